@@ -1,0 +1,58 @@
+import type { AgencyProfile } from './types';
+
+// The local platform stand-in: every host is the origin the app is served from.
+const sandbox: AgencyProfile = {
+  id: 'sandbox',
+  appName: 'Helper Agency',
+  version: '1.0.0',
+  companyCode: 'kelvora',
+  colours: {
+    primary: '#DD3333',
+    applyAndSelect: '#DD3333',
+    homeLookForForeignWorker: '#FF801A',
+    homeLookForJobOffer: '#DD3333',
+    selectedFilterTag: '#DD333322',
+    filterPageTabSelect: '#DD333322',
+  },
+  appleAppId: '1234567890',
+  androidPackageName: 'hk.sandbox.helperagency',
+  oneSignalAppId: '00000000-0000-4000-8000-000000000000',
+  termsLink: '{origin}/pages/terms',
+  aboutLink: '{origin}/pages/about',
+  firebase: {
+    apiKey: 'sandbox-api-key',
+    appId: '1:000000000000:android:0000000000000000',
+    messagingSenderId: '000000000000',
+    projectId: 'sandbox-helper-agency',
+    storageBucket: 'sandbox-helper-agency.appspot.com',
+  },
+  api: {
+    production: '{origin}',
+    test: '{origin}/',
+    development: '{origin}/',
+  },
+  mobileWebHost: '{origin}',
+  workerInfoHost: '{origin}',
+  salaryHost: '{origin}',
+  publicApiHostName: '{host}',
+  internalImageHostPrefix: 'http://internal-img',
+  objectStoreEndpoint: '{origin}/s3',
+  meetingServer: '{origin}/meet',
+  whatsAppChatUrl: 'https://wa.me/',
+  videoSite: {
+    main: 'youtube.com',
+    mobile: 'm.youtube.com',
+    music: 'music.youtube.com',
+    shortLink: 'youtu.be',
+    noCookie: 'youtube-nocookie.com',
+  },
+  aboutBlockedPrefix: 'https://www.youtube.com/',
+  appStoreHost: 'https://apps.apple.com',
+  googlePlayHost: 'https://play.google.com',
+  userAgentToken: 'KelvoraApp',
+  reviewMobiles: [],
+  images: {},
+  devOrigin: 'http://10.0.2.2:8787',
+};
+
+export default sandbox;

@@ -1,0 +1,77 @@
+// Every value that differs between agencies. A new agency is a new file in this folder, never a code change.
+// Host values may contain "{origin}", replaced at run time by the origin the web app is served from
+// (on a device: `devOrigin`), so the sandbox profile works on any port without a rebuild.
+
+export interface FirebaseOptionsRecord {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+}
+
+export interface AgencyProfile {
+  /** Profile name, as given in AGENCY. */
+  id: string;
+  appName: string;
+  version: string;
+  companyCode: string;
+  colours: {
+    primary: string;
+    applyAndSelect: string;
+    homeLookForForeignWorker: string;
+    homeLookForJobOffer: string;
+    /** With alpha last, as React Native reads it: "#DD333322" is #DD3333 at alpha 0x22. */
+    selectedFilterTag: string;
+    filterPageTabSelect: string;
+  };
+  appleAppId: string;
+  androidPackageName: string;
+  oneSignalAppId: string;
+  termsLink: string;
+  aboutLink: string;
+  firebase: FirebaseOptionsRecord;
+  api: {
+    /** Production API host; also the second channel's host. No trailing "/". */
+    production: string;
+    /** Test API host, with a trailing "/". */
+    test: string;
+    /** Development API host, with a trailing "/". */
+    development: string;
+  };
+  /** Mobile web host of the worker detail page. */
+  mobileWebHost: string;
+  /** Worker information (sign-up / profile) web host. */
+  workerInfoHost: string;
+  /** Salary calculator web host. */
+  salaryHost: string;
+  /** Public API host name, without scheme (image address rewrite). */
+  publicApiHostName: string;
+  /** Start of the internal image host's address ("http" + start of its host name). */
+  internalImageHostPrefix: string;
+  /** Object-store endpoint; the regional S3 endpoint unless a stand-in is used. */
+  objectStoreEndpoint: string;
+  meetingServer: string;
+  /** WhatsApp click-to-chat address, e.g. "https://wa.me/". */
+  whatsAppChatUrl: string;
+  /** Host names of the video-sharing site (main, mobile, music, short-link, no-cookie). */
+  videoSite: {
+    main: string;
+    mobile: string;
+    music: string;
+    shortLink: string;
+    noCookie: string;
+  };
+  /** Address prefix the about page refuses to open (the video site's secure main address). */
+  aboutBlockedPrefix: string;
+  appStoreHost: string;
+  googlePlayHost: string;
+  /** Application token of the embedded web pages' user agent. */
+  userAgentToken: string;
+  /** Review numbers of the SMS login (full numbers); empty unless configured. */
+  reviewMobiles: string[];
+  /** Images this agency replaces: bare image name → file under agencies/assets/<id>/. */
+  images: Record<string, string>;
+  /** Origin used for "{origin}" on a device (the web build uses its own origin). */
+  devOrigin: string;
+}

@@ -1,0 +1,90 @@
+import { Component, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { LocaleProvider } from '../l10n/LocaleProvider';
+import { OverlayHost } from '../widgets/overlay/OverlayHost';
+import { reportFrameworkError } from './frameworkErrors';
+import { MyApp } from './MyApp';
+import { ScreenScaleHost } from './ScreenScaleHost';
+import { PAGE_BACKGROUND } from './theme';
+
+type StartupState =
+  | { kind: 'pending' }
+  | { kind: 'ready'; afterFirstFrame: () => void }
+  | { kind: 'failed'; message: string };
+
+let state: StartupState = { kind: 'pending' };
+const listeners = new Set<() => void>();
+
+function setState(next: StartupState): void {
+  state = next;
+  listeners.forEach((l) => l());
+}
+
+/** Start-up's last step: draw the app. */
+export function renderRoot(afterFirstFrame: () => void): void {
+  setState({ kind: 'ready', afterFirstFrame });
+}
+
+export function renderStartupFailure(error: unknown): void {
+  setState({ kind: 'failed', message: error instanceof Error ? error.message : String(error) });
+}
+
+class FrameworkErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+  override componentDidCatch(error: Error, info: ErrorInfo): void {
+    reportFrameworkError(error, `render${info.componentStack ? `: ${info.componentStack.split('\n')[1]?.trim()}` : ''}`);
+  }
+  override render(): ReactNode {
+    return this.state.failed ? <Failure message="Something went wrong while drawing this screen." /> : this.props.children;
+  }
+}
+
+function Failure({ message }: { message: string }): ReactNode {
+  return (
+    <View style={styles.failure} testID="startup-failure">
+      <Text style={styles.failureTitle}>The app could not start</Text>
+      <ScrollView>
+        <Text style={styles.failureText}>{message}</Text>
+        <Text style={styles.failureText}>Please close the app and open it again.</Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+export function AppHost(): ReactNode {
+  const current = useSyncExternalStore(
+    (l) => {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+    () => state,
+  );
+  if (current.kind === 'pending') return <View style={styles.page} />;
+  if (current.kind === 'failed') return <Failure message={current.message} />;
+  return (
+    <SafeAreaProvider>
+      <ScreenScaleHost>
+        {() => (
+          <FrameworkErrorBoundary>
+            <OverlayHost>
+              <LocaleProvider>
+                <MyApp afterFirstFrame={current.afterFirstFrame} />
+              </LocaleProvider>
+            </OverlayHost>
+          </FrameworkErrorBoundary>
+        )}
+      </ScreenScaleHost>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  failure: { flex: 1, backgroundColor: '#FFFFFF', padding: 24, paddingTop: 64 },
+  failureTitle: { fontSize: 20, fontWeight: '600', color: '#1A1A1A', marginBottom: 12 },
+  failureText: { fontSize: 15, color: '#333333', marginBottom: 8 },
+});

@@ -1,0 +1,4 @@
+export interface SystemBars {
+  /** Both bars shown, white, dark status bar icons. */
+  applyAppStyle(): void;
+}

@@ -1,0 +1,20 @@
+// Every settings key the app uses.
+export const SettingKeys = {
+  userToken: 'userToken',
+  isEmployer: 'isEmployer',
+  loginMobile: 'loginMobile',
+  employerMobile: 'employerMobile',
+  loginName: 'loginName',
+  deviceName: 'device_name',
+  versionName: 'versionName',
+  whatsapp: 'whatsapp',
+  locale: 'lumenolocale',
+  netEnvironment: 'netEnvironment',
+  notificationReaded: 'notificationReaded',
+  filterWorkerParams: 'filterWorkerParams',
+  filterWorkerTitleList: 'filterWorkerTitleList',
+  /** "Permission." + the permission's name. */
+  permissionPrefix: 'Permission.',
+} as const;
+
+export const NOTIFICATION_PERMISSION_KEY = `${SettingKeys.permissionPrefix}notification`;
