@@ -1,0 +1,56 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..');
+
+export interface RunningSandbox {
+  baseURL: string;
+  dataDir: string;
+  process: ChildProcess;
+  stop(): Promise<void>;
+}
+
+/** Starts the sandbox on a free loopback port with a fresh data folder, serving `webRoot`. */
+export async function startSandbox(webRoot: string): Promise<RunningSandbox> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'sandbox-e2e-'));
+  const child = spawn(process.execPath, [path.join(root, 'node_modules/tsx/dist/cli.mjs'), 'sandbox/server.ts', '--port', '0', '--data', dataDir, '--web-root', webRoot], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, SANDBOX_QUIET: '1' },
+  });
+  const log = fs.createWriteStream(path.join(dataDir, 'sandbox.log'));
+  child.stdout?.pipe(log);
+  child.stderr?.pipe(log);
+  const baseURL = await new Promise<string>((resolve, reject) => {
+    let seen = '';
+    const timer = setTimeout(() => reject(new Error(`sandbox did not start in 60 s:\n${seen}`)), 60_000);
+    const onData = (chunk: Buffer): void => {
+      seen += chunk.toString();
+      const m = /listening on (http:\/\/[^\s]+)/.exec(seen);
+      if (m?.[1]) {
+        clearTimeout(timer);
+        resolve(m[1].replace(/\/$/, ''));
+      }
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', (c: Buffer) => (seen += c.toString()));
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`sandbox exited (${code}) before listening:\n${seen}`));
+    });
+  });
+  return {
+    baseURL,
+    dataDir,
+    process: child,
+    stop: () =>
+      new Promise<void>((resolve) => {
+        if (child.exitCode !== null) return resolve();
+        child.once('exit', () => resolve());
+        child.kill('SIGTERM');
+        setTimeout(() => child.kill('SIGKILL'), 5000).unref();
+      }),
+  };
+}
