@@ -20,6 +20,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Playwright fixtures call their `use` argument, which is not React's hook.
+    files: ['e2e/**/*.ts', 'bench/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     // Screens draw; they never reach into the HTTP layer's internals or a native module.
     files: ['src/business/**/*.tsx', 'src/widgets/**/*.tsx', 'src/taglib/**/*.tsx'],
     rules: {
