@@ -1,0 +1,164 @@
+import { agency, resolveHost } from '../app/agency';
+import { MyLog } from '../util/MyLog';
+import { baseName, lookupMimeType } from './mime';
+import { Policy } from './Policy';
+import { SigV4 } from './SigV4';
+import { randomUuid } from './uuid';
+
+/** The store credentials the platform hands out for one upload. */
+export interface AwsCredentials {
+  AccessKeyId?: string;
+  SecretAccessKey?: string;
+  SessionToken?: string;
+  bucket?: string;
+  region?: string;
+  domain?: string;
+}
+
+/** A picked file ready to send: its local address, base name, size in bytes and, in a browser, its bytes. */
+export interface UploadSource {
+  uri: string;
+  name: string;
+  size: number;
+  blob?: Blob;
+}
+
+/** The modal "uploading" layer; `closedByUser` is set when the back key took it away. */
+export interface UploadOverlay {
+  show(): void;
+  close(): void;
+}
+
+export interface UploaderOptions {
+  overlay?: UploadOverlay;
+  now?: () => Date;
+  /** Where the POST goes; defaults to the configured store endpoint for the credentials' region. */
+  endpoint?: string;
+}
+
+export const OBJECT_KEY_PREFIX = 'client/android/images/';
+
+/**
+ * The POST target for a bucket. The profile's endpoint may hold "{region}" (a real store:
+ * "https://s3.{region}.amazonaws.com"); the sandbox's is "{origin}/s3". Path style: "/" + bucket + "/".
+ */
+export function storeUrl(region: string, bucket: string): string {
+  const base = resolveHost(agency().objectStoreEndpoint).replace(/\{region\}/g, region).replace(/\/$/, '');
+  return `${base}/${bucket}/`;
+}
+
+export function objectKeyFor(fileName: string, uuid: string = randomUuid()): string {
+  return `${OBJECT_KEY_PREFIX}${uuid}${baseName(fileName)}`;
+}
+
+// One upload: made from fresh credentials, forgotten after it completes.
+export class AwsS3FileUploader {
+  private readonly overlay?: UploadOverlay;
+  private readonly now: () => Date;
+  private readonly endpoint?: string;
+
+  constructor(
+    readonly accessKeyId: string,
+    readonly secretKey: string,
+    readonly sessionToken: string,
+    readonly region: string,
+    readonly bucket: string,
+    readonly domain: string,
+    options: UploaderOptions = {},
+  ) {
+    this.overlay = options.overlay;
+    this.now = options.now ?? (() => new Date());
+    this.endpoint = options.endpoint;
+  }
+
+  static fromCredentials(c: AwsCredentials, options?: UploaderOptions): AwsS3FileUploader {
+    return new AwsS3FileUploader(
+      c.AccessKeyId ?? '',
+      c.SecretAccessKey ?? '',
+      c.SessionToken ?? '',
+      c.region ?? '',
+      c.bucket ?? '',
+      c.domain ?? '',
+      options,
+    );
+  }
+
+  /** The form fields, in the order the store gets them (the file part follows). */
+  buildFields(file: UploadSource, contentType: string, uuid?: string): [string, string][] {
+    const key = objectKeyFor(file.name, uuid);
+    const policy = Policy.fromS3PresignedPost(
+      key,
+      this.bucket,
+      this.accessKeyId,
+      file.size,
+      this.sessionToken,
+      contentType,
+      this.region,
+      this.now(),
+    );
+    const encoded = policy.encode();
+    const signingKey = SigV4.calculateSigningKey(this.secretKey, policy.date, this.region);
+    const signature = SigV4.calculateSignature(signingKey, encoded);
+    return [
+      ['key', key],
+      ['acl', 'public-read'],
+      ['X-Amz-Credential', policy.credential],
+      ['X-Amz-Algorithm', 'AWS4-HMAC-SHA256'],
+      ['X-Amz-Date', policy.date],
+      ['Policy', encoded],
+      ['X-Amz-Signature', signature],
+      ['x-amz-security-token', this.sessionToken],
+      ['Content-Type', contentType],
+    ];
+  }
+
+  /** The public address of the stored object, or "" when nothing was stored. */
+  async uploadFile(file: UploadSource): Promise<string> {
+    this.overlay?.show();
+    try {
+      const contentType = lookupMimeType(file.name);
+      if (!contentType) {
+        // Without a type no policy can be formed: send nothing and report no image.
+        MyLog.e(`upload: no MIME type for ${baseName(file.name)}`);
+        return '';
+      }
+      const form = new FormData();
+      for (const [name, value] of this.buildFields(file, contentType)) form.append(name, value);
+      appendFile(form, file, contentType);
+
+      const res = await fetch(this.endpoint ?? storeUrl(this.region, this.bucket), { method: 'POST', body: form });
+      const body = await res.text();
+      MyLog.v(`upload response ${res.status}: ${body}`);
+      const headers: string[] = [];
+      res.headers.forEach((value, name) => headers.push(`${name}: ${value}`));
+      MyLog.v(`upload response headers: ${headers.join('; ')}`);
+      // A refused upload must not come back as an address.
+      if (!res.ok) return '';
+      return addressFrom(this.domain, res.headers.get('location'));
+    } catch (e) {
+      MyLog.e(`upload failed: ${e instanceof Error ? e.message : String(e)}`);
+      return '';
+    } finally {
+      this.overlay?.close();
+    }
+  }
+}
+
+/** `domain` + "/" + the decoded last segment of the store's "location"; "" without one. */
+export function addressFrom(domain: string, location: string | null): string {
+  if (!location) return '';
+  const path = location.split(/[?#]/)[0] ?? '';
+  const last = path.slice(path.lastIndexOf('/') + 1);
+  if (!last) return '';
+  return `${domain.replace(/\/$/, '')}/${decodeURIComponent(last)}`;
+}
+
+function appendFile(form: FormData, file: UploadSource, contentType: string): void {
+  const name = baseName(file.name);
+  if (file.blob) {
+    form.append('file', file.blob.slice(0, file.blob.size, contentType), name);
+  } else {
+    // React Native's form data streams a local file given by its address.
+    form.append('file', { uri: file.uri, name, type: contentType } as unknown as Blob);
+  }
+}
