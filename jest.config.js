@@ -1,5 +1,7 @@
-// Logic tests (*.test.ts) run in Node against real servers on 127.0.0.1; component tests (*.test.tsx)
-// run once per platform.
+// Logic tests (*.test.ts) run in Node against real servers on 127.0.0.1. Component tests (*.test.tsx) use
+// React Native Testing Library on the Android platform; its queries cannot read react-native-web's DOM
+// elements, so web components are tested with Testing Library for the DOM (*.web.test.tsx) and in the
+// browser journeys.
 const common = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '/.sandbox-data/'],
@@ -12,7 +14,7 @@ module.exports = {
   testTimeout: 30000,
   projects: [
     { ...common, displayName: 'logic', preset: 'jest-expo/node', testMatch: ['<rootDir>/**/*.test.ts'] },
-    { ...common, displayName: 'android', preset: 'jest-expo/android', testMatch: ['<rootDir>/src/**/*.test.tsx'] },
-    { ...common, displayName: 'web', preset: 'jest-expo/web', testMatch: ['<rootDir>/src/**/*.test.tsx'] },
+    { ...common, displayName: 'android', preset: 'jest-expo/android', testMatch: ['<rootDir>/src/**/*.test.tsx'], testPathIgnorePatterns: [...common.testPathIgnorePatterns, '\\.web\\.test\\.tsx$'] },
+    { ...common, displayName: 'web', preset: 'jest-expo/web', testMatch: ['<rootDir>/src/**/*.web.test.tsx'] },
   ],
 };
