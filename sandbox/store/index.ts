@@ -1,0 +1,163 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import fastifyMultipart from '@fastify/multipart';
+import type { SandboxConfig } from '../config';
+import { SANDBOX_BUCKET, bucketDomain } from './credentials';
+import { StoreError, verifyPostForm, type AcceptedUpload } from './verify';
+
+const MAX_OBJECT_BYTES = 15 * 1024 * 1024;
+// Served objects may be anything a client chose to upload; these types are shown inline, the rest downloaded.
+const INLINE_TYPES = /^(image\/(jpeg|png|gif|webp|heic|heif|bmp)|application\/pdf|video\/(mp4|webm|quicktime))$/;
+
+interface StoredMeta {
+  key: string;
+  contentType: string;
+  acl: string;
+  size: number;
+  etag: string;
+  lastModified: string;
+}
+
+function xmlEscape(text: string): string {
+  return text.replace(/[<>&'"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', "'": '&apos;', '"': '&quot;' })[c]!);
+}
+
+function sendError(reply: FastifyReply, err: StoreError, resource: string): FastifyReply {
+  const requestId = crypto.randomBytes(8).toString('hex').toUpperCase();
+  const body =
+    '<?xml version="1.0" encoding="UTF-8"?>\n' +
+    `<Error><Code>${xmlEscape(err.code)}</Code><Message>${xmlEscape(err.message)}</Message>` +
+    `<Resource>${xmlEscape(resource)}</Resource><RequestId>${requestId}</RequestId></Error>`;
+  return reply.code(err.status).type('application/xml').header('x-amz-request-id', requestId).send(body);
+}
+
+export function originOf(req: FastifyRequest): string {
+  return `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
+}
+
+/** S3 puts the whole key, slashes included, URL-encoded into the last segment of the object address. */
+export function encodeKeyForLocation(key: string): string {
+  return encodeURIComponent(key).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+}
+
+// Objects are stored under a digest of their key, so no key can name a path outside the folder.
+function objectPaths(dataDir: string, bucket: string, key: string): { body: string; meta: string } {
+  const id = crypto.createHash('sha256').update(key, 'utf8').digest('hex');
+  const dir = path.join(dataDir, 'store', bucket);
+  return { body: path.join(dir, `${id}.bin`), meta: path.join(dir, `${id}.json`) };
+}
+
+function allowedOrigin(origin: string | undefined): string | undefined {
+  return origin && /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin) ? origin : undefined;
+}
+
+async function readForm(req: FastifyRequest): Promise<{ fields: Map<string, string>; file?: { name: string; data: Buffer; truncated: boolean } }> {
+  const fields = new Map<string, string>();
+  let file: { name: string; data: Buffer; truncated: boolean } | undefined;
+  for await (const part of req.parts({ limits: { fileSize: MAX_OBJECT_BYTES, files: 1, fields: 50, fieldSize: 64 * 1024 } })) {
+    if (part.type === 'file') {
+      const chunks: Buffer[] = [];
+      for await (const chunk of part.file) chunks.push(chunk as Buffer);
+      file = { name: part.filename, data: Buffer.concat(chunks), truncated: part.file.truncated };
+      continue;
+    }
+    // S3 reads nothing after the file.
+    if (file) continue;
+    const name = part.fieldname.toLowerCase();
+    if (fields.has(name)) throw new StoreError(400, 'InvalidArgument', `Bucket POST form contains the field '${part.fieldname}' more than once.`);
+    fields.set(name, typeof part.value === 'string' ? part.value : String(part.value));
+  }
+  return { fields, file };
+}
+
+/** The sandbox bucket: browser-style POST Object uploads, checked as S3 checks them, and public reads. */
+export async function registerObjectStore(app: FastifyInstance, config: SandboxConfig): Promise<void> {
+  await app.register(async (scope) => {
+    await scope.register(fastifyMultipart, { throwFileSizeLimit: false });
+
+    scope.addHook('onSend', async (req, reply) => {
+      const origin = allowedOrigin(req.headers.origin);
+      if (origin) {
+        reply.header('Access-Control-Allow-Origin', origin);
+        reply.header('Vary', 'Origin');
+        reply.header('Access-Control-Expose-Headers', 'Location, ETag, x-amz-request-id');
+      }
+    });
+
+    scope.options('/s3/:bucket', async (req, reply) => {
+      const origin = allowedOrigin(req.headers.origin);
+      if (!origin) return reply.code(403).send();
+      return reply
+        .code(200)
+        .header('Access-Control-Allow-Methods', 'POST, GET')
+        .header('Access-Control-Allow-Headers', String(req.headers['access-control-request-headers'] ?? ''))
+        .header('Access-Control-Max-Age', '600')
+        .send();
+    });
+
+    scope.post<{ Params: { bucket: string } }>('/s3/:bucket', async (req, reply) => {
+      const { bucket } = req.params;
+      const resource = `/${bucket}`;
+      try {
+        if (bucket !== SANDBOX_BUCKET) throw new StoreError(404, 'NoSuchBucket', 'The specified bucket does not exist');
+        if (!req.isMultipart()) {
+          throw new StoreError(412, 'PreconditionFailed', 'Bucket POST must be of the enclosure-type multipart/form-data');
+        }
+        const form = await readForm(req);
+        if (!form.file) throw new StoreError(400, 'InvalidArgument', 'POST requires exactly one file upload per request.');
+        if (form.file.truncated) throw new StoreError(400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size');
+        const accepted = await verifyPostForm(bucket, { fields: form.fields, file: { name: form.file.name, size: form.file.data.length } });
+        const etag = storeObject(config.dataDir, bucket, accepted, form.file.data);
+        const location = `${bucketDomain(originOf(req), bucket)}/${encodeKeyForLocation(accepted.key)}`;
+        return reply.code(204).header('Location', location).header('ETag', `"${etag}"`).send();
+      } catch (err) {
+        if (err instanceof StoreError) return sendError(reply, err, resource);
+        const e = err as { code?: string; message?: string };
+        if (e.code?.startsWith('FST_')) return sendError(reply, new StoreError(400, 'MalformedPOSTRequest', 'The body of your POST request is not well-formed multipart/form-data.'), resource);
+        throw err;
+      }
+    });
+
+    scope.get<{ Params: { bucket: string; '*': string } }>('/s3/:bucket/*', async (req, reply) => {
+      const { bucket } = req.params;
+      const key = req.params['*'];
+      const resource = `/${bucket}/${key}`;
+      if (bucket !== SANDBOX_BUCKET) return sendError(reply, new StoreError(404, 'NoSuchBucket', 'The specified bucket does not exist'), resource);
+      const paths = objectPaths(config.dataDir, bucket, key);
+      let meta: StoredMeta;
+      try {
+        meta = JSON.parse(fs.readFileSync(paths.meta, 'utf8')) as StoredMeta;
+      } catch {
+        return sendError(reply, new StoreError(404, 'NoSuchKey', 'The specified key does not exist.'), resource);
+      }
+      if (meta.acl !== 'public-read' && meta.acl !== 'public-read-write') {
+        return sendError(reply, new StoreError(403, 'AccessDenied', 'Access Denied'), resource);
+      }
+      const inline = INLINE_TYPES.test(meta.contentType);
+      reply
+        .header('Content-Type', inline ? meta.contentType : 'application/octet-stream')
+        .header('ETag', `"${meta.etag}"`)
+        .header('Last-Modified', meta.lastModified)
+        .header('X-Content-Type-Options', 'nosniff')
+        .header('Content-Security-Policy', "sandbox; default-src 'none'; img-src 'self'; media-src 'self'")
+        .header('Cache-Control', 'public, max-age=3600');
+      if (!inline) reply.header('Content-Disposition', 'attachment');
+      return reply.send(fs.createReadStream(paths.body));
+    });
+  });
+}
+
+function storeObject(dataDir: string, bucket: string, upload: AcceptedUpload, data: Buffer): string {
+  const paths = objectPaths(dataDir, bucket, upload.key);
+  fs.mkdirSync(path.dirname(paths.body), { recursive: true });
+  const etag = crypto.createHash('md5').update(data).digest('hex');
+  const meta: StoredMeta = { ...upload, size: data.length, etag, lastModified: new Date().toUTCString() };
+  // Written beside and renamed, so a reader never sees half an object.
+  fs.writeFileSync(`${paths.body}.tmp`, data);
+  fs.renameSync(`${paths.body}.tmp`, paths.body);
+  fs.writeFileSync(`${paths.meta}.tmp`, JSON.stringify(meta));
+  fs.renameSync(`${paths.meta}.tmp`, paths.meta);
+  return etag;
+}

@@ -1,0 +1,177 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { readConfig } from '../config';
+import { expireCredentialsForTests, issueCredentials, type IssuedCredentials } from './credentials';
+import { registerObjectStore } from './index';
+
+// A small SigV4 POST signer of its own, so the store is checked against an independent reading of the rules.
+const hmac = (key: Buffer | string, text: string): Buffer => crypto.createHmac('sha256', key).update(text, 'utf8').digest();
+
+function amzDate(d: Date): string {
+  return d.toISOString().replace(/[-:]/g, '').replace(/\.\d{3}/, '');
+}
+
+interface Upload {
+  fields: [string, string][];
+  file: Buffer;
+  fileName: string;
+}
+
+interface UploadOptions {
+  creds: IssuedCredentials;
+  secret?: string;
+  key?: string;
+  keyPrefix?: string;
+  maxLength?: number;
+  expiration?: Date;
+  contentType?: string;
+  file?: Buffer;
+  tamper?: (fields: [string, string][]) => [string, string][];
+}
+
+function buildUpload(o: UploadOptions): Upload {
+  const file = o.file ?? Buffer.from('\x89PNG fake picture bytes');
+  const now = new Date();
+  const date = amzDate(now);
+  const scope = `${date.slice(0, 8)}/${o.creds.region}/s3/aws4_request`;
+  const credential = `${o.creds.AccessKeyId}/${scope}`;
+  const key = o.key ?? `client/android/images/${crypto.randomUUID()}photo 1.png`;
+  const contentType = o.contentType ?? 'image/png';
+  const policy = {
+    expiration: (o.expiration ?? new Date(now.getTime() + 15 * 60 * 1000)).toISOString(),
+    conditions: [
+      { bucket: o.creds.bucket },
+      ['starts-with', '$key', o.keyPrefix ?? key],
+      { acl: 'public-read' },
+      ['content-length-range', 1, o.maxLength ?? file.length],
+      { 'x-amz-credential': credential },
+      { 'x-amz-algorithm': 'AWS4-HMAC-SHA256' },
+      { 'x-amz-date': date },
+      { 'Content-Type': contentType },
+      { 'x-amz-security-token': o.creds.SessionToken },
+    ],
+  };
+  const encoded = Buffer.from(JSON.stringify(policy, null, 2) + '\n', 'utf8').toString('base64');
+  let k = hmac(`AWS4${o.secret ?? o.creds.SecretAccessKey}`, date.slice(0, 8));
+  for (const part of [o.creds.region, 's3', 'aws4_request']) k = hmac(k, part);
+  const signature = hmac(k, encoded).toString('hex');
+  const fields: [string, string][] = [
+    ['key', key],
+    ['acl', 'public-read'],
+    ['X-Amz-Credential', credential],
+    ['X-Amz-Algorithm', 'AWS4-HMAC-SHA256'],
+    ['X-Amz-Date', date],
+    ['Policy', encoded],
+    ['X-Amz-Signature', signature],
+    ['x-amz-security-token', o.creds.SessionToken],
+    ['Content-Type', contentType],
+  ];
+  return { fields: o.tamper ? o.tamper(fields) : fields, file, fileName: 'photo 1.png' };
+}
+
+const setField = (name: string, value: string) => (f: [string, string][]) => f.map(([n, v]): [string, string] => [n, n === name ? value : v]);
+const dropField = (name: string) => (f: [string, string][]) => f.filter(([n]) => n !== name);
+
+let app: FastifyInstance;
+let base: string;
+let dataDir: string;
+
+beforeAll(async () => {
+  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'store-test-'));
+  app = Fastify({ forceCloseConnections: true });
+  await registerObjectStore(app, { ...readConfig([]), dataDir });
+  base = await app.listen({ port: 0, host: '127.0.0.1' });
+});
+
+afterAll(async () => {
+  await app.close();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+});
+
+function fresh(): IssuedCredentials {
+  return issueCredentials(readConfig([]), base);
+}
+
+async function post(u: Upload, bucket: string): Promise<Response> {
+  const form = new FormData();
+  for (const [n, v] of u.fields) form.append(n, v);
+  form.append('file', new Blob([new Uint8Array(u.file)], { type: 'image/png' }), u.fileName);
+  return fetch(`${base}/s3/${bucket}`, { method: 'POST', body: form });
+}
+
+test('a correctly signed upload is stored and served publicly at the Location address', async () => {
+  const creds = fresh();
+  const upload = buildUpload({ creds });
+  const key = upload.fields[0]![1];
+  const res = await post(upload, creds.bucket);
+  expect(res.status).toBe(204);
+  const location = res.headers.get('location')!;
+  expect(location).toBe(`${creds.domain}/${encodeURIComponent(key)}`);
+  expect(location.split('/').pop()).toContain('%2F');
+
+  // The app builds the address from the decoded last segment: domain + "/" + key.
+  const fromLocation = `${creds.domain}/${decodeURIComponent(location.split('/').pop()!)}`;
+  const got = await fetch(encodeURI(fromLocation));
+  expect(got.status).toBe(200);
+  expect(got.headers.get('content-type')).toBe('image/png');
+  expect(Buffer.from(await got.arrayBuffer()).equals(upload.file)).toBe(true);
+});
+
+test.each<[string, (creds: IssuedCredentials) => { upload: Upload; bucket?: string }, number, string]>([
+  ['signature altered', (c) => ({ upload: buildUpload({ creds: c, tamper: setField('X-Amz-Signature', '0'.repeat(64)) }) }), 403, 'SignatureDoesNotMatch'],
+  ['signed with another secret', (c) => ({ upload: buildUpload({ creds: c, secret: 'not-the-secret' }) }), 403, 'SignatureDoesNotMatch'],
+  ['policy already expired', (c) => ({ upload: buildUpload({ creds: c, expiration: new Date(Date.now() - 1000) }) }), 403, 'AccessDenied'],
+  ['file larger than the policy allows', (c) => ({ upload: buildUpload({ creds: c, maxLength: 3 }) }), 400, 'EntityTooLarge'],
+  ['key outside the allowed prefix', (c) => ({ upload: buildUpload({ creds: c, keyPrefix: 'client/android/images/', tamper: setField('key', 'admin/other.png') }) }), 403, 'AccessDenied'],
+  ['content type other than the signed one', (c) => ({ upload: buildUpload({ creds: c, tamper: setField('Content-Type', 'text/html') }) }), 403, 'AccessDenied'],
+  ['acl other than the signed one', (c) => ({ upload: buildUpload({ creds: c, tamper: setField('acl', 'public-read-write') }) }), 403, 'AccessDenied'],
+  ['session token never issued', (c) => ({ upload: buildUpload({ creds: { ...c, SessionToken: 'forged-token' } }) }), 400, 'InvalidToken'],
+  ['access key never issued', (c) => ({ upload: buildUpload({ creds: { ...c, AccessKeyId: 'ASIAUNKNOWN' } }) }), 403, 'InvalidAccessKeyId'],
+  ['security token missing', (c) => ({ upload: buildUpload({ creds: c, tamper: dropField('x-amz-security-token') }) }), 403, 'InvalidAccessKeyId'],
+  ['signature missing', (c) => ({ upload: buildUpload({ creds: c, tamper: dropField('X-Amz-Signature') }) }), 400, 'InvalidArgument'],
+  ['field not covered by the policy', (c) => ({ upload: buildUpload({ creds: c, tamper: (f) => [...f, ['x-amz-meta-owner', 'someone']] }) }), 403, 'AccessDenied'],
+  ['other bucket', (c) => ({ upload: buildUpload({ creds: c }), bucket: 'another-bucket' }), 404, 'NoSuchBucket'],
+])('refuses an upload with %s', async (_name, make, status, code) => {
+  const { upload, bucket } = make(fresh());
+  const res = await post(upload, bucket ?? 'kelvora-sandbox');
+  expect(res.status).toBe(status);
+  const body = await res.text();
+  expect(body).toContain(`<Code>${code}</Code>`);
+  expect(res.headers.get('location')).toBeNull();
+});
+
+test('refuses an upload whose session token has expired, and stores nothing', async () => {
+  const creds = fresh();
+  expireCredentialsForTests(creds.AccessKeyId);
+  const upload = buildUpload({ creds });
+  const res = await post(upload, creds.bucket);
+  expect(res.status).toBe(400);
+  expect(await res.text()).toContain('<Code>ExpiredToken</Code>');
+  const got = await fetch(`${creds.domain}/${encodeURI(upload.fields[0]![1])}`);
+  expect(got.status).toBe(404);
+  expect(await got.text()).toContain('<Code>NoSuchKey</Code>');
+});
+
+test('every call issues different credentials that expire in about fifteen minutes', () => {
+  const a = fresh();
+  const b = fresh();
+  expect(a.AccessKeyId).not.toBe(b.AccessKeyId);
+  expect(a.SecretAccessKey).not.toBe(b.SecretAccessKey);
+  expect(a.SessionToken).not.toBe(b.SessionToken);
+  const left = Date.parse(a.Expiration) - Date.now();
+  expect(left).toBeGreaterThan(14 * 60 * 1000);
+  expect(left).toBeLessThanOrEqual(15 * 60 * 1000);
+  expect(a.domain).toBe(`${base}/s3/${a.bucket}`);
+});
+
+test('an uploaded page is never served as a page of the sandbox origin', async () => {
+  const creds = fresh();
+  const upload = buildUpload({ creds, contentType: 'text/html', file: Buffer.from('<script>alert(1)</script>') });
+  expect((await post(upload, creds.bucket)).status).toBe(204);
+  const got = await fetch(`${creds.domain}/${encodeURI(upload.fields[0]![1])}`);
+  expect(got.headers.get('content-type')).toBe('application/octet-stream');
+  expect(got.headers.get('content-security-policy')).toContain('sandbox');
+});
