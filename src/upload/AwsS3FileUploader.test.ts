@@ -26,10 +26,11 @@ beforeAll(async () => {
     req.on('end', async () => {
       const form = await new Response(Buffer.concat(chunks), { headers: { 'content-type': req.headers['content-type'] ?? '' } }).formData();
       const received: Received = { fields: [] };
-      for (const [name, value] of form.entries()) {
+      // Node's own FormData; the app's type is React Native's, which lacks the readers.
+      (form as unknown as { forEach(cb: (value: string | Blob, name: string) => void): void }).forEach((value, name) => {
         if (typeof value === 'string') received.fields.push([name, value]);
         else received.file = { name: (value as File).name, type: value.type, size: value.size };
-      }
+      });
       last = received;
       const { status, location } = reply(received);
       res.writeHead(status, location ? { location } : {});

@@ -1,4 +1,5 @@
-import { createHmac } from 'node:crypto';
+import { createHash, createHmac, type Hash, type Hmac } from 'node:crypto';
+import type { SourceData } from '@smithy/types';
 import { getSigningKey } from '@smithy/signature-v4';
 import { SigV4 } from './SigV4';
 
@@ -10,18 +11,22 @@ const AWS_SIGNATURE = '8afdbf4008c03f22c2cd3cdb72e4afbb1f6a588f3255ac628749a66d7
 
 // node:crypto as the hash for @smithy's key derivation, an implementation independent of ours.
 class NodeSha256 {
-  private readonly h: ReturnType<typeof createHmac> | ReturnType<typeof import('node:crypto').createHash>;
-  constructor(secret?: Uint8Array | string) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const crypto = require('node:crypto') as typeof import('node:crypto');
-    this.h = secret === undefined ? crypto.createHash('sha256') : crypto.createHmac('sha256', secret);
+  private readonly h: Hash | Hmac;
+  constructor(secret?: SourceData) {
+    this.h = secret === undefined ? createHash('sha256') : createHmac('sha256', toBytes(secret));
   }
-  update(data: Uint8Array | string): void {
-    this.h.update(data);
+  update(data: SourceData): void {
+    this.h.update(toBytes(data));
   }
   async digest(): Promise<Uint8Array> {
     return new Uint8Array(this.h.digest());
   }
+}
+
+function toBytes(data: SourceData): Uint8Array {
+  if (typeof data === 'string') return new TextEncoder().encode(data);
+  if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  return new Uint8Array(data);
 }
 
 describe('SigV4', () => {

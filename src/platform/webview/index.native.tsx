@@ -1,0 +1,108 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
+import type {
+  ShouldStartLoadRequest,
+  WebViewErrorEvent,
+  WebViewNativeEvent,
+  WebViewProgressEvent,
+} from 'react-native-webview/lib/WebViewTypes';
+import { originOf, type PlatformWebViewProps, type WebViewHandle } from './types';
+
+export { originOf } from './types';
+export type { PlatformWebViewProps, WebViewHandle } from './types';
+
+// Android's WebViewClient error codes, by the name of their kind.
+const ANDROID_ERRORS: Record<number, string> = {
+  [-1]: 'unknown',
+  [-2]: 'hostLookup',
+  [-3]: 'unsupportedAuthScheme',
+  [-4]: 'authentication',
+  [-5]: 'proxyAuthentication',
+  [-6]: 'connect',
+  [-7]: 'io',
+  [-8]: 'timeout',
+  [-9]: 'redirectLoop',
+  [-10]: 'unsupportedScheme',
+  [-11]: 'failedSslHandshake',
+  [-12]: 'badUrl',
+  [-13]: 'file',
+  [-14]: 'fileNotFound',
+  [-15]: 'tooManyRequests',
+  [-16]: 'unsafeResource',
+};
+
+/** The channel object, defined before the page's own scripts run. */
+function channelScript(name: string): string {
+  const n = JSON.stringify(name);
+  return `(function(){var c={postMessage:function(t){window.ReactNativeWebView.postMessage(String(t));}};window[${n}]=c;})();true;`;
+}
+
+export function PlatformWebView(props: PlatformWebViewProps) {
+  const ref = useRef<WebView>(null);
+  const nav = useRef({ canGoBack: false, title: undefined as string | undefined, url: '' });
+  const [source, setSource] = useState<{ uri: string } | { html: string }>({ html: '' });
+  const propsRef = useRef(props);
+  useEffect(() => {
+    propsRef.current = props;
+  });
+
+  const handle = useMemo<WebViewHandle>(
+    () => ({
+      loadUrl: (url) => setSource({ uri: url }),
+      canGoBack: async () => nav.current.canGoBack,
+      goBack: () => ref.current?.goBack(),
+      runScript: (script) => {
+        if (!ref.current) return false;
+        ref.current.injectJavaScript(`${script};true;`);
+        return true;
+      },
+      getTitle: async () => nav.current.title,
+      currentUrl: () => nav.current.url,
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    propsRef.current.onReady?.(handle);
+  }, [handle]);
+
+  const track = (e: WebViewNavigation | WebViewNativeEvent): void => {
+    nav.current.canGoBack = e.canGoBack;
+    if (e.url) nav.current.url = e.url;
+    nav.current.title = e.title && e.title !== e.url ? e.title : undefined;
+  };
+
+  return (
+    <WebView
+      ref={ref}
+      source={source}
+      style={[{ backgroundColor: 'transparent' }, props.style]}
+      testID={props.testID}
+      javaScriptEnabled
+      domStorageEnabled
+      userAgent={props.userAgent}
+      injectedJavaScriptBeforeContentLoaded={props.channelName ? channelScript(props.channelName) : undefined}
+      originWhitelist={['*']}
+      setSupportMultipleWindows={false}
+      onNavigationStateChange={track}
+      onLoadStart={(e) => {
+        track(e.nativeEvent);
+        propsRef.current.onPageStarted?.(e.nativeEvent.url);
+      }}
+      onLoadProgress={(e: WebViewProgressEvent) => propsRef.current.onProgress?.(Math.round(e.nativeEvent.progress * 100))}
+      onLoadEnd={(e) => {
+        track(e.nativeEvent);
+        propsRef.current.onPageFinished?.(e.nativeEvent.url);
+      }}
+      onError={(e: WebViewErrorEvent) =>
+        propsRef.current.onLoadError?.({ code: e.nativeEvent.code, kind: ANDROID_ERRORS[e.nativeEvent.code], description: e.nativeEvent.description })
+      }
+      onShouldStartLoadWithRequest={(req: ShouldStartLoadRequest) => {
+        if (!req.isTopFrame) return true;
+        return propsRef.current.onNavigationRequest ? propsRef.current.onNavigationRequest(req.url) : true;
+      }}
+      // The sender is the page whose address the message event carries.
+      onMessage={(e: WebViewMessageEvent) => propsRef.current.onMessage?.(e.nativeEvent.data, originOf(e.nativeEvent.url))}
+    />
+  );
+}
