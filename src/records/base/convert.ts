@@ -141,18 +141,17 @@ export class JsonConvert {
   }
 
   _asT<T>(value: unknown, type: Kind<T>): T | undefined {
-    const text = textForm(value);
     switch (type.kind) {
       case 'text':
-        return text as T;
+        return textForm(value) as T;
       case 'int':
-        return readInt(text) as T | undefined;
+        return readInt(textForm(value)) as T | undefined;
       case 'real':
-        return readReal(text) as T;
+        return readReal(textForm(value)) as T;
       case 'date':
-        return readDate(text) as T;
+        return readDate(textForm(value)) as T;
       case 'bool':
-        return readBool(text) as T;
+        return readBool(textForm(value)) as T;
       case 'map':
         if (!isJsonObject(value)) throw new TypeError(`type '${describe(value)}' is not a subtype of type 'Map'`);
         return value as T;
