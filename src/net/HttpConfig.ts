@@ -1,0 +1,117 @@
+import axios, { type AxiosInstance } from 'axios';
+import { agency, resolveHost } from '../app/agency';
+import { SettingKeys } from '../settings/keys';
+import { SpUtil } from '../settings/SpUtil';
+import { formEncode, isFieldMap } from './address';
+import { AdapterInterceptor } from './interceptors/AdapterInterceptor';
+import { LoggingInterceptor } from './interceptors/LoggingInterceptor';
+import { SignInterceptor, SignInterceptorOrvale } from './interceptors/SignInterceptor';
+
+export const DEFAULT_CONTENT_TYPE = 'application/x-www-form-urlencoded';
+export const REQUEST_CONTENT_TYPE = 'text/plain';
+
+/**
+ * axios has a single deadline for the whole exchange, where connect, send and receive are not told
+ * apart; it is the 10000 ms that each of the three phases is allowed.
+ */
+export const DEFAULT_TIMEOUT_MS = 10000;
+
+type Interceptors = {
+  sign: SignInterceptor | SignInterceptorOrvale;
+  logging: LoggingInterceptor;
+  adapter: AdapterInterceptor;
+};
+
+// Map bodies go out form-encoded, text bodies unchanged.
+function encodeBody(data: unknown): unknown {
+  return isFieldMap(data) ? formEncode(data) : data;
+}
+
+function createClient(baseURL: string, timeout: number, interceptors: Interceptors): AxiosInstance {
+  const client = axios.create({
+    baseURL,
+    headers: {},
+    timeout,
+    responseType: 'text',
+    // Answers are always text, whatever the server declares; the executor decodes them.
+    transformResponse: [(data: unknown) => data],
+    transformRequest: [encodeBody],
+    paramsSerializer: { serialize: (params) => formEncode(params as Record<string, unknown>) },
+  });
+  // axios runs request hooks last-added first and response hooks in order: sign, log, adapt.
+  client.interceptors.request.use(interceptors.logging.onRequest);
+  client.interceptors.request.use(interceptors.sign.onRequest);
+  client.interceptors.response.use(interceptors.logging.onResponse, interceptors.logging.onError);
+  client.interceptors.response.use(interceptors.adapter.onResponse, interceptors.adapter.onError);
+  return client;
+}
+
+function hosts(): { production: string; test: string; development: string } {
+  const api = agency().api;
+  return { production: resolveHost(api.production), test: resolveHost(api.test), development: resolveHost(api.development) };
+}
+
+/** The two API channels, created on first use and kept for the process. */
+export class _HttpConfig {
+  private static current: _HttpConfig | undefined;
+  private static timeoutMs = DEFAULT_TIMEOUT_MS;
+
+  static get instance(): _HttpConfig {
+    _HttpConfig.current ??= new _HttpConfig();
+    return _HttpConfig.current;
+  }
+
+  /** Tests: forget the channels so the next use reads the agency profile and settings again. */
+  static resetForTests(options: { timeoutMs?: number } = {}): void {
+    _HttpConfig.current = undefined;
+    _HttpConfig.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+  }
+
+  /** Read once: a change takes effect at the next start. */
+  readonly netEnvironment: string;
+  /** Cleared once the main channel has its environment. */
+  firstUse = true;
+  private main: AxiosInstance | undefined;
+  private orvale: AxiosInstance | undefined;
+
+  private constructor() {
+    this.netEnvironment = SpUtil.getString(SettingKeys.netEnvironment, 'release');
+  }
+
+  private mainHost(): string {
+    const h = hosts();
+    if (this.netEnvironment === 'release') return h.production;
+    if (this.netEnvironment === 'test') return h.test;
+    return h.development;
+  }
+
+  get dio(): AxiosInstance {
+    if (!this.main) {
+      this.main = createClient(hosts().development, _HttpConfig.timeoutMs, {
+        sign: new SignInterceptor(),
+        logging: new LoggingInterceptor(),
+        adapter: new AdapterInterceptor(),
+      });
+    }
+    this.main.defaults.headers.common['content-type'] = DEFAULT_CONTENT_TYPE;
+    // The environment belongs to the main channel whichever channel is used first; the second
+    // channel stays on the production host in every environment.
+    if (this.firstUse) {
+      this.main.defaults.baseURL = this.mainHost();
+      this.firstUse = false;
+    }
+    return this.main;
+  }
+
+  get dioOrvale(): AxiosInstance {
+    if (!this.orvale) {
+      this.orvale = createClient(hosts().production, _HttpConfig.timeoutMs, {
+        sign: new SignInterceptorOrvale(),
+        logging: new LoggingInterceptor(),
+        adapter: new AdapterInterceptor(),
+      });
+    }
+    this.orvale.defaults.headers.common['content-type'] = DEFAULT_CONTENT_TYPE;
+    return this.orvale;
+  }
+}

@@ -1,0 +1,158 @@
+import type { AxiosInstance } from 'axios';
+import { type AnswerType, isA } from '../records';
+import { maskedText } from '../util/mask';
+import { MyLog } from '../util/MyLog';
+import { joinAddress } from './address';
+import { BaseEntity, parseDecimal } from './BaseEntity';
+import { decodeAnswerText } from './decode/decodeAnswer';
+import { debugPrint, ExceptionHandle } from './ExceptionHandle';
+import { _HttpConfig, REQUEST_CONTENT_TYPE } from './HttpConfig';
+import type { Method } from './Method';
+import { NetCode, netError, NO_CODE_MESSAGE, PARSE_FAILED_MESSAGE } from './NetError';
+
+export type RequestOptions<T> = {
+  onSuccess: (data: T | undefined) => void;
+  onError: (code: string, msg: string) => void;
+  /** The body: a field map (form-encoded) or a JSON text (sent as it is). */
+  params?: Record<string, unknown> | string;
+  queryParameters?: Record<string, unknown>;
+  cancelToken?: AbortSignal;
+  /** What `data` is converted to; without it `data` is handed over as decoded. */
+  answerType?: AnswerType<T>;
+};
+
+type Channel = 'main' | 'orvale';
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function dataText(value: unknown): string {
+  return value === undefined ? 'null' : maskedText(value);
+}
+
+// A value used without conversion must already be of the named type: a decoded JSON object or array
+// is never a record or a list of records.
+function asUnconverted<T>(value: unknown, type: AnswerType<T> | undefined): T | undefined {
+  if (value === undefined || value === null || !type) return value as T | undefined;
+  if (!isA(type, value)) throw new TypeError(`'${Array.isArray(value) ? 'List' : typeof value}' is not a subtype of '${type.name}'`);
+  return value;
+}
+
+function unpack<T>(channel: Channel, map: unknown, type: AnswerType<T> | undefined): BaseEntity<T> {
+  if (!isJsonObject(map) || map.code !== 0) {
+    // The adapter's failure envelope (or anything else): nothing to unpack.
+    return new BaseEntity<T>({ code: NetCode.parse, message: PARSE_FAILED_MESSAGE });
+  }
+  const inner = map.data;
+  if (!isJsonObject(inner)) throw new TypeError('envelope data is not a JSON object');
+  if (channel === 'main') {
+    if (inner.code === '200') return BaseEntity.fromJson(inner, type);
+    const message = inner.message;
+    if (typeof message !== 'string') throw new TypeError('envelope message is not a text');
+    return new BaseEntity<T>({ code: parseDecimal(inner.code), message, data: asUnconverted(inner.data, type) });
+  }
+  if (inner.code === 0) return BaseEntity.fromJson(inner, type);
+  const code = inner.code;
+  if (code !== undefined && code !== null && !Number.isInteger(code)) throw new TypeError('envelope code is not an integer');
+  const message = inner.message;
+  if (typeof message !== 'string') throw new TypeError('envelope message is not a text');
+  return new BaseEntity<T>({ code: (code ?? undefined) as number | undefined, message, data: asUnconverted(inner.data, type) });
+}
+
+/** Runs one API request and reports its outcome to exactly one of two callbacks; never throws. */
+export class RequestUtils {
+  private static current: RequestUtils | undefined;
+
+  static get instance(): RequestUtils {
+    RequestUtils.current ??= new RequestUtils();
+    return RequestUtils.current;
+  }
+
+  requestNetwork<T>(method: Method, url: string, opts: RequestOptions<T>): Promise<void> {
+    return this._request('main', method, url, opts);
+  }
+
+  requestNetworkOrvale<T>(method: Method, url: string, opts: RequestOptions<T>): Promise<void> {
+    return this._request('orvale', method, url, opts);
+  }
+
+  private async _request<T>(channel: Channel, method: Method, path: string, opts: RequestOptions<T>): Promise<void> {
+    let delivered = false;
+    // Exactly one callback per request: a second outcome is dropped, a throwing callback is logged.
+    const once = (fn: () => void): void => {
+      if (delivered) return;
+      delivered = true;
+      try {
+        fn();
+      } catch (error) {
+        MyLog.e(`request callback failed: ${String(error)} ,URL-${path}`);
+      }
+    };
+    const report = (code: number | undefined, message: string): void => {
+      const finalCode = code ?? NetCode.unknown;
+      const finalMessage = code === undefined ? NO_CODE_MESSAGE : message;
+      MyLog.e(`接口请求异常： code: ${finalCode}, mag: ${finalMessage} ,URL-${path}`);
+      once(() => opts.onError(String(finalCode), finalMessage));
+    };
+
+    try {
+      let client: AxiosInstance;
+      if (channel === 'main') {
+        client = _HttpConfig.instance.dio;
+        MyLog.v(`--------1111111--data-----${dataText(opts.params)}options---options---null`);
+      } else {
+        client = _HttpConfig.instance.dioOrvale;
+      }
+
+      let body: unknown;
+      try {
+        const response = await client.request<string>({
+          method,
+          url: joinAddress(client.defaults.baseURL, path),
+          data: opts.params,
+          params: opts.queryParameters,
+          signal: opts.cancelToken,
+          headers: { 'content-type': REQUEST_CONTENT_TYPE },
+        });
+        body = response.data;
+      } catch (failure) {
+        const error = ExceptionHandle.handleException(failure);
+        if (error.code === NetCode.cancel) MyLog.e(`取消请求接口： ${path}`);
+        report(error.code, error.msg);
+        return;
+      }
+
+      let entity: BaseEntity<T>;
+      try {
+        const map = await decodeAnswerText(typeof body === 'string' ? body : String(body ?? ''));
+        MyLog.e(`msg---map--${maskedText(map)}`);
+        entity = unpack(channel, map, opts.answerType);
+      } catch (error) {
+        debugPrint(`decode failed: ${String(error)}`);
+        entity = new BaseEntity<T>({ code: NetCode.parse, message: PARSE_FAILED_MESSAGE });
+      }
+
+      // A page that went away while the answer was being decoded gets no success.
+      if (opts.cancelToken?.aborted) {
+        MyLog.e(`取消请求接口： ${path}`);
+        const cancelled = netError(NetCode.cancel);
+        report(cancelled.code, cancelled.msg);
+        return;
+      }
+
+      MyLog.v('--------1111111-------');
+      MyLog.v(String(entity.code));
+      MyLog.v(entity.message);
+      MyLog.v(dataText(entity.data));
+      const successCode = channel === 'main' ? 200 : 0;
+      if (entity.code === successCode) once(() => opts.onSuccess(entity.data));
+      else report(entity.code, entity.message);
+    } catch (error) {
+      // Nothing escapes to the caller, not even a fault of this code.
+      MyLog.e(`request failed unexpectedly: ${String(error)} ,URL-${path}`);
+      const unknown = netError(NetCode.unknown);
+      report(unknown.code, unknown.msg);
+    }
+  }
+}

@@ -1,0 +1,8 @@
+import { parseSliced } from './slicedParse';
+
+// Hermes has no worker threads and no native JSON module is bundled, so a long answer is decoded on
+// the JS thread in short slices with the event loop running between them: touches and frames are
+// served while it decodes, which one JSON.parse of a long answer would hold up.
+export function decodeInBackground(text: string): Promise<unknown> {
+  return parseSliced(text);
+}

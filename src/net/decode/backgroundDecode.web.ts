@@ -1,0 +1,41 @@
+import { type DecodePiece, Reassembler } from './reassemble';
+import { WEB_WORKER_SCRIPT } from './workerSource';
+
+// One Web Worker for the app, started from a Blob URL of its own script on the first long answer.
+let worker: Worker | undefined;
+let unavailable = false;
+const pieces = new Reassembler();
+
+function startWorker(): Worker | undefined {
+  if (worker || unavailable) return worker;
+  try {
+    const url = URL.createObjectURL(new Blob([WEB_WORKER_SCRIPT], { type: 'text/javascript' }));
+    worker = new Worker(url);
+    URL.revokeObjectURL(url);
+    worker.onmessage = (event: MessageEvent<DecodePiece>) => pieces.accept(event.data);
+    worker.onerror = (event) => {
+      pieces.failAll(new Error(`decode worker failed: ${event.message}`));
+      worker?.terminate();
+      worker = undefined;
+    };
+  } catch {
+    // No workers here (or blocked by the page's policy): decode in place rather than fail.
+    unavailable = true;
+    worker = undefined;
+  }
+  return worker;
+}
+
+export function decodeInBackground(text: string): Promise<unknown> {
+  const w = startWorker();
+  if (!w) {
+    try {
+      return Promise.resolve(JSON.parse(text));
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+  const { id, result } = pieces.start();
+  w.postMessage({ id, text });
+  return result;
+}
