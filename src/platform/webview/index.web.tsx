@@ -110,32 +110,32 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       propsRef.current.onPageFinished?.(url);
     };
 
-    // Same-origin pages only: send their navigations through the host so each page gets a new frame.
+    // Same-origin pages only: send their navigations through the host so each page gets a new frame,
+    // and so the host decides about every address (tel:, mail and other apps' links included).
     const watch = (w: FrameWindow): void => {
       const marked = w as unknown as { __hostWatched?: boolean };
       if (marked.__hostWatched) return;
       marked.__hostWatched = true;
-      if (w.navigation) {
-        w.navigation.addEventListener('navigate', (ev) => {
-          const e = ev as NavigateEventLike;
-          if (e.destination.sameDocument || e.hashChange || e.formData || !e.cancelable) return;
-          if (e.navigationType !== 'push' && e.navigationType !== 'replace') return;
+      w.document.addEventListener(
+        'click',
+        (e) => {
+          const a = (e.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
+          if (!a || e.defaultPrevented) return;
+          const href = a.getAttribute('href') ?? '';
+          if (href.startsWith('#') || a.href.startsWith('javascript:')) return;
           e.preventDefault();
-          go(e.destination.url);
-        });
-      } else {
-        w.document.addEventListener(
-          'click',
-          (e) => {
-            const a = (e.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
-            if (!a || e.defaultPrevented || (a.target && a.target !== '_self')) return;
-            if (a.href.startsWith('javascript:') || a.getAttribute('href')?.startsWith('#')) return;
-            e.preventDefault();
-            go(a.href);
-          },
-          true,
-        );
-      }
+          go(a.href);
+        },
+        true,
+      );
+      // Navigations started by the page's scripts (browsers with the Navigation API).
+      w.navigation?.addEventListener('navigate', (ev) => {
+        const e = ev as NavigateEventLike;
+        if (e.destination.sameDocument || e.hashChange || e.formData || !e.cancelable) return;
+        if (e.navigationType !== 'push' && e.navigationType !== 'replace') return;
+        e.preventDefault();
+        go(e.destination.url);
+      });
     };
 
     return {

@@ -1,0 +1,62 @@
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Navigator, useBackHandler, usePageArgs } from '../../app/navigation';
+import { useBasePage } from '../../mvp';
+import { BridgeWebView } from '../../web/BridgeWebView';
+import type { BridgeWebController } from '../../web/BridgeWebController';
+import { MyAppBar } from '../../widgets/MyAppBar';
+import { handleBaseWebMessage, readBaseWebPageArgs } from './BaseWebPageState';
+
+// One platform web page, with an optional title bar, answering the script bridge.
+export const BaseWebPage = observer(function BaseWebPage() {
+  const args = readBaseWebPageArgs(usePageArgs());
+  const page = useBasePage('BaseWebPage');
+  const controller = useRef<BridgeWebController | undefined>(undefined);
+  const [docTitle, setDocTitle] = useState('');
+  const title = args.title || docTitle;
+
+  const back = (): void => {
+    const c = controller.current;
+    if (!c) {
+      Navigator.pop();
+      return;
+    }
+    void c.canGoBack().then((can) => (can ? c.goBack() : Navigator.pop()));
+  };
+
+  useBackHandler(() => {
+    back();
+    return true;
+  });
+
+  return (
+    <View style={styles.page} testID="base-web-page">
+      {args.isNeedNoticeBar ? <MyAppBar title={title} onBack={back} /> : null}
+      <BridgeWebView
+        url={args.url}
+        onCreated={(c) => {
+          controller.current = c;
+        }}
+        onPageStarted={() => page.view.showProgress()}
+        onPageFinished={() => {
+          page.view.closeProgress();
+          if (args.title || docTitle) return;
+          void controller.current?.getTitle().then((t) => {
+            if (t) setDocTitle((prev) => prev || t);
+          });
+        }}
+        onMessage={(call) =>
+          handleBaseWebMessage(call.message, {
+            controller: () => controller.current,
+            close: () => Navigator.pop(),
+          })
+        }
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,85 @@
+import { Registry } from '../../app/registry';
+import { Navigator, nextTurn, Routes } from '../../app/navigation';
+import { SettingKeys } from '../../settings/keys';
+import { SpUtil } from '../../settings/SpUtil';
+import { UploadUtils } from '../../upload/UploadUtils';
+import { MyLog } from '../../util/MyLog';
+import { BridgeNames, parseBridgeMessage, textOf, uploadCallbackScript } from '../../web/bridge';
+import type { BridgeWebController } from '../../web/BridgeWebController';
+
+/** The arguments of the web page host. */
+export interface BaseWebPageArgs {
+  url?: string;
+  title?: string;
+  is_need_notice_bar?: boolean;
+}
+
+export function readBaseWebPageArgs(args: Record<string, unknown>): { url: string; title: string; isNeedNoticeBar: boolean } {
+  return {
+    url: typeof args.url === 'string' ? args.url : '',
+    title: typeof args.title === 'string' ? args.title : '',
+    isNeedNoticeBar: typeof args.is_need_notice_bar === 'boolean' ? args.is_need_notice_bar : true,
+  };
+}
+
+interface Refreshable {
+  refreshData?: () => unknown;
+}
+
+// The home page's holder, when the home page is up; looked up by name so this page does not depend on it.
+function homePageController(): Refreshable | undefined {
+  const byName = (Registry as unknown as { findByName?: (name: string) => unknown }).findByName;
+  return byName ? (byName('HomePageController') as Refreshable | undefined) : undefined;
+}
+
+/** A worker who signed up or logged in on a platform form: settings first, then home, then the personal center. */
+export function loginHandOver(data: Record<string, unknown>): boolean {
+  const accessToken = textOf(data, 'accessToken');
+  const mobile = textOf(data, 'mobile');
+  const name = textOf(data, 'name');
+  if (accessToken === undefined || mobile === undefined || name === undefined) {
+    MyLog.e('bridge: login message without text accessToken, mobile and name; dropped');
+    return false;
+  }
+  SpUtil.putString(SettingKeys.loginMobile, mobile);
+  SpUtil.putBool(SettingKeys.isEmployer, false);
+  SpUtil.putString(SettingKeys.userToken, accessToken);
+  SpUtil.putString(SettingKeys.loginName, name);
+  const home = homePageController();
+  if (typeof home?.refreshData === 'function') home.refreshData();
+  nextTurn(() => Navigator.replace(Routes.PersonalCenterPage));
+  return true;
+}
+
+export interface BridgeHost {
+  controller: () => BridgeWebController | undefined;
+  close: () => void;
+  chooseImage?: (callback: (address: string, localPath: string) => void) => void;
+}
+
+/** The bridge messages the web page host answers; anything else is ignored. */
+export function handleBaseWebMessage(text: string, host: BridgeHost): void {
+  const msg = parseBridgeMessage(text);
+  if (!msg) {
+    MyLog.e('bridge: message is not a JSON object with a text name; dropped');
+    return;
+  }
+  switch (msg.name) {
+    case BridgeNames.setUserToken:
+      loginHandOver(msg.data);
+      return;
+    case BridgeNames.backPage:
+      host.close();
+      return;
+    case BridgeNames.uploadMedia: {
+      const choose = host.chooseImage ?? ((cb) => UploadUtils.chooseSingleImageAndUpdate(cb));
+      choose((address) => {
+        const ok = host.controller()?.runJavaScript(uploadCallbackScript(address));
+        if (!ok) MyLog.e('bridge: the page is gone or out of reach; upload reply not delivered');
+      });
+      return;
+    }
+    default:
+      MyLog.v(`bridge: "${msg.name}" is not handled here`);
+  }
+}

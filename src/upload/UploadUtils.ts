@@ -1,0 +1,76 @@
+import { Method } from '../net/Method';
+import { RequestUtils } from '../net/RequestUtils';
+import { imagePicker, type PickedMedia, type PickSource } from '../platform/imagePicker';
+import { AwsTokenEntity } from '../records';
+import { MyLog } from '../util/MyLog';
+import { AwsS3FileUploader, type UploadOverlay } from './AwsS3FileUploader';
+import { showChoiceSheet } from './choiceSheet';
+import { UploadingOverlay } from './UploadingOverlay';
+
+export const AWS_TOKEN_PATH = '/data/kelvora/getAwsToken';
+
+/** Fixed English, whatever the language. */
+export const PICKER_CHOICES = ['Take pictures', 'Select photos'] as const;
+
+export type UploadCallback = (address: string, localPath: string) => void;
+
+// Picking and uploading one image; one shared object holding only its overlay's flag.
+export class UploadUtils {
+  private static instance: UploadUtils | undefined;
+  readonly overlay: UploadOverlay & { closedByUser: boolean };
+  private readonly makeUploaderOverlay: () => UploadOverlay;
+
+  constructor(overlay?: UploadOverlay & { closedByUser: boolean }, makeUploaderOverlay?: () => UploadOverlay) {
+    this.overlay = overlay ?? new UploadingOverlay();
+    this.makeUploaderOverlay = makeUploaderOverlay ?? (() => new UploadingOverlay());
+  }
+
+  static _getInstance(): UploadUtils {
+    UploadUtils.instance ??= new UploadUtils();
+    return UploadUtils.instance;
+  }
+
+  /** The choice sheet, then the camera or the gallery, then one upload per picked image. */
+  static chooseSingleImageAndUpdate(callback: UploadCallback): void {
+    UploadUtils._getInstance().chooseSingleImageAndUpdate(callback);
+  }
+
+  chooseSingleImageAndUpdate(callback: UploadCallback): void {
+    showChoiceSheet([...PICKER_CHOICES], (index) => {
+      const source: PickSource = index === 0 ? 'camera' : 'gallery';
+      const pick = (): void => {
+        imagePicker
+          .pick(source)
+          .then((picked) => {
+            for (const media of picked) {
+              this.uploadImages(media, (address) => callback(address, media.path));
+            }
+          })
+          .catch((e: unknown) => MyLog.e(`picking an image failed: ${String(e)}`));
+      };
+      // The camera opens once the sheet has started to close.
+      if (index === 0) setTimeout(pick, 0);
+      else pick();
+    });
+  }
+
+  /** Fetches credentials, then uploads; `callback` is not called when the credentials cannot be had. */
+  uploadImages(media: PickedMedia, callback: (address: string) => void): void {
+    this.overlay.show();
+    void RequestUtils.instance.requestNetworkOrvale<AwsTokenEntity>(Method.get, AWS_TOKEN_PATH, {
+      answerType: AwsTokenEntity,
+      onSuccess: (token) => {
+        this.overlay.close();
+        if (!token) return;
+        const uploader = AwsS3FileUploader.fromCredentials(token, { overlay: this.makeUploaderOverlay() });
+        void uploader
+          .uploadFile({ uri: media.path ?? '', name: media.name || media.path, size: media.size, blob: media.blob })
+          .then(callback);
+      },
+      onError: (code, msg) => {
+        this.overlay.close();
+        MyLog.e(`upload credentials failed: ${code} ${msg}`);
+      },
+    });
+  }
+}

@@ -1,0 +1,31 @@
+import type { WebViewHandle } from '../platform/webview';
+
+// What a page host does with its web view.
+export class BridgeWebController {
+  constructor(readonly platform: WebViewHandle) {}
+
+  loadRequest(url: string): void {
+    this.platform.loadUrl(url);
+  }
+
+  canGoBack(): Promise<boolean> {
+    return this.platform.canGoBack();
+  }
+
+  goBack(): void {
+    this.platform.goBack();
+  }
+
+  /** False when the page cannot be reached (a page of another origin in a browser). */
+  runJavaScript(script: string): boolean {
+    return this.platform.runScript(script);
+  }
+
+  getTitle(): Promise<string | undefined> {
+    return this.platform.getTitle();
+  }
+
+  currentUrl(): string {
+    return this.platform.currentUrl();
+  }
+}
