@@ -45,7 +45,7 @@ export class BaseEntity<T> {
   constructor(init: { code?: number; message?: string; data?: T } = {}) {
     this.code = init.code;
     this.message = init.message ?? '';
-    this.data = init.data;
+    if (init.data !== undefined) this.data = init.data;
   }
 
   static fromJson<T>(map: Record<string, unknown>, type?: AnswerType<T>): BaseEntity<T> {

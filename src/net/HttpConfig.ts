@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import { create as createAxios, type AxiosInstance } from 'axios';
 import { agency, resolveHost } from '../app/agency';
 import { SettingKeys } from '../settings/keys';
 import { SpUtil } from '../settings/SpUtil';
@@ -28,7 +28,7 @@ function encodeBody(data: unknown): unknown {
 }
 
 function createClient(baseURL: string, timeout: number, interceptors: Interceptors): AxiosInstance {
-  const client = axios.create({
+  const client = createAxios({
     baseURL,
     headers: {},
     timeout,
