@@ -1,0 +1,12 @@
+import { NotFoundPage } from '../../business/common/NotFoundPage';
+import { MainPage } from '../../business/home/MainPage';
+import { StartPage } from '../StartPage';
+import type { PageTable } from './pageTable';
+import { Routes } from './routes';
+
+// The one table from a route name to its page. Names of `Routes` without an entry show the not-found page.
+export const routeTable: PageTable = {
+  [Routes.StartPage]: StartPage,
+  [Routes.MainPage]: MainPage,
+  [Routes.NotFoundPage]: NotFoundPage,
+};

@@ -1,0 +1,84 @@
+import { RequestUtils } from '../net/RequestUtils';
+import type { Method } from '../net/Method';
+import type { AnswerType } from '../records';
+import { Toast } from '../widgets/overlay';
+import { BasePresenter } from './BasePresenter';
+import type { IMvpView } from './IMvpView';
+
+/** The executor's cancellation code: silent on the error path. */
+export const CANCEL_CODE = 1007;
+
+export interface PageRequestOptions<T> {
+  onSuccess: (data: T | undefined) => void;
+  onError: (code: string, msg: string) => void;
+  params?: Record<string, unknown> | string;
+  queryParameters?: Record<string, unknown>;
+  answerType?: AnswerType<T>;
+}
+
+export interface MainRequestOptions<T> extends PageRequestOptions<T> {
+  /** Show the loading indicator before sending (default true). */
+  isShow?: boolean;
+  /** Close it after success (default true). */
+  isClose?: boolean;
+}
+
+type Executor = Pick<typeof RequestUtils.instance, 'requestNetwork' | 'requestNetworkOrvale'>;
+
+// A page's presenter: owns one cancellation token shared by all its requests, cancelled when the page goes.
+export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
+  protected readonly _cancelToken = new AbortController();
+
+  get cancelToken(): AbortSignal {
+    return this._cancelToken.signal;
+  }
+
+  protected executor(): Executor {
+    return RequestUtils.instance;
+  }
+
+  override dispose(): void {
+    if (!this._cancelToken.signal.aborted) this._cancelToken.abort();
+  }
+
+  /** Main channel. */
+  requestNetwork<T>(method: Method, url: string, opts: MainRequestOptions<T>): Promise<void> {
+    const { isShow = true, isClose = true } = opts;
+    if (isShow) this.view.showProgress();
+    return this.executor().requestNetwork<T>(method, url, {
+      params: opts.params,
+      queryParameters: opts.queryParameters,
+      answerType: opts.answerType,
+      cancelToken: this._cancelToken.signal,
+      onSuccess: (data) => {
+        if (isClose) this.view.closeProgress();
+        opts.onSuccess(data);
+      },
+      onError: (code, msg) => this._onError(code, msg, opts.onError),
+    });
+  }
+
+  /** Second channel: always shows the indicator and always closes it. */
+  requestNetworkOrvale<T>(method: Method, url: string, opts: PageRequestOptions<T>): Promise<void> {
+    this.view.showProgress();
+    return this.executor().requestNetworkOrvale<T>(method, url, {
+      params: opts.params,
+      queryParameters: opts.queryParameters,
+      answerType: opts.answerType,
+      cancelToken: this._cancelToken.signal,
+      onSuccess: (data) => {
+        this.view.closeProgress();
+        opts.onSuccess(data);
+      },
+      onError: (code, msg) => this._onError(code, msg, opts.onError),
+    });
+  }
+
+  protected _onError(code: string, msg: string, onError: (code: string, msg: string) => void): void {
+    const parsed = Number.parseInt(code, 10);
+    const text = Number.isNaN(parsed) ? code : String(parsed);
+    this.view.closeProgress();
+    if (parsed !== CANCEL_CODE) Toast.show(msg);
+    onError(text, msg);
+  }
+}

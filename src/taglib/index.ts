@@ -1,0 +1,6 @@
+export { Tags } from './Tags';
+export type { TagsProps, TagsState } from './Tags';
+export { ItemTags, ItemTagsCombine } from './ItemTags';
+export type { ItemTagsProps, TagBorder } from './ItemTags';
+export { DataList, Item } from './DataList';
+export { DataListInherited } from './DataListInherited';

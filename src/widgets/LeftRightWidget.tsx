@@ -1,0 +1,1 @@
+export { LeftRightWidget } from './LeftAndRightTitle';

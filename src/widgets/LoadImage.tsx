@@ -1,0 +1,44 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import { type ReactNode, useMemo } from 'react';
+import { ImageUtils } from '../res/ImageUtils';
+import { MyLog } from '../util/MyLog';
+import { LoadAssetImage } from './LoadAssetImage';
+import { chooseImage } from './loadImageSource';
+
+export interface LoadImageProps {
+  /** A web address, a local file path or an image name. */
+  image: string;
+  width?: number;
+  height?: number;
+  fit?: ImageContentFit;
+  format?: 'png';
+  /** Image name shown while loading and on failure; empty means "init_loading_pic". */
+  holderImg?: string;
+  testID?: string;
+}
+
+const DEFAULT_HOLDER = 'init_loading_pic';
+
+// The cache key is the address itself, so a row built again shows its photo from the cache.
+export function LoadImage({ image, width, height, fit = 'cover', holderImg = '', testID }: LoadImageProps): ReactNode {
+  const choice = useMemo(() => chooseImage(image), [image]);
+  const holder = holderImg || DEFAULT_HOLDER;
+  const style = { width, height };
+
+  if (choice.kind === 'asset') return <LoadAssetImage image={choice.name} width={width} height={height} fit={fit} />;
+  if (choice.kind === 'file') return <Image testID={testID} source={{ uri: choice.uri }} style={style} contentFit={fit} />;
+  return (
+    <Image
+      testID={testID}
+      source={choice.uri ? { uri: choice.uri, cacheKey: choice.uri } : undefined}
+      placeholder={ImageUtils.getImgSource(holder)}
+      placeholderContentFit={fit}
+      recyclingKey={choice.uri}
+      cachePolicy="memory-disk"
+      transition={{ duration: 500, timing: 'ease-in' }}
+      style={style}
+      contentFit={fit}
+      onError={(e) => MyLog.e(`image ${choice.uri}: ${e.error}`)}
+    />
+  );
+}

@@ -1,0 +1,64 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { S } from '../l10n/S';
+import { Colours } from '../res/Colours';
+import { Dimens } from '../res/Dimens';
+import { LoadAssetImage } from './LoadAssetImage';
+import { MyText } from './MyText';
+
+export enum StateType {
+  network = 'network',
+  loading = 'loading',
+  empty = 'empty',
+}
+
+export function stateImg(type: StateType): string {
+  switch (type) {
+    case StateType.network:
+      return 'state/network';
+    case StateType.empty:
+      return 'state/icon_empty';
+    case StateType.loading:
+      return '';
+  }
+}
+
+export function stateHintText(type: StateType): string {
+  switch (type) {
+    case StateType.network:
+      return S.of().network_disconnected;
+    case StateType.empty:
+      return S.of().empty_data;
+    case StateType.loading:
+      return '';
+  }
+}
+
+export interface StateLayoutProps {
+  type: StateType;
+  onTap?: () => void;
+  hintText?: string;
+}
+
+// A full-area state: picture (or spinner) and a hint; the whole area is tappable.
+export function StateLayout({ type, onTap, hintText }: StateLayoutProps): ReactNode {
+  return (
+    <Pressable testID="state-layout" style={styles.area} onPress={onTap}>
+      {type === StateType.loading ? (
+        <ActivityIndicator size={32} color={Colours.base_primary} />
+      ) : (
+        <LoadAssetImage image={stateImg(type)} width={100} height={100} />
+      )}
+      <View style={styles.gap16} />
+      <MyText style={[styles.hint, { fontSize: Dimens.font_sp14 }]}>{hintText ?? stateHintText(type)}</MyText>
+      <View style={styles.gap50} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  gap16: { height: 16 },
+  gap50: { height: 50 },
+  hint: { color: Colours.text_main, textAlign: 'center' },
+});
