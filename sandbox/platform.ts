@@ -1,7 +1,20 @@
 import type { FastifyInstance } from 'fastify';
 import type { SandboxConfig } from './config';
+import { registerAdmin } from './admin';
+import { registerFaults } from './admin/faults';
+import { registerApi, registerRequestLog } from './api';
+import { registerCors } from './api/cors';
+import { registerNotify } from './notify';
+import { registerData } from './seed/register';
 
 // Everything the platform serves besides the app itself: API, pages, object store, PDFs, notifications.
-export async function registerPlatform(_app: FastifyInstance, _config: SandboxConfig): Promise<void> {
-  // Filled in by the platform modules.
+// Registered directly on the root (not as encapsulated plugins), so hooks and body parsers apply to every route.
+export async function registerPlatform(app: FastifyInstance, config: SandboxConfig): Promise<void> {
+  registerData(app, config);
+  registerCors(app);
+  registerRequestLog(app);
+  registerAdmin(app, config);
+  registerFaults(app);
+  registerApi(app, config);
+  registerNotify(app);
 }

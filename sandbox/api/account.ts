@@ -1,0 +1,131 @@
+import type { FastifyInstance } from 'fastify';
+import { createSession, db, findEmployerId, findWorkerAccountId, linkPushRegistration, revokeSession, withOrigin } from '../db';
+import { EMPTY_DOCUMENTS, EMPTY_PREFERENCES } from '../seed/content';
+import { Refusal, mobileOf, requireAccount, route, t, text, type Fields } from './http';
+
+interface EmployerRow {
+  id: number;
+  mobile: string;
+  name: string;
+  whatsapp: string;
+  facebook: string;
+  wechat: string;
+  signal: string;
+  photo_url: string;
+  language: string;
+  sales: string;
+  sales_tel: string;
+  sales_branch: string;
+}
+
+const PROFILE_FIELDS = ['whatsapp', 'facebook', 'wechat', 'viber'] as const;
+
+function checkLength(fields: Fields, key: string, max: number): string {
+  const v = text(fields, key).trim();
+  if (v.length > max) throw new Refusal(400, `Field "${key}" is too long`);
+  return v;
+}
+
+export function registerAccount(app: FastifyInstance): void {
+  // A registered number logs in; any other number answers success false and goes on to registration.
+  route(app, 'POST', '/kelvora/verify', 'main', ({ fields }) => {
+    const tel = mobileOf(fields, 'tel');
+    const id = findEmployerId(tel);
+    if (id === undefined) return { success: false };
+    const deviceId = text(fields, 'deviceId');
+    if (deviceId) db().prepare('UPDATE employers SET device_id = ? WHERE id = ?').run(deviceId, id);
+    linkPushRegistration(text(fields, 'notificationId'), tel, '1', deviceId);
+    return { success: true, accessToken: createSession('employer', id) };
+  });
+
+  route(app, 'POST', '/kelvora/worker/verify', 'main', ({ fields }) => {
+    const tel = mobileOf(fields, 'tel');
+    const id = findWorkerAccountId(tel);
+    if (id === undefined) return { success: false };
+    const deviceId = text(fields, 'deviceId');
+    if (deviceId) db().prepare('UPDATE worker_accounts SET device_id = ? WHERE id = ?').run(deviceId, id);
+    linkPushRegistration(text(fields, 'notificationId'), tel, '2', deviceId);
+    return { success: true, accessToken: createSession('worker', id) };
+  });
+
+  route(app, 'POST', '/kelvora/profile/add', 'main', ({ fields, lang }) => {
+    const name = checkLength(fields, 'name', 100);
+    if (!name) throw new Refusal(400, t(lang, 'The name cannot be blank', '姓名不能為空'));
+    const mobile = mobileOf(fields, 'mobile');
+    if (findEmployerId(mobile) !== undefined) {
+      throw new Refusal(409, t(lang, 'This mobile number is already registered, please log in with it', '此手機號碼已註冊，請直接登入'));
+    }
+    const values = PROFILE_FIELDS.map((k) => checkLength(fields, k, 200));
+    const deviceId = text(fields, 'deviceId');
+    const d = db();
+    const token = d.transaction(() => {
+      const id = Number(
+        d
+          .prepare('INSERT INTO employers (mobile, name, whatsapp, facebook, wechat, viber, photo_url, device_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
+          .run(mobile, name, ...values, checkLength(fields, 'photoUrl', 2048), deviceId, Date.now()).lastInsertRowid,
+      );
+      d.prepare('INSERT INTO documents (employer_id, data) VALUES (?, ?)').run(id, JSON.stringify(EMPTY_DOCUMENTS));
+      d.prepare('INSERT INTO preferences (employer_id, data) VALUES (?, ?)').run(id, JSON.stringify(EMPTY_PREFERENCES));
+      d.prepare("INSERT INTO progress (employer_id, data) VALUES (?, '[]')").run(id);
+      linkPushRegistration(text(fields, 'notificationId'), mobile, '1', deviceId);
+      return createSession('employer', id);
+    })();
+    return { accessToken: token, message: t(lang, 'Registered successfully', '註冊成功') };
+  });
+
+  // The number is the account's key and is not changed here.
+  route(app, 'POST', '/kelvora/profile/update', 'main', (ctx) => {
+    const acc = requireAccount(ctx, 'employer');
+    const { fields, lang } = ctx;
+    const name = checkLength(fields, 'name', 100);
+    if (!name) throw new Refusal(400, t(lang, 'The name cannot be blank', '姓名不能為空'));
+    const values = PROFILE_FIELDS.map((k) => checkLength(fields, k, 200));
+    db()
+      .prepare('UPDATE employers SET name = ?, whatsapp = ?, facebook = ?, wechat = ?, viber = ? WHERE id = ?')
+      .run(name, ...values, acc.id);
+    if (fields.photoUrl !== undefined) db().prepare('UPDATE employers SET photo_url = ? WHERE id = ?').run(checkLength(fields, 'photoUrl', 2048), acc.id);
+    return { accessToken: acc.token, message: t(lang, 'Saved successfully', '儲存成功') };
+  });
+
+  route(app, 'GET', '/kelvora/profile/get', 'main', (ctx) => {
+    const acc = requireAccount(ctx, 'employer');
+    const e = db().prepare('SELECT * FROM employers WHERE id = ?').get(acc.id) as EmployerRow;
+    return JSON.parse(
+      withOrigin(
+        JSON.stringify({
+          whatsapp: e.whatsapp,
+          nameEng: e.name,
+          photoUrl: e.photo_url,
+          auth: true,
+          facebook: e.facebook,
+          wechat: e.wechat,
+          salesBranch: e.sales_branch,
+          tel: e.mobile,
+          language: e.language,
+          salesTel: e.sales_tel,
+          signal: e.signal,
+          sales: e.sales,
+        }),
+        ctx.origin,
+      ),
+    ) as unknown;
+  });
+
+  route(app, 'GET', '/kelvora/worker/profile/get', 'main', (ctx) => {
+    const acc = requireAccount(ctx, 'worker');
+    let photo = acc.photoUrl;
+    if (!photo && acc.workerId) {
+      const row = db().prepare('SELECT row FROM workers WHERE id = ?').get(acc.workerId) as { row: string } | undefined;
+      if (row) photo = String((JSON.parse(row.row) as { photoUrl?: string }).photoUrl ?? '');
+    }
+    return JSON.parse(withOrigin(JSON.stringify({ name: acc.name, photoUrl: photo, mobile: acc.mobile }), ctx.origin)) as unknown;
+  });
+
+  // Logging out twice, or with a session that already ended, is not an error: the app clears its login anyway.
+  for (const path of ['/kelvora/logout', '/kelvora/worker/logout']) {
+    route(app, 'GET', path, 'main', ({ fields }) => {
+      const token = text(fields, 'accessToken');
+      return { success: token ? revokeSession(token) : false };
+    });
+  }
+}

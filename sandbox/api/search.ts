@@ -1,0 +1,165 @@
+import { db, withOrigin } from '../db';
+import {
+  accommodations,
+  ageBuckets,
+  bitsOf,
+  contractStatuses,
+  districts,
+  educations,
+  genders,
+  holidays,
+  languages,
+  maritalStatuses,
+  nationalities,
+  overseasExps,
+  religions,
+  residentialTypes,
+  sharings,
+  startDates,
+  workerTypes,
+  workingExps,
+  type OptionList,
+} from '../seed/options';
+import { Refusal, type Fields } from './http';
+
+// The filters arrive as the app encodes them: per dimension a map of option id → true/false (only the true
+// ones narrow; several true ids of one dimension mean any of them), ranges as {"from","to"} texts and
+// yes/no answers as true/false. Dimensions are combined with AND.
+
+export const PAGE_SIZE = 10;
+
+interface Clause {
+  sql: string;
+  params: (string | number)[];
+}
+
+function isTrue(v: unknown): boolean {
+  return v === true || v === 1 || v === 'true' || v === '1';
+}
+
+/** The ids chosen in a dimension, or nothing when the dimension does not narrow. */
+function chosen(filter: Fields, key: string): string[] | undefined {
+  const v = filter[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'object' || Array.isArray(v)) throw new Refusal(400, `Filter "${key}" must be a map of option ids`);
+  const ids = Object.entries(v as Fields)
+    .filter(([, on]) => isTrue(on))
+    .map(([id]) => id);
+  return ids.length > 0 ? ids : undefined;
+}
+
+function oneOf(filter: Fields, key: string, column: string, list: OptionList): Clause | undefined {
+  const ids = chosen(filter, key);
+  if (!ids) return undefined;
+  const known = ids.filter((id) => list.some(([o]) => o === id));
+  // Only unknown ids chosen: nobody has that fact.
+  if (known.length === 0) return { sql: '0', params: [] };
+  return { sql: `${column} IN (${known.map(() => '?').join(', ')})`, params: known };
+}
+
+function anyBit(filter: Fields, key: string, column: string, list: OptionList): Clause | undefined {
+  const ids = chosen(filter, key);
+  if (!ids) return undefined;
+  const mask = bitsOf(list, ids);
+  return mask === 0 ? { sql: '0', params: [] } : { sql: `(${column} & ?) != 0`, params: [mask] };
+}
+
+function range(filter: Fields, key: string, column: string): Clause | undefined {
+  const v = filter[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'object' || Array.isArray(v)) throw new Refusal(400, `Filter "${key}" must be a map with "from" and "to"`);
+  const num = (x: unknown, fallback: number): number => {
+    if (x === undefined || x === null || x === '') return fallback;
+    const n = typeof x === 'number' ? x : typeof x === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(x) ? Number(x) : NaN;
+    if (!Number.isFinite(n)) throw new Refusal(400, `Filter "${key}" needs numbers in "from" and "to"`);
+    return n;
+  };
+  const r = v as Fields;
+  return { sql: `${column} BETWEEN ? AND ?`, params: [num(r.from, 0), num(r.to, Number.MAX_SAFE_INTEGER)] };
+}
+
+function yesNo(filter: Fields, key: string, column: string): Clause | undefined {
+  const v = filter[key];
+  if (v === undefined || v === null || v === '') return undefined;
+  if (v === true || v === 'true' || v === 1 || v === '1') return { sql: `${column} = 1`, params: [] };
+  if (v === false || v === 'false' || v === 0 || v === '0') return { sql: `${column} = 0`, params: [] };
+  throw new Refusal(400, `Filter "${key}" must be true or false`);
+}
+
+function ageClause(filter: Fields): Clause | undefined {
+  const ids = chosen(filter, 'age');
+  if (!ids) return undefined;
+  const buckets = ageBuckets.filter((b) => ids.includes(b.id));
+  if (buckets.length === 0) return { sql: '0', params: [] };
+  return { sql: `(${buckets.map(() => 'age BETWEEN ? AND ?').join(' OR ')})`, params: buckets.flatMap((b) => [b.from, b.to]) };
+}
+
+function accommodationClause(filter: Fields): Clause | undefined {
+  const ids = chosen(filter, 'accommodation');
+  if (!ids) return undefined;
+  const parts: Clause[] = [];
+  const kinds = ids.filter((id) => accommodations.some(([a]) => a === id));
+  const shares = ids.filter((id) => sharings.some(([s]) => s === id));
+  if (kinds.length > 0) parts.push({ sql: `accommodation IN (${kinds.map(() => '?').join(', ')})`, params: kinds });
+  if (shares.length > 0) parts.push({ sql: `sharing IN (${shares.map(() => '?').join(', ')})`, params: shares });
+  if (parts.length === 0) return { sql: '0', params: [] };
+  return { sql: parts.map((p) => p.sql).join(' AND '), params: parts.flatMap((p) => p.params) };
+}
+
+export function workerClauses(filter: Fields): Clause[] {
+  return [
+    oneOf(filter, 'nationality', 'nationality', nationalities),
+    oneOf(filter, 'type', 'type', workerTypes),
+    oneOf(filter, 'contractStatus', 'contract_status', contractStatuses),
+    anyBit(filter, 'workingExp', 'working_exp', workingExps),
+    anyBit(filter, 'overseasExp', 'overseas_exp', overseasExps),
+    ageClause(filter),
+    oneOf(filter, 'maritalStatus', 'marital_status', maritalStatuses),
+    oneOf(filter, 'education', 'education', educations),
+    oneOf(filter, 'religion', 'religion', religions),
+    oneOf(filter, 'gender', 'gender', genders),
+    anyBit(filter, 'language', 'language', languages),
+  ].filter((c): c is Clause => !!c);
+}
+
+export function jobClauses(filter: Fields): Clause[] {
+  return [
+    anyBit(filter, 'workingExp', 'working_exp', workingExps),
+    range(filter, 'salary', 'salary'),
+    oneOf(filter, 'startDate', 'start_date', startDates),
+    oneOf(filter, 'residentialType', 'residential_type', residentialTypes),
+    range(filter, 'residentialSize', 'residential_size'),
+    accommodationClause(filter),
+    yesNo(filter, 'erStayHome', 'er_stay_home'),
+    yesNo(filter, 'pets', 'pets'),
+    yesNo(filter, 'coWorker', 'co_worker'),
+    oneOf(filter, 'location', 'district', districts),
+    oneOf(filter, 'holiday', 'holiday', holidays),
+    anyBit(filter, 'language', 'language', languages),
+  ].filter((c): c is Clause => !!c);
+}
+
+export interface SearchPage {
+  result: unknown[];
+  total: string;
+  page: number;
+}
+
+function search(table: 'workers' | 'jobs', clauses: Clause[], page: number, origin: string): SearchPage {
+  const where = clauses.length > 0 ? `WHERE ${clauses.map((c) => `(${c.sql})`).join(' AND ')}` : '';
+  const params = clauses.flatMap((c) => c.params);
+  const d = db();
+  const total = (d.prepare(`SELECT COUNT(*) AS n FROM ${table} ${where}`).get(...params) as { n: number }).n;
+  const rows = d.prepare(`SELECT row FROM ${table} ${where} ORDER BY sort LIMIT ? OFFSET ?`).all(...params, PAGE_SIZE, (page - 1) * PAGE_SIZE) as {
+    row: string;
+  }[];
+  return { result: JSON.parse(withOrigin(`[${rows.map((r) => r.row).join(',')}]`, origin)) as unknown[], total: String(total), page };
+}
+
+export function searchWorkers(filter: Fields, page: number, origin = ''): SearchPage {
+  return search('workers', workerClauses(filter), page, origin);
+}
+
+export function searchJobs(filter: Fields, page: number, origin = ''): SearchPage {
+  return search('jobs', jobClauses(filter), page, origin);
+}

@@ -1,0 +1,86 @@
+import crypto from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import type { SandboxConfig } from '../config';
+import { db } from '../db';
+import { issueCredentials } from '../store/credentials';
+import { Refusal, mobileOf, route, t, text } from './http';
+import { logLine } from './log';
+
+// The platform-wide services of the second channel: SMS, version, upload credentials, short links.
+
+export const SMS_LIFETIME_S = 300;
+
+export interface SmsRecord {
+  sms_code: string;
+  phone: string;
+  expiration_timestamp: number;
+}
+
+export function lastSms(phone: string): SmsRecord | undefined {
+  const row = db().prepare('SELECT code, phone, expiration_timestamp FROM sms_codes WHERE phone = ?').get(phone) as
+    | { code: string; phone: string; expiration_timestamp: number }
+    | undefined;
+  return row && { sms_code: row.code, phone: row.phone, expiration_timestamp: row.expiration_timestamp };
+}
+
+const BASE62 = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz';
+
+function shortCode(url: string, attempt: number): string {
+  const hash = crypto.createHash('sha256').update(`${attempt}:${url}`).digest();
+  let out = '';
+  for (let i = 0; i < 7; i++) out += BASE62[hash[i]! % 62];
+  return out;
+}
+
+export function registerServices(app: FastifyInstance, config: SandboxConfig): void {
+  route(app, 'GET', '/data/kelvora/sendSms', 'orvale', ({ fields }) => {
+    const phone = mobileOf(fields, 'phone');
+    const code = String(crypto.randomInt(0, 10000)).padStart(4, '0');
+    const now = Math.floor(Date.now() / 1000);
+    const record: SmsRecord = { sms_code: code, phone, expiration_timestamp: now + SMS_LIFETIME_S };
+    db()
+      .prepare(
+        `INSERT INTO sms_codes (phone, code, expiration_timestamp, sent_at) VALUES (?, ?, ?, ?)
+         ON CONFLICT(phone) DO UPDATE SET code = excluded.code, expiration_timestamp = excluded.expiration_timestamp, sent_at = excluded.sent_at`,
+      )
+      .run(phone, code, record.expiration_timestamp, now);
+    // The one place a code is written in clear: this line stands in for the text message.
+    logLine(`SMS to ${phone}: code ${code} (valid for ${SMS_LIFETIME_S / 60} minutes)`);
+    return record;
+  });
+
+  route(app, 'POST', '/data/kelvora/getVersion', 'orvale', ({ req, lang }) => {
+    const version = process.env.SANDBOX_APP_VERSION ?? '1.0.0';
+    return {
+      title: t(lang, `Version ${version}`, `版本 ${version}`),
+      desc: t(lang, 'Performance improvements and bug fixes.', '效能改善及問題修正。'),
+      version,
+      platform: typeof req.headers.kvplatform === 'string' ? req.headers.kvplatform : 'Android',
+      url: { android: 'https://play.google.com/store/apps/details?id=hk.sandbox.helperagency', ios: 'https://apps.apple.com/us/app/id1234567890' },
+      upgrade_user: [],
+      next_version: '',
+      reg_show: 0,
+    };
+  });
+
+  route(app, 'GET', '/data/kelvora/getAwsToken', 'orvale', ({ origin }) => issueCredentials(config, origin));
+
+  route(app, 'GET', '/kelvora/kvplus/getShortUrl', 'orvale', ({ fields, origin, lang }) => {
+    const url = text(fields, 'url', true).trim();
+    if (url.length > 4096 || !/^https?:\/\/[^\s]+$/i.test(url)) throw new Refusal(400, t(lang, 'The address to share is not valid', '分享的地址無效'));
+    const d = db();
+    let code = (d.prepare('SELECT code FROM short_links WHERE url = ?').get(url) as { code: string } | undefined)?.code;
+    for (let attempt = 0; !code; attempt++) {
+      const candidate = shortCode(url, attempt);
+      if (d.prepare('INSERT OR IGNORE INTO short_links (code, url, created_at) VALUES (?, ?, ?)').run(candidate, url, Date.now()).changes > 0) code = candidate;
+    }
+    const short = `${origin}/s/${code}`;
+    return { short_url: short, content: t(lang, `Worker Salary Calculator: ${short}`, `外傭薪金計算機：${short}`) };
+  });
+
+  app.get<{ Params: { code: string } }>('/s/:code', async (req, reply) => {
+    const row = db().prepare('SELECT url FROM short_links WHERE code = ?').get(req.params.code) as { url: string } | undefined;
+    if (!row) return reply.code(404).send({ code: '404', message: 'This short link does not exist' });
+    return reply.redirect(row.url, 302);
+  });
+}

@@ -1,0 +1,9 @@
+import { sql as core } from './001_core';
+
+export interface Migration {
+  /** Applied in order of id; the platform's own are "001", "002" …, other modules prefix theirs ("b001"). */
+  id: string;
+  sql: string;
+}
+
+export const coreMigrations: Migration[] = [{ id: '001', sql: core }];
