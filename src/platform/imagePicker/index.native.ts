@@ -18,7 +18,9 @@ const OPTIONS: ImagePicker.ImagePickerOptions = {
 function sizeOf(asset: ImagePicker.ImagePickerAsset): number {
   if (asset.fileSize) return asset.fileSize;
   try {
-    return new File(asset.uri).info().size ?? 0;
+    // The file class's typings differ between the platform builds; read it structurally.
+    const file = new File(asset.uri) as unknown as { info?: () => { size?: number }; size?: number | null };
+    return file.info?.().size ?? file.size ?? 0;
   } catch (e) {
     MyLog.e(`picked file unreadable: ${String(e)}`);
     return 0;

@@ -1,0 +1,79 @@
+import { observer } from 'mobx-react-lite';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Navigator, Routes, useBackHandler, usePageArgs } from '../../app/navigation';
+import { S } from '../../l10n/S';
+import { useBasePage } from '../../mvp';
+import { Colours } from '../../res/Colours';
+import { LoadAssetImage } from '../../widgets/LoadAssetImage';
+import { LoadImage } from '../../widgets/LoadImage';
+import { MyAppBar } from '../../widgets/MyAppBar';
+import { MyText } from '../../widgets/MyText';
+import { isVideo, previewImageOf, readPreviewArgs, videoToOpen } from './AuntImagePreviewState';
+
+// Full-screen photos and videos, one per page, swiped sideways.
+export const AuntImagePreview = observer(function AuntImagePreview() {
+  useBasePage('AuntImagePreview');
+  const { list, isEdit, onDelete } = readPreviewArgs(usePageArgs());
+  const { width } = useWindowDimensions();
+
+  const close = (): void => {
+    Navigator.pop(list);
+  };
+  useBackHandler(() => {
+    close();
+    return true;
+  });
+
+  const del = (
+    <Pressable
+      testID="preview-delete"
+      accessibilityRole="button"
+      onPress={() => {
+        onDelete?.();
+        Navigator.pop();
+      }}
+    >
+      <MyText style={{ color: Colours.base_primary, fontSize: 14 }}>{S.of().delete}</MyText>
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.page} testID="image-preview">
+      <MyAppBar title={S.of().preview_images} onBack={close} actionWidget={isEdit ? del : undefined} />
+      <View style={styles.body} onLayout={() => undefined}>
+        <FlatList
+          data={list}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          keyExtractor={(_item, index) => String(index)}
+          getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
+          renderItem={({ item, index }) => {
+            const video = videoToOpen(item);
+            return (
+              <Pressable
+                testID={`preview-item-${index}`}
+                style={[styles.item, { width }]}
+                onPress={video ? () => void Navigator.push(Routes.VideoPlayerScreen, { url: video }) : undefined}
+              >
+                <LoadImage image={previewImageOf(item)} width={width} height={styles.item.height} fit="cover" />
+                {isVideo(item) ? (
+                  <View style={styles.play} pointerEvents="none" testID={`preview-play-${index}`}>
+                    <LoadAssetImage image="play_icon" width={70} height={70} />
+                  </View>
+                ) : null}
+              </Pressable>
+            );
+          }}
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  body: { flex: 1, backgroundColor: '#000000' },
+  item: { height: '100%' as unknown as number, justifyContent: 'center', alignItems: 'center', overflow: 'hidden' },
+  play: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'center', alignItems: 'center' },
+});

@@ -1,0 +1,93 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Navigator, Routes } from '../app/navigation';
+import { S } from '../l10n/S';
+import type { MediaInfo } from '../records';
+import { Colours } from '../res/Colours';
+import { Dimens } from '../res/Dimens';
+import { IconText } from '../widgets/IconText';
+import { LoadAssetImage } from '../widgets/LoadAssetImage';
+import { LoadImage } from '../widgets/LoadImage';
+import { MyText } from '../widgets/MyText';
+import { UploadUtils } from './UploadUtils';
+
+export interface UploadImgWidgetProps {
+  /** Text on the tile's top band; empty shows none. */
+  label?: string;
+  /** The image's address; empty shows the upload prompt. */
+  image?: string;
+  /** Every change of the image: (address, local path) after an upload, ("", "") after a delete. */
+  onChange?: (address: string, localPath: string) => void;
+  testID?: string;
+}
+
+const SIZE = 160;
+
+// One document slot: tap to take or choose a picture and upload it; with a picture, tap to preview it.
+export function UploadImgWidget({ label = '', image = '', onChange, testID }: UploadImgWidgetProps) {
+  // The tile's own value, until the owning page draws it with another address.
+  const [own, setOwn] = useState({ from: image, address: image });
+  if (own.from !== image) setOwn({ from: image, address: image });
+  const address = own.from === image ? own.address : image;
+  const setAddress = (next: string): void => setOwn({ from: image, address: next });
+
+  const remove = (): void => {
+    setAddress('');
+    onChange?.('', '');
+  };
+
+  const tap = (): void => {
+    if (!address) {
+      UploadUtils.chooseSingleImageAndUpdate((uploaded, path) => {
+        onChange?.(uploaded, path);
+        setAddress(uploaded);
+      });
+      return;
+    }
+    const item = { original: address, thumbnail: address } as MediaInfo;
+    void Navigator.push(Routes.AuntImagePreview, { list: [item], isEdit: true, onDelete: remove });
+  };
+
+  return (
+    <Pressable style={styles.tile} onPress={tap} testID={testID} accessibilityRole="button" accessibilityLabel={label || undefined}>
+      {address ? (
+        <View style={styles.image}>
+          <LoadImage image={address} width={SIZE - 2} height={SIZE - 2} fit="cover" testID={testID ? `${testID}-image` : undefined} />
+        </View>
+      ) : (
+        <View style={styles.prompt}>
+          <LoadAssetImage image="add_pic" width={42} height={42} fit="scale-down" />
+          <View style={{ height: 16 }} />
+          <MyText style={{ color: Colours.base_primary, fontSize: Dimens.font_sp16, textAlign: 'center' }}>{S.of().click_upload_pic}</MyText>
+        </View>
+      )}
+      {label ? (
+        <View style={[styles.band, styles.top]} pointerEvents="none">
+          <MyText style={styles.label} numberOfLines={1}>
+            {label}
+          </MyText>
+        </View>
+      ) : null}
+      {address ? (
+        <Pressable style={[styles.band, styles.bottom]} onPress={remove} testID={testID ? `${testID}-delete` : undefined}>
+          <IconText
+            icon={<LoadAssetImage image="delete_icon" width={14} height={14} />}
+            text={S.of().delete}
+            spacing={4}
+            style={{ color: '#FFFFFF', fontSize: Dimens.font_sp14 }}
+          />
+        </Pressable>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { width: SIZE, height: SIZE, borderRadius: 4, borderWidth: 1, borderColor: '#E3E3E6', overflow: 'hidden' },
+  image: { ...StyleSheet.absoluteFill, borderRadius: 4, overflow: 'hidden' },
+  prompt: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  band: { position: 'absolute', left: 0, width: 146, height: 25, backgroundColor: '#00000055', alignItems: 'center', justifyContent: 'center' },
+  top: { top: 0, borderTopLeftRadius: 4, borderTopRightRadius: 4 },
+  bottom: { bottom: 0, borderBottomLeftRadius: 4, borderBottomRightRadius: 4 },
+  label: { color: '#FFFFFF', fontSize: 13 },
+});
