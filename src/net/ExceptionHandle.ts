@@ -1,12 +1,6 @@
 import { isAxiosError, isCancel } from 'axios';
-import { maskSecrets } from '../util/mask';
-import { MyLog } from '../util/MyLog';
+import { debugPrint } from './debugPrint';
 import { NetCode, netError, type NetError } from './NetError';
-
-/** Printed to the debug console, masked like every other output. */
-export function debugPrint(text: string): void {
-  if (MyLog.isDebug) console.debug(maskSecrets(text));
-}
 
 const SOCKET_CODES = new Set([
   'ERR_NETWORK',

@@ -1,14 +1,16 @@
 import type { AxiosInstance } from 'axios';
-import { type AnswerType, isA } from '../records';
+import type { AnswerType } from '../records';
 import { maskedText } from '../util/mask';
 import { MyLog } from '../util/MyLog';
 import { joinAddress } from './address';
-import { BaseEntity, parseDecimal } from './BaseEntity';
+import { BaseEntity } from './BaseEntity';
 import { decodeAnswerText } from './decode/decodeAnswer';
-import { debugPrint, ExceptionHandle } from './ExceptionHandle';
+import { debugPrint } from './debugPrint';
+import { ExceptionHandle } from './ExceptionHandle';
 import { _HttpConfig, REQUEST_CONTENT_TYPE } from './HttpConfig';
 import type { Method } from './Method';
 import { NetCode, netError, NO_CODE_MESSAGE, PARSE_FAILED_MESSAGE } from './NetError';
+import { type Channel, unpack } from './unpack';
 
 export type RequestOptions<T> = {
   onSuccess: (data: T | undefined) => void;
@@ -21,43 +23,8 @@ export type RequestOptions<T> = {
   answerType?: AnswerType<T>;
 };
 
-type Channel = 'main' | 'orvale';
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 function dataText(value: unknown): string {
   return value === undefined ? 'null' : maskedText(value);
-}
-
-// A value used without conversion must already be of the named type: a decoded JSON object or array
-// is never a record or a list of records.
-function asUnconverted<T>(value: unknown, type: AnswerType<T> | undefined): T | undefined {
-  if (value === undefined || value === null || !type) return value as T | undefined;
-  if (!isA(type, value)) throw new TypeError(`'${Array.isArray(value) ? 'List' : typeof value}' is not a subtype of '${type.name}'`);
-  return value;
-}
-
-function unpack<T>(channel: Channel, map: unknown, type: AnswerType<T> | undefined): BaseEntity<T> {
-  if (!isJsonObject(map) || map.code !== 0) {
-    // The adapter's failure envelope (or anything else): nothing to unpack.
-    return new BaseEntity<T>({ code: NetCode.parse, message: PARSE_FAILED_MESSAGE });
-  }
-  const inner = map.data;
-  if (!isJsonObject(inner)) throw new TypeError('envelope data is not a JSON object');
-  if (channel === 'main') {
-    if (inner.code === '200') return BaseEntity.fromJson(inner, type);
-    const message = inner.message;
-    if (typeof message !== 'string') throw new TypeError('envelope message is not a text');
-    return new BaseEntity<T>({ code: parseDecimal(inner.code), message, data: asUnconverted(inner.data, type) });
-  }
-  if (inner.code === 0) return BaseEntity.fromJson(inner, type);
-  const code = inner.code;
-  if (code !== undefined && code !== null && !Number.isInteger(code)) throw new TypeError('envelope code is not an integer');
-  const message = inner.message;
-  if (typeof message !== 'string') throw new TypeError('envelope message is not a text');
-  return new BaseEntity<T>({ code: (code ?? undefined) as number | undefined, message, data: asUnconverted(inner.data, type) });
 }
 
 /** Runs one API request and reports its outcome to exactly one of two callbacks; never throws. */

@@ -1,4 +1,4 @@
-import { debugPrint } from '../ExceptionHandle';
+import { debugPrint } from '../debugPrint';
 import { decodeInBackground } from './backgroundDecode';
 
 /** Answers longer than this are decoded off the UI thread; shorter ones are not worth a hand-over. */

@@ -1,0 +1,105 @@
+// How long the UI thread is blocked from the arrival of a worker-search answer to its converted
+// WorkerDataEntity: decoded in place, on the background worker, on a worker that sends the whole map
+// back in one message, and in slices on the UI thread (the Android path). Runs in Chromium, where a
+// Web Worker runs. `npx tsx bench/decode.bench.ts`
+import http from 'http';
+import type { AddressInfo } from 'net';
+import path from 'path';
+import { build } from 'esbuild';
+import { chromium } from 'playwright-core';
+
+const CHROMIUM = process.env.CHROME_PATH ?? '/usr/bin/chromium';
+
+function worker(i: number): Record<string, string> {
+  const nat = ['Philippines', 'Indonesia', 'Myanmar', 'Sri Lanka'][i % 4] as string;
+  return {
+    workerType: String(i % 3),
+    photoUrl: `https://img.example.invalid/kelvora/worker/${i}/photo_${i}.jpg`,
+    workerId: `W${100000 + i}`,
+    workerAge: String(22 + (i % 25)),
+    workerNationality: nat,
+    workerHeight: String(150 + (i % 20)),
+    workerOverseasExp: i % 2 ? 'Hong Kong 3 years, Singapore 2 years' : 'None',
+    workerWeight: String(45 + (i % 20)),
+    workerWorkingExp: String(i % 10),
+    workerCode: `KV${i}`,
+    workerName: `Maria Santos ${i}`,
+    workerLanguage: 'English, Cantonese, Tagalog',
+    workerMaritalStatus: ['Single', 'Married', 'Divorced'][i % 3] as string,
+    workerVideo: i % 5 ? '' : `https://video.example.invalid/${i}.mp4`,
+  };
+}
+
+/** The executor's input: the adapter's envelope around a worker-search answer of about `bytes`. */
+function answerOf(bytes: number): string {
+  const result: Record<string, string>[] = [];
+  let size = 0;
+  while (size < bytes) {
+    const w = worker(result.length);
+    size += JSON.stringify(w).length + 1;
+    result.push(w);
+  }
+  const server = { code: '200', message: 'ok', data: { total: String(result.length), page: 1, result } };
+  return `{"code":0,"data":${JSON.stringify(server)},"message":""}`;
+}
+
+async function main(): Promise<void> {
+  const bundle = await build({
+    entryPoints: [path.join(__dirname, 'decode.page.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2020',
+    resolveExtensions: ['.web.ts', '.ts', '.js'],
+    define: { 'process.env.NODE_ENV': '"production"' },
+    logLevel: 'error',
+  });
+  const script = bundle.outputFiles[0]?.text ?? '';
+  const server = http.createServer((req, res) => {
+    if (req.url === '/page.js') {
+      res.writeHead(200, { 'content-type': 'text/javascript' });
+      res.end(script);
+    } else {
+      res.writeHead(200, { 'content-type': 'text/html' });
+      res.end('<!doctype html><html><body><script src="/page.js"></script></body></html>');
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const browser = await chromium.launch({ executablePath: CHROMIUM });
+  try {
+    const page = await browser.newPage();
+    await page.goto(origin);
+    await page.waitForFunction(() => 'runDecodeBench' in globalThis);
+    console.log('path            size     records  longest block ms  elapsed ms');
+    for (const bytes of [100 * 1024, 1024 * 1024]) {
+      const text = answerOf(bytes);
+      const summary = (await page.evaluate(
+        ([t, reps]) => (globalThis as unknown as { runDecodeBench: (t: string, r: number) => Promise<unknown> }).runDecodeBench(t, reps),
+        [text, 9] as const,
+      )) as Record<string, { longestBlockMs: number; elapsedMs: number; count: number }>;
+      const kb = `${Math.round(text.length / 1024)} KB`;
+      for (const [name, s] of Object.entries(summary)) {
+        console.log(`${name.padEnd(15)} ${kb.padEnd(8)} ${String(s.count).padEnd(8)} ${s.longestBlockMs.toFixed(1).padStart(16)}  ${s.elapsedMs.toFixed(1).padStart(10)}`);
+      }
+      const inPlace = summary['in-place']?.longestBlockMs ?? NaN;
+      const viaWorker = summary.worker?.longestBlockMs ?? NaN;
+      const whole = summary['worker-whole']?.longestBlockMs ?? NaN;
+      const sliced = summary.sliced?.longestBlockMs ?? NaN;
+      console.log(
+        `${kb}: worker / in-place longest block = ${(viaWorker / inPlace).toFixed(2)}` +
+          `  (whole-map worker / in-place = ${(whole / inPlace).toFixed(2)}, sliced / in-place = ${(sliced / inPlace).toFixed(2)})` +
+          `  target at 1 MB: worker ≤ 50 ms and < 0.33 of in-place\n`,
+      );
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

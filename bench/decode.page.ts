@@ -1,0 +1,88 @@
+// Runs in Chromium, bundled by decode.bench.ts. Measures how long the UI thread is blocked, from the
+// arrival of an answer's text to its converted record, on each decoding path.
+import { WorkerDataEntity } from '../src/records';
+import { decodeInBackground } from '../src/net/decode/backgroundDecode.web';
+import { decodeAnswerText } from '../src/net/decode/decodeAnswer';
+import { parseSliced } from '../src/net/decode/slicedParse';
+import { unpack } from '../src/net/unpack';
+
+type Path = 'in-place' | 'worker' | 'worker-whole' | 'sliced';
+type Run = { path: Path; longestBlockMs: number; elapsedMs: number; total?: string; count: number };
+
+// A heartbeat that runs whenever the thread is free: the longest gap between beats is the longest block.
+const beats: number[] = [];
+const channel = new MessageChannel();
+let beating = false;
+channel.port1.onmessage = () => {
+  beats.push(performance.now());
+  if (beating) channel.port2.postMessage(0);
+};
+
+// Baseline only: a worker that sends the whole decoded map back in one message.
+const wholeWorker = new Worker(
+  URL.createObjectURL(new Blob(['self.onmessage = (e) => self.postMessage(JSON.parse(e.data));'], { type: 'text/javascript' })),
+);
+function decodeWhole(text: string): Promise<unknown> {
+  return new Promise((resolve) => {
+    wholeWorker.onmessage = (e: MessageEvent) => resolve(e.data);
+    wholeWorker.postMessage(text);
+  });
+}
+
+function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+async function convert(path: Path, text: string): Promise<WorkerDataEntity | undefined> {
+  let map: unknown;
+  if (path === 'in-place') map = JSON.parse(text);
+  else if (path === 'worker') map = await decodeAnswerText(text);
+  else if (path === 'worker-whole') map = await decodeWhole(text);
+  else map = await parseSliced(text);
+  return unpack('main', map, WorkerDataEntity).data;
+}
+
+async function once(path: Path, text: string): Promise<Run> {
+  beats.length = 0;
+  beating = true;
+  channel.port2.postMessage(0);
+  await pause(30);
+  const start = performance.now();
+  // The text "arrives" in a task of its own, as a network answer would.
+  const entity = await new Promise<WorkerDataEntity | undefined>((resolve) => setTimeout(() => void convert(path, text).then(resolve), 0));
+  const end = performance.now();
+  await pause(30);
+  beating = false;
+  await pause(5);
+  const window = beats.filter((t) => t >= start - 50 && t <= end + 50);
+  let longest = 0;
+  for (let i = 1; i < window.length; i++) longest = Math.max(longest, (window[i] as number) - (window[i - 1] as number));
+  return { path, longestBlockMs: longest, elapsedMs: end - start, total: entity?.total, count: entity?.result?.length ?? 0 };
+}
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)] as number;
+}
+
+async function runDecodeBench(text: string, reps: number) {
+  // Warm up every path (worker start, JIT) before measuring.
+  for (const p of ['in-place', 'worker', 'worker-whole', 'sliced'] as Path[]) await once(p, text);
+  const runs: Run[] = [];
+  for (let r = 0; r < reps; r++) {
+    for (const p of ['in-place', 'worker', 'worker-whole', 'sliced'] as Path[]) runs.push(await once(p, text));
+  }
+  const summary: Record<string, { longestBlockMs: number; elapsedMs: number; count: number }> = {};
+  for (const p of ['in-place', 'worker', 'worker-whole', 'sliced'] as Path[]) {
+    const mine = runs.filter((r) => r.path === p);
+    summary[p] = {
+      longestBlockMs: median(mine.map((r) => r.longestBlockMs)),
+      elapsedMs: median(mine.map((r) => r.elapsedMs)),
+      count: mine[0]?.count ?? 0,
+    };
+  }
+  return summary;
+}
+
+void decodeInBackground;
+(globalThis as unknown as { runDecodeBench: typeof runDecodeBench }).runDecodeBench = runDecodeBench;
