@@ -1,6 +1,24 @@
-import type { ReactNode } from 'react';
+import { createContext, Fragment, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { Locale } from './Locale';
+import { activeLocale, localeDrawn, subscribeLocale } from './localeState';
 
-// Provides the current locale to every page; a change rebuilds the tree below it.
+export const LocaleContext = createContext<Locale>(new Locale('en'));
+
+/** The page tree's locale; a component that reads it is drawn again when it changes. */
+export function useLocale(): Locale {
+  return useContext(LocaleContext);
+}
+
+// Provides the current locale to every page; a change of language builds the whole tree below it again,
+// so no text of the former language survives.
 export function LocaleProvider({ children }: { children: ReactNode }): ReactNode {
-  return children;
+  const locale = useSyncExternalStore(subscribeLocale, activeLocale, activeLocale);
+  useEffect(() => {
+    localeDrawn(locale);
+  }, [locale]);
+  return (
+    <LocaleContext.Provider value={locale}>
+      <Fragment key={locale.toString()}>{children}</Fragment>
+    </LocaleContext.Provider>
+  );
 }

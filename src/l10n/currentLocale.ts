@@ -1,9 +1,9 @@
-import { SettingKeys } from '../settings/keys';
-import { SpUtil } from '../settings/SpUtil';
+import { readLocaleConfig } from './localeConfig';
 
-// The app's current language. The device language never decides it: only the stored choice does.
-export function getCurrentLocale(): 'en' | 'zh_TW' {
-  return SpUtil.getString(SettingKeys.locale) === 'zh_TW' ? 'zh_TW' : 'en';
+// The app's current language, from the stored choice (the device language never decides it).
+export function getCurrentLocale(config: readonly string[] = readLocaleConfig()): 'en' | 'zh_TW' {
+  if (config.length === 0) return 'zh_TW';
+  return config[0].includes('en') ? 'en' : 'zh_TW';
 }
 
 export function isEnLangage(): boolean {

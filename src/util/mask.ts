@@ -1,25 +1,36 @@
 // The one place that decides what a secret looks like in a log line. Every logging path goes through it.
 
-export const SECRET_FIELDS = ['accessToken', 'SecretAccessKey', 'SessionToken', 'sms_code'] as const;
+/** Fields whose values never reach a log line. The last two carry the same secrets under other names. */
+export const SECRET_FIELDS = ['accessToken', 'SecretAccessKey', 'SessionToken', 'sms_code', 'x-amz-security-token', 'userToken'] as const;
 
 const MASK = '***';
-const names = SECRET_FIELDS.join('|');
+const N = `(${SECRET_FIELDS.map((f) => f.replace(/-/g, '\\-')).join('|')})`;
+// A key must not be the tail of a longer name ("my_sms_code").
+const START = `(^|[^\\w\\-"'\\\\%]|%3F|%26|%2C|%20|%7B)`;
 
-// JSON text, including escaped JSON inside a JSON string: "accessToken":"v" or \"accessToken\":\"v\" (also numbers).
-const jsonForm = new RegExp(`(\\\\?["'](?:${names})\\\\?["']\\s*:\\s*)(\\\\?["'])((?:\\\\.|(?!\\2).)*?)\\2`, 'g');
-const jsonNumberForm = new RegExp(`(\\\\?["'](?:${names})\\\\?["']\\s*:\\s*)(-?\\d[\\d.eE+-]*)`, 'g');
-// Form bodies, query strings and URLs: accessToken=v (value up to & # whitespace or a quote).
-const formForm = new RegExp(`(\\b(?:${names})=)([^&#\\s"']*)`, 'g');
-// Object text forms: accessToken: v, {accessToken: v} (value up to , } ) or a line end).
-const objectForm = new RegExp(`(\\b(?:${names})\\s*:\\s*)(?!\\\\?["'])([^,}\\])\\s]+)`, 'g');
+const patterns: [RegExp, string][] = [
+  // JSON and JS text: "accessToken": "v", 'accessToken': 'v' (escaped quotes inside the value allowed).
+  [new RegExp(`(["'])${N}\\1(\\s*:\\s*)(["'])(?:\\\\.|(?!\\4)[^\\\\])*\\4`, 'gi'), `$1$2$1$3$4${MASK}$4`],
+  // JSON inside a JSON string, at any depth: \"accessToken\":\"v\".
+  [new RegExp(`(\\\\+)(["'])${N}\\1\\2(\\s*:\\s*)\\1\\2.*?\\1\\2`, 'gi'), `$1$2$3$1$2$4$1$2${MASK}$1$2`],
+  // Numbers: "sms_code": 1234, \"sms_code\":1234.
+  [new RegExp(`(\\\\*)(["'])${N}\\1\\2(\\s*:\\s*)-?\\d[\\d.eE+-]*`, 'gi'), `$1$2$3$1$2$4${MASK}`],
+  // Percent-encoded JSON in an address: %22accessToken%22%3A%22v%22 or %22sms_code%22%3A1234.
+  [new RegExp(`(%22)${N}(%22(?:%3A|:)(?:%20|\\+)*)(%22)(.*?)%22`, 'gi'), `$1$2$3$4${MASK}%22`],
+  [new RegExp(`(%22)${N}(%22(?:%3A|:)(?:%20|\\+)*)-?\\d[\\d.]*`, 'gi'), `$1$2$3${MASK}`],
+  // Form bodies, queries and addresses: accessToken=v, also percent-encoded as accessToken%3Dv.
+  [new RegExp(`${START}${N}=[^&#\\s"',;}\\])]*`, 'gi'), `$1$2=${MASK}`],
+  [new RegExp(`${START}${N}%3D(?:(?!%26)[^&#\\s"'])*`, 'gi'), `$1$2%3D${MASK}`],
+  // Object text forms: {accessToken: v}, accessToken: "v", headers "accessToken: v".
+  [new RegExp(`${START}${N}(\\s*:\\s*)(["'])(?:\\\\.|(?!\\4)[^\\\\])*\\4`, 'gi'), `$1$2$3$4${MASK}$4`],
+  [new RegExp(`${START}${N}(\\s*:\\s*)(?![\\s"'])[^,}\\])\\s]+`, 'gi'), `$1$2$3${MASK}`],
+];
 
 export function maskSecrets(text: string): string {
   if (!text) return text;
-  return text
-    .replace(jsonForm, (_m, head: string, quote: string) => `${head}${quote}${MASK}${quote}`)
-    .replace(jsonNumberForm, (_m, head: string) => `${head}"${MASK}"`)
-    .replace(formForm, (_m, head: string) => `${head}${MASK}`)
-    .replace(objectForm, (_m, head: string) => `${head}${MASK}`);
+  let out = text;
+  for (const [pattern, replacement] of patterns) out = out.replace(pattern, replacement);
+  return out;
 }
 
 /** Text form of any value for a log line, masked. */
@@ -27,6 +38,8 @@ export function maskedText(value: unknown): string {
   let text: string;
   if (typeof value === 'string') text = value;
   else if (value instanceof URLSearchParams) text = value.toString();
+  else if (value instanceof Error) text = `${value.name}: ${value.message}`;
+  else if (value === undefined) text = 'undefined';
   else {
     try {
       text = JSON.stringify(value) ?? String(value);

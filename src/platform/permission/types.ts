@@ -1,0 +1,10 @@
+/** "permanentlyDenied": the system will not ask the user again; only its settings page can change it. */
+export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'undetermined' | 'unavailable';
+
+export interface PermissionService {
+  notificationStatus(): Promise<PermissionStatus>;
+  /** Asks the user; resolves with the answer. */
+  requestNotification(): Promise<PermissionStatus>;
+  /** Opens the application's page of the system settings. */
+  openAppSettings(): Promise<void>;
+}
