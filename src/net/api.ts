@@ -1,0 +1,216 @@
+import type { AxiosResponse } from 'axios';
+import { AppBridgeValues } from '../app/AppBridgeController';
+import { getPushSubscriptionId } from '../app/pushState';
+import { isEnLangage } from '../l10n/currentLocale';
+import {
+  type AnswerType,
+  AwsTokenEntity,
+  EditJobOfferInfoEntity,
+  GetDocInfoEntity,
+  HomeDataEntity,
+  JobDataEntity,
+  JobDetailInfoEntity,
+  JobOfferDetailInfoEntity,
+  listOf,
+  LoginResultEntity,
+  LogoutResultEntity,
+  NewVersionInfoEntity,
+  NotificationResultEntity,
+  ProfileEmployerInfoEntity,
+  ProfileResultEntity,
+  ShortUrlEntity,
+  SmsInfoEntity,
+  truth,
+  WorkerDataEntity,
+  WorkerDataInfo,
+  WorkerDetailInfoEntity,
+  WorkerProfileInfoEntity,
+} from '../records';
+import { SettingKeys } from '../settings/keys';
+import { Session } from '../settings/session';
+import { SpUtil } from '../settings/SpUtil';
+import { reduceSlashes } from './address';
+import { _HttpConfig } from './HttpConfig';
+import { Method } from './Method';
+import { type RequestOptions, RequestUtils } from './RequestUtils';
+import type { Channel } from './unpack';
+
+// Every endpoint the app calls, each binding its path, method, channel, the fields its caller sends
+// and the type of its answer, so a presenter cannot pair a path with the wrong record.
+
+type Fields = Record<string, unknown>;
+
+/** What an endpoint sends: the body (a field map or a JSON text) and the query fields. */
+export type Sent = { params?: Fields | string; queryParameters?: Fields };
+
+/** One call, ready for the executor or a presenter's request wrapper. */
+export type PreparedRequest<T> = Sent & { channel: Channel; method: Method; url: string; answerType: AnswerType<T> };
+
+export type Endpoint<T, A> = {
+  readonly path: string;
+  readonly method: Method;
+  readonly channel: Channel;
+  readonly answerType: AnswerType<T>;
+  prepare(args: A): PreparedRequest<T>;
+};
+
+function endpoint<T, A = void>(path: string, method: Method, channel: Channel, answerType: AnswerType<T>, sent: (args: A) => Sent): Endpoint<T, A> {
+  return {
+    path,
+    method,
+    channel,
+    answerType,
+    prepare: (args) => ({ ...sent(args), channel, method, url: path, answerType }),
+  };
+}
+
+/** Values many calls carry, read at the moment of the call. */
+export const Recurring = {
+  token: (): string => SpUtil.getString(SettingKeys.userToken),
+  /** The text "null" until the push service has given this device an id. */
+  pushId: (): string => getPushSubscriptionId() ?? 'null',
+  device: (): string => SpUtil.getString(SettingKeys.deviceName),
+  identity: (): string => Session.identity(),
+};
+
+const tokenQuery = (): Sent => ({ queryParameters: { accessToken: Recurring.token() } });
+
+/** One map given as both body and query: the signer's additions go into the body only. */
+const bodyAndQuery = (fields: Fields): Sent => ({ params: fields, queryParameters: fields });
+
+export type LoginArgs = { tel: string };
+export type ProfileArgs = { name: string; mobile: string; whatsapp: string; facebook: string; wechat: string };
+export type SearchArgs = { filter: Fields; page: number };
+export type NoticeArgs = { title: string; content: string; additional: Fields | undefined };
+export type UploadDocArgs = {
+  hkidUrl: string;
+  incomeProofdUrl1: string;
+  incomeProofdUrl2: string;
+  addressProofdUrl1: string;
+  addressProofdUrl2: string;
+  otherDocUrl1: string;
+  otherDocUrl2: string;
+};
+
+const loginFields = ({ tel }: LoginArgs): Sent =>
+  bodyAndQuery({ tel, deviceId: Recurring.device(), notificationId: Recurring.pushId() });
+
+const profileFields = (p: ProfileArgs): Fields => ({
+  name: p.name,
+  mobile: p.mobile,
+  whatsapp: p.whatsapp,
+  facebook: p.facebook,
+  wechat: p.wechat,
+  viber: '',
+  deviceId: Recurring.device(),
+  photoUrl: '',
+});
+
+// JSON text bodies keep the caller's key order; "page" joins the filter map.
+const searchBody = ({ filter, page }: SearchArgs): Sent => ({ params: JSON.stringify({ ...filter, page }) });
+
+export const Api = {
+  home: endpoint('/kelvora/home', Method.get, 'main', HomeDataEntity, () => ({ queryParameters: { lang: 'zh' } })),
+  workerRecommend: endpoint('/kelvora/worker/recommend', Method.get, 'main', listOf(WorkerDataInfo), () =>
+    Session.isLoggedIn() ? tokenQuery() : { queryParameters: {} },
+  ),
+  noticeAdd: endpoint('/kelvora/notice/add', Method.get, 'orvale', truth, (n: NoticeArgs) => ({
+    queryParameters: {
+      company_code: AppBridgeValues.companyCode,
+      accessToken: Recurring.token(),
+      deviceId: Recurring.device(),
+      register_id: Recurring.pushId(),
+      mobile: SpUtil.getString(SettingKeys.loginMobile),
+      identity: Recurring.identity(),
+      title: n.title,
+      content: n.content,
+      additional: JSON.stringify(n.additional ?? {}),
+    },
+  })),
+  sendSms: endpoint('/data/kelvora/sendSms', Method.get, 'orvale', SmsInfoEntity, ({ phone }: { phone: string }) => ({
+    queryParameters: { phone },
+  })),
+  workerVerify: endpoint('/kelvora/worker/verify', Method.post, 'main', LoginResultEntity, loginFields),
+  employerVerify: endpoint('/kelvora/verify', Method.post, 'main', LoginResultEntity, loginFields),
+  profileAdd: endpoint('/kelvora/profile/add', Method.post, 'main', ProfileResultEntity, (p: ProfileArgs) =>
+    bodyAndQuery({ ...profileFields(p), notificationId: Recurring.pushId() }),
+  ),
+  profileUpdate: endpoint('/kelvora/profile/update', Method.post, 'main', ProfileResultEntity, (p: ProfileArgs) =>
+    bodyAndQuery({ ...profileFields(p), accessToken: Recurring.token() }),
+  ),
+  profileGet: endpoint('/kelvora/profile/get', Method.get, 'main', ProfileEmployerInfoEntity, tokenQuery),
+  workerProfileGet: endpoint('/kelvora/worker/profile/get', Method.get, 'main', WorkerProfileInfoEntity, tokenQuery),
+  getVersion: endpoint('/data/kelvora/getVersion', Method.post, 'orvale', NewVersionInfoEntity, () => ({ params: {} })),
+  logout: endpoint('/kelvora/logout', Method.get, 'main', LogoutResultEntity, tokenQuery),
+  workerLogout: endpoint('/kelvora/worker/logout', Method.get, 'main', LogoutResultEntity, tokenQuery),
+  workerSearch: endpoint('/kelvora/worker/search', Method.post, 'main', WorkerDataEntity, searchBody),
+  workerDetails: endpoint('/kelvora/worker/details', Method.get, 'main', WorkerDetailInfoEntity, ({ workerId }: { workerId: string }) => ({
+    queryParameters: { workerId },
+  })),
+  jobOfferSearch: endpoint('/kelvora/joboffer/search', Method.post, 'main', JobDataEntity, searchBody),
+  jobOfferDetails: endpoint('/kelvora/joboffer/details', Method.get, 'main', JobDetailInfoEntity, ({ jobId }: { jobId: string }) => ({
+    queryParameters: { jobId },
+  })),
+  uploadDocGet: endpoint('/kelvora/uploaddoc/get', Method.get, 'main', GetDocInfoEntity, tokenQuery),
+  uploadDocUpdate: endpoint('/kelvora/uploaddoc/update', Method.post, 'main', GetDocInfoEntity, (d: UploadDocArgs) => ({
+    params: { ...d, accessToken: Recurring.token() },
+  })),
+  workerPreferenceGet: endpoint('/kelvora/workerpreference/get', Method.get, 'main', JobOfferDetailInfoEntity, tokenQuery),
+  workerPreferenceUpdate: endpoint('/kelvora/workerpreference/update', Method.post, 'main', EditJobOfferInfoEntity, (offer: Fields) => {
+    const fields = { ...offer, accessToken: Recurring.token() };
+    return { params: JSON.stringify(fields), queryParameters: fields };
+  }),
+  noticeGetList: endpoint('/kelvora/notice/getList', Method.post, 'orvale', NotificationResultEntity, ({ page }: { page: number }) => ({
+    params: JSON.stringify({
+      page,
+      accessToken: Recurring.token(),
+      mobile: SpUtil.getString(SettingKeys.loginMobile),
+      identity: Recurring.identity(),
+    }),
+  })),
+  shortUrl: endpoint('/kelvora/kvplus/getShortUrl', Method.get, 'orvale', ShortUrlEntity, ({ url }: { url: string }) => ({
+    queryParameters: { url },
+  })),
+  awsToken: endpoint('/data/kelvora/getAwsToken', Method.get, 'orvale', AwsTokenEntity, () => ({})),
+};
+
+export type ApiCallbacks<T> = Pick<RequestOptions<T>, 'onSuccess' | 'onError' | 'cancelToken'>;
+
+/** Sends one prepared call through the executor on its channel. */
+export function send<T>(request: PreparedRequest<T>, callbacks: ApiCallbacks<T>): Promise<void> {
+  const opts: RequestOptions<T> = {
+    ...callbacks,
+    params: request.params,
+    queryParameters: request.queryParameters,
+    answerType: request.answerType,
+  };
+  return request.channel === 'main'
+    ? RequestUtils.instance.requestNetwork(request.method, request.url, opts)
+    : RequestUtils.instance.requestNetworkOrvale(request.method, request.url, opts);
+}
+
+/** Calls an endpoint with its caller's fields. */
+export function callApi<T, A>(api: Endpoint<T, A>, args: A, callbacks: ApiCallbacks<T>): Promise<void> {
+  return send(api.prepare(args), callbacks);
+}
+
+export const PROGRESS_PATH = '/kelvora/v2/progress/get';
+
+/**
+ * The application progress, executed on the main client directly: no per-request options, so the
+ * client's default content type goes out. The caller reads the (adapted) answer text itself.
+ */
+export function requestProgress(cancelToken?: AbortSignal): Promise<AxiosResponse<string>> {
+  return _HttpConfig.instance.dio.get<string>(PROGRESS_PATH, {
+    params: { accessToken: Recurring.token(), company_code: AppBridgeValues.companyCode, lang: isEnLangage() ? 'en' : 'zh' },
+    signal: cancelToken,
+  });
+}
+
+export const BIODATA_PATH = '/kelvora/worker/biodata';
+
+/** Where a worker's biodata PDF is downloaded from (without the interceptors). */
+export function biodataAddress(workerId: string): string {
+  const base = _HttpConfig.instance.dio.defaults.baseURL ?? '';
+  return `${reduceSlashes(`${base}/${AppBridgeValues.companyCode}${BIODATA_PATH}`)}?workerId=${encodeURIComponent(workerId)}`;
+}
