@@ -1,13 +1,9 @@
-import { Method } from '../net/Method';
-import { RequestUtils } from '../net/RequestUtils';
+import { Api, callApi } from '../net/api';
 import { imagePicker, type PickedMedia, type PickSource } from '../platform/imagePicker';
-import { AwsTokenEntity } from '../records';
 import { MyLog } from '../util/MyLog';
 import { AwsS3FileUploader, type UploadOverlay } from './AwsS3FileUploader';
 import { showChoiceSheet } from './choiceSheet';
 import { UploadingOverlay } from './UploadingOverlay';
-
-export const AWS_TOKEN_PATH = '/data/kelvora/getAwsToken';
 
 /** Fixed English, whatever the language. */
 export const PICKER_CHOICES = ['Take pictures', 'Select photos'] as const;
@@ -57,8 +53,8 @@ export class UploadUtils {
   /** Fetches credentials, then uploads; `callback` is not called when the credentials cannot be had. */
   uploadImages(media: PickedMedia, callback: (address: string) => void): void {
     this.overlay.show();
-    void RequestUtils.instance.requestNetworkOrvale<AwsTokenEntity>(Method.get, AWS_TOKEN_PATH, {
-      answerType: AwsTokenEntity,
+    // The second channel, through the executor.
+    void callApi(Api.awsToken, undefined, {
       onSuccess: (token) => {
         this.overlay.close();
         if (!token) return;

@@ -1,0 +1,163 @@
+import type { Page } from '@playwright/test';
+import { expect, readSetting, test } from './fixtures';
+import { bridgePage, pushRoute, servePages } from './webHelpers';
+
+// A 1 × 1 PNG.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
+
+const frame = (page: Page) => page.frameLocator('[data-testid="web-frame"]');
+
+async function openWebPage(page: Page, url: string, extra: Record<string, unknown> = {}): Promise<void> {
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await pushRoute(page, 'BaseWebPage', { url, ...extra });
+  await expect(page.getByTestId('base-web-page')).toBeVisible();
+}
+
+async function frameValue<T>(page: Page, expr: string): Promise<T> {
+  const handle = await page.getByTestId('web-frame').elementHandle();
+  const f = await handle!.contentFrame();
+  return (await f!.evaluate(expr)) as T;
+}
+
+test.describe('web pages in the app', () => {
+  test('the channel is there before a page script runs, on every page opened', async ({ page, openApp, baseURL }) => {
+    const LOADS = 50;
+    const pages: Record<string, string> = {};
+    for (let n = 0; n < LOADS; n++) {
+      // Half the pages move on by a link, half by a script, so both ways of opening are measured.
+      const next = n + 1 < LOADS ? (n % 2 ? `<script>setTimeout(function(){location.href='/__web/p${n + 1}'},0)</script>` : `<a id="next" href="/__web/p${n + 1}">next</a><script>setTimeout(function(){document.getElementById('next').click()},0)</script>`) : '';
+      pages[`p${n}`] = `<!doctype html><html><head><script>parent.__seen = (parent.__seen || []).concat([typeof window.WebViewJavascriptBridge]);</script><title>p${n}</title></head><body>${next}</body></html>`;
+    }
+    await servePages(page, baseURL, pages);
+    await openApp('/');
+    await openWebPage(page, `${baseURL}/__web/p0`);
+    await expect.poll(() => page.evaluate(() => ((window as unknown as { __seen?: string[] }).__seen ?? []).length), { timeout: 30_000 }).toBe(LOADS);
+    const seen = await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen);
+    const present = seen.filter((t) => t === 'object').length;
+    console.log(`bridge present at first script: ${present}/${LOADS}`);
+    expect(present).toBe(LOADS);
+  });
+
+  test('a sign-up message logs the worker in and ends on the personal center', async ({ page, openApp, baseURL }) => {
+    await servePages(page, baseURL, { signup: bridgePage('Sign up') });
+    await openApp('/');
+    await openWebPage(page, `${baseURL}/__web/signup`);
+    await expect(frame(page).getByRole('heading', { name: 'Sign up' })).toBeVisible();
+    expect(await frameValue<string>(page, 'window.bridgeAtStart')).toBe('object');
+    await frameValue(page, `send('KVBridge_setUserToken', { accessToken: 'tok-web-1', mobile: '85261234567', name: "Maria D'Souza" })`);
+    await expect(page.getByTestId('base-web-page')).toHaveCount(0);
+    expect(await readSetting(page, 'userToken')).toBe('tok-web-1');
+    expect(await readSetting(page, 'loginMobile')).toBe('85261234567');
+    expect(await readSetting(page, 'loginName')).toBe("Maria D'Souza");
+    expect(await readSetting(page, 'isEmployer')).toBe(false);
+  });
+
+  test('Back walks the page history first, then closes the page', async ({ page, openApp, baseURL }) => {
+    await servePages(page, baseURL, {
+      one: bridgePage('First page', '<a href="/__web/two">to the second page</a>'),
+      two: bridgePage('Second page'),
+    });
+    await openApp('/');
+    await openWebPage(page, `${baseURL}/__web/one`);
+    await expect(page.getByRole('heading', { name: 'First page' }).first()).toBeVisible();
+    await frame(page).getByText('to the second page').click();
+    await expect(frame(page).getByRole('heading', { name: 'Second page' })).toBeVisible();
+    // The second page has the channel too.
+    expect(await frameValue<string>(page, 'window.bridgeAtStart')).toBe('object');
+    await page.getByTestId('app-bar-back').click();
+    await expect(frame(page).getByRole('heading', { name: 'First page' })).toBeVisible();
+    await expect(page.getByTestId('base-web-page')).toBeVisible();
+    await page.getByTestId('app-bar-back').click();
+    await expect(page.getByTestId('base-web-page')).toHaveCount(0);
+    await expect(page.getByTestId('main-page')).toBeVisible();
+  });
+
+  test('a title argument wins over the document title; without one the document title shows', async ({ page, openApp, baseURL }) => {
+    await servePages(page, baseURL, { t: bridgePage('Document title') });
+    await openApp('/');
+    await openWebPage(page, `${baseURL}/__web/t`, { title: 'Given title' });
+    await expect(frame(page).getByRole('heading', { name: 'Document title' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Given title' })).toBeVisible();
+    await page.getByTestId('app-bar-back').click();
+    await openWebPage(page, `${baseURL}/__web/t`);
+    await expect(page.getByRole('heading', { level: 1, name: 'Document title' }).first()).toBeVisible();
+  });
+
+  test('an upload from a web page hands the stored object back to the page', async ({ page, openApp, baseURL, request }) => {
+    await servePages(page, baseURL, { up: bridgePage('Upload') });
+    await openApp('/');
+    await openWebPage(page, `${baseURL}/__web/up`);
+    await expect(frame(page).getByRole('heading', { name: 'Upload' })).toBeVisible();
+    await frameValue(page, `send('KVBridge_uploadMedia')`);
+    await expect(page.getByText('Take pictures')).toBeVisible();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('Select photos').click();
+    await (await chooser).setFiles({ name: "Amy's passport.png", mimeType: 'image/png', buffer: PNG });
+    await expect.poll(() => frameValue<string[]>(page, 'window.replies'), { timeout: 20_000 }).toHaveLength(1);
+    const [address] = await frameValue<string[]>(page, 'window.replies');
+    expect(address).toMatch(new RegExp(`^${baseURL.replace(/[.]/g, '\\.')}/s3/[^/]+/client/android/images/[0-9a-f-]{36}Amy's passport\\.png$`));
+    const stored = await request.get(encodeURI(address!).replace(/'/g, '%27'));
+    expect(stored.status()).toBe(200);
+    expect(Buffer.from(await stored.body()).equals(PNG)).toBe(true);
+  });
+
+  test.describe('a refused upload reaches the page as no address', () => {
+    for (const kind of ['tampered', 'expired'] as const) {
+      test(kind, async ({ page, openApp, baseURL }) => {
+        await servePages(page, baseURL, { up: bridgePage('Upload') });
+        if (kind === 'tampered') {
+          // Another key than the signed policy allows.
+          await page.route(`${baseURL}/s3/**`, async (route) => {
+            const body = route.request().postDataBuffer()!.toString('latin1').replace('client/android/images/', 'client/android/other/');
+            await route.continue({ postData: Buffer.from(body, 'latin1') });
+          });
+        }
+        await openApp('/');
+        if (kind === 'expired') await page.clock.setSystemTime(Date.now() - 20 * 60 * 1000);
+        await openWebPage(page, `${baseURL}/__web/up`);
+        await expect(frame(page).getByRole('heading', { name: 'Upload' })).toBeVisible();
+        const refused = page.waitForResponse((r) => r.url().includes('/s3/') && r.request().method() === 'POST');
+        await frameValue(page, `send('KVBridge_uploadMedia')`);
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByText('Select photos').click();
+        await (await chooser).setFiles({ name: 'id.png', mimeType: 'image/png', buffer: PNG });
+        expect((await refused).status()).toBe(403);
+        await expect.poll(() => frameValue<string[]>(page, 'window.replies'), { timeout: 20_000 }).toEqual(['']);
+      });
+    }
+  });
+
+  test('the about tab decides where each kind of link opens', async ({ page, openApp, baseURL }) => {
+    const about = `<!doctype html><html><head><title>About us</title></head><body><h1>About us</h1>
+      <a href="https://www.youtube.com/watch?v=abcdefghijk">video</a>
+      <a href="tel:+85221234567">call us</a>
+      <a href="https://licences.example.test/list">licences</a>
+      <a href="mailto:hello@agency.test">mail us</a></body></html>`;
+    await page.route(`${baseURL}/pages/about*`, (route) => route.fulfill({ contentType: 'text/html', body: about }));
+    await page.route('https://licences.example.test/**', (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Licence list</h1>' }));
+    await page.route('https://www.youtube.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Video site</h1>' }));
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { __opened: string[] }).__opened = opened;
+      window.open = ((url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      }) as typeof window.open;
+    });
+    await openApp('/');
+    await page.getByTestId('tab-3').click();
+    const aboutFrame = page.getByTestId('tab-page-AboutWebviewPage').frameLocator('[data-testid="web-frame"]');
+    await expect(aboutFrame.getByRole('heading', { name: 'About us' })).toBeVisible();
+    const opened = () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+
+    await aboutFrame.getByText('video').click();
+    await aboutFrame.getByText('call us').click();
+    await aboutFrame.getByText('mail us').click();
+    await expect.poll(opened).toEqual(expect.arrayContaining(['tel:+85221234567', 'mailto:hello@agency.test']));
+    expect((await opened()).some((u) => u.includes('youtube'))).toBe(false);
+    await expect(aboutFrame.getByRole('heading', { name: 'About us' })).toBeVisible();
+
+    await aboutFrame.getByText('licences').click();
+    await expect(aboutFrame.getByRole('heading', { name: 'Licence list' })).toBeVisible();
+  });
+});
