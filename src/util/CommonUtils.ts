@@ -1,0 +1,198 @@
+import { createElement, type ReactElement } from 'react';
+import { Dimensions, Text, type TextStyle } from 'react-native';
+import { AppBridgeValues } from '../app/AppBridgeController';
+import { agency, resolveHost } from '../app/agency';
+import { Navigator } from '../app/navigation/Navigator';
+import { Routes } from '../app/navigation/routes';
+import { getCurrentLocale, isEnLangage } from '../l10n/currentLocale';
+import { S } from '../l10n/S';
+import { appInfo } from '../platform/appInfo';
+import { launcher } from '../platform/launcher';
+import type { LauncherService } from '../platform/launcher/types';
+import { meeting } from '../platform/meeting';
+import type { MeetingService } from '../platform/meeting/types';
+import { SettingKeys } from '../settings/keys';
+import { SpUtil } from '../settings/SpUtil';
+import { showDialog, Toast } from '../widgets/overlay';
+import { Constant } from './Constant';
+import { MyLog } from './MyLog';
+
+const VIDEO_ID = '([_\\-a-zA-Z0-9]{11})';
+const esc = (host: string): string => host.replace(/[.*+?^${}()|[\]\\-]/g, '\\$&');
+
+// The five address forms of the video site, each anchored at both ends, any rest after the id.
+function videoAddressForms(scheme: 'https' | 'http'): RegExp[] {
+  const site = agency().videoSite;
+  const main = esc(site.main);
+  const wwwOrMobile = `(?:www\\.${main}|${esc(site.mobile)}|${main})`;
+  const at = `^${scheme}:\\/\\/`;
+  return [
+    new RegExp(`${at}${wwwOrMobile}\\/watch\\?v=${VIDEO_ID}.*$`),
+    new RegExp(`${at}(?:${esc(site.music)}|${main})\\/watch\\?v=${VIDEO_ID}.*$`),
+    new RegExp(`${at}${wwwOrMobile}\\/shorts\\/${VIDEO_ID}.*$`),
+    new RegExp(`${at}(?:(?:www\\.|m\\.)?(?:${main}|${esc(site.noCookie)}))\\/embed\\/${VIDEO_ID}.*$`),
+    new RegExp(`${at}${esc(site.shortLink)}\\/${VIDEO_ID}.*$`),
+  ];
+}
+
+type Overflow = 'clip' | 'ellipsis' | 'visible';
+
+export class CommonUtils {
+  /** Where addresses are opened; tests put a recorder here. */
+  static launcher: LauncherService = launcher;
+  /** The video-meeting client; tests put a recorder here. */
+  static meeting: MeetingService = meeting;
+
+  static getVersionName(): Promise<string> {
+    return appInfo.versionName();
+  }
+
+  static getCurrentLocale(): 'en' | 'zh_TW' {
+    return getCurrentLocale();
+  }
+
+  static isEnLangage(): boolean {
+    return isEnLangage();
+  }
+
+  static getSimpleText(
+    text: string | null | undefined,
+    fontSize: number,
+    color: string,
+    fontWeight: TextStyle['fontWeight'] = '400',
+    overflow?: Overflow,
+    softWrap?: boolean,
+    textAlign?: TextStyle['textAlign'],
+  ): ReactElement {
+    return createElement(
+      Text,
+      {
+        style: { fontSize, color, fontWeight, textAlign },
+        numberOfLines: softWrap === false ? 1 : undefined,
+        ellipsizeMode: overflow === 'ellipsis' ? 'tail' : overflow === 'clip' ? 'clip' : undefined,
+      },
+      text ?? '',
+    );
+  }
+
+  static getScreenWidth(): number {
+    return Dimensions.get('window').width;
+  }
+
+  /** "Tips" with the message; "cancel" and "sure" close it, then call their callback. */
+  static showGeneralDialog(message: string, onCancel?: () => void, onSure?: () => void): () => void {
+    const s = S.of();
+    return showDialog({
+      title: s.tips,
+      content: message,
+      actions: [
+        { text: s.cancel, onPress: onCancel },
+        { text: s.sure, onPress: onSure },
+      ],
+    });
+  }
+
+  static gotoBaseWebPage(url: string | null | undefined): void {
+    if (url) void Navigator.push(Routes.BaseWebPage, { url });
+  }
+
+  /** Opens the agency's WhatsApp chat with the message. Number and message travel as query values, so
+   *  "&", "#", "+", "%" or any script reach WhatsApp as the text they are. */
+  static callWhatsApp(message: string): Promise<void> {
+    const base = agency().whatsAppChatUrl;
+    const phone = SpUtil.getString(SettingKeys.whatsapp);
+    const url = `${base}${base.includes('?') ? '&' : '?'}phone=${encodeURIComponent(phone)}&text=${encodeURIComponent(message)}`;
+    return CommonUtils.launchBrowserURL(url);
+  }
+
+  /** Opens the address in an external application; a failure is logged, not shown. */
+  static async launchBrowserURL(url: string): Promise<void> {
+    try {
+      new URL(url);
+    } catch {
+      MyLog.e(`launchBrowserURL: not an address: ${url}`);
+      return;
+    }
+    try {
+      await CommonUtils.launcher.openURL(url);
+    } catch (err) {
+      MyLog.e(`launchBrowserURL: ${url} could not be opened: ${String(err)}`);
+    }
+  }
+
+  static async launchTelURL(number: string): Promise<void> {
+    const url = `tel:${number}`;
+    try {
+      if (await CommonUtils.launcher.canOpenURL(url)) {
+        await CommonUtils.launcher.openURL(url);
+        return;
+      }
+    } catch (err) {
+      MyLog.e(`launchTelURL: ${String(err)}`);
+    }
+    Toast.show('拨号失败！');
+  }
+
+  /** Opens the app's page in the Android store; `fallback` when there is no store to open it. */
+  static async launchGooglePlay(fallback?: () => void): Promise<void> {
+    const url = `market://details?id=${AppBridgeValues.androidPackageName}`;
+    try {
+      if (await CommonUtils.launcher.canOpenURL(url)) {
+        await CommonUtils.launcher.openURL(url);
+        return;
+      }
+    } catch (err) {
+      MyLog.e(`launchGooglePlay: ${String(err)}`);
+    }
+    fallback?.();
+  }
+
+  /** The 11-character id of a video-site address, or nothing. */
+  static convertUrlToId(url: string): string | undefined {
+    if (!url.includes('http') && url.length === 11) return url;
+    const text = url.trim();
+    for (const scheme of ['https', 'http'] as const) {
+      for (const form of videoAddressForms(scheme)) {
+        const match = form.exec(text);
+        if (match) return match[1];
+      }
+    }
+    return undefined;
+  }
+
+  /** Acts on a tapped notification: "1" joins its meeting, "3" opens its worker, others show the main frame
+   *  unless the tap came from the inbox. */
+  static clickNotificationIntent(data: Record<string, unknown> | null | undefined, type: string | null | undefined, isInbox: boolean): void {
+    const map = data ?? {};
+    if (type === '1') {
+      CommonUtils.join(map.roomId == null ? '' : String(map.roomId));
+    } else if (type === '3') {
+      const workerId = map.workerId == null ? '' : String(map.workerId);
+      void Navigator.push(Routes.WorkerDetailPage, {
+        url: Constant.workerDetailH5 + encodeURIComponent(workerId),
+        is_need_notice_bar: true,
+        workerId,
+      });
+    } else if (!isInbox) {
+      Navigator.replaceAll(Routes.MainPage);
+    }
+  }
+
+  /** Joins the meeting room under the user's name ("visitor" when nobody is logged in). */
+  static join(roomId: string): void {
+    if (!roomId) {
+      MyLog.e('join: the notification names no meeting room');
+      return;
+    }
+    const displayName = SpUtil.getString(SettingKeys.loginName) || S.of().visitor;
+    CommonUtils.meeting
+      .join({ serverUrl: resolveHost(agency().meetingServer), roomId, displayName })
+      .catch((err: unknown) => MyLog.e(`join: room ${roomId} could not be opened: ${String(err)}`));
+  }
+
+  static getMyUserAgent(): string {
+    const agent = `${agency().userAgentToken}/${SpUtil.getString(SettingKeys.versionName)} `;
+    MyLog.v(`userAgent: ${agent}`);
+    return agent;
+  }
+}

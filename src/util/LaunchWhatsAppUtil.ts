@@ -1,0 +1,26 @@
+import { share as platformShare } from '../platform/share';
+import type { ShareService } from '../platform/share/types';
+import { Toast } from '../widgets/overlay';
+import { MyLog } from './MyLog';
+
+export const LaunchWhatsAppUtil = {
+  /** The system share sheet; tests put a recorder here. */
+  share: platformShare as ShareService,
+
+  /** Offers the text through the system share sheet. */
+  async launchToSystem(text: string): Promise<void> {
+    let result: string;
+    try {
+      result = await LaunchWhatsAppUtil.share.shareText(text);
+    } catch (err) {
+      MyLog.e(`share failed: ${String(err)}`);
+      result = 'false';
+    }
+    LaunchWhatsAppUtil.handleResult(result);
+  },
+
+  handleResult(result: string): void {
+    MyLog.e(`share result: ${result}`);
+    if (result.includes('Exception')) Toast.show('Please check if WhatsApp is installed');
+  },
+};
