@@ -9,6 +9,10 @@ import { FAULT_KINDS, clearFaults, pendingFaults, setFault, type FaultKind } fro
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
+export function isLoopback(address: string | undefined): boolean {
+  return LOOPBACK.has(address ?? '');
+}
+
 type Body = Record<string, unknown>;
 
 function body(raw: unknown): Body {
@@ -18,7 +22,7 @@ function body(raw: unknown): Body {
 export function registerAdmin(app: FastifyInstance, config: SandboxConfig): void {
   app.addHook('onRequest', async (req, reply) => {
     if (!req.url.startsWith('/admin/')) return;
-    if (!LOOPBACK.has(req.socket.remoteAddress ?? '')) return reply.code(403).send({ message: 'Admin calls are only accepted from this machine' });
+    if (!isLoopback(req.socket.remoteAddress)) return reply.code(403).send({ message: 'Admin calls are only accepted from this machine' });
   });
 
   app.get<{ Querystring: { mobile?: string } }>('/admin/sms', async (req, reply) => {

@@ -119,7 +119,7 @@ export function registerNotify(app: FastifyInstance): void {
     });
   });
 
-  app.addHook('onClose', async () => closeStreams());
+  app.addHook('preClose', async () => closeStreams());
 
   // A notification shown while the app was open: links the device to the user and keeps the notice
   // (once: the push that carried it may already have stored the same notice).
