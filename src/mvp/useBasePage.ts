@@ -53,14 +53,14 @@ function createCore<V extends IMvpView, P extends BasePresenter<V>[]>(
   pageType: string,
   createPresenter: (() => P) | undefined,
 ): PageCore<V, P> {
-  const key = {};
+  const slot = {};
   // Forwards to the page's latest callbacks, so presenters may keep it for as long as they live.
   const view = new Proxy({} as V, {
-    get(_target, key) {
-      if (key === 'showProgress') return showProgress;
-      if (key === 'closeProgress') return closeProgress;
-      const current = latestCallbacks.get(key) as Record<PropertyKey, unknown> | undefined;
-      return current?.[key];
+    get(_target, name) {
+      if (name === 'showProgress') return showProgress;
+      if (name === 'closeProgress') return closeProgress;
+      const current = latestCallbacks.get(slot) as Record<PropertyKey, unknown> | undefined;
+      return current?.[name];
     },
   });
   const power = new PowerPresenter<V>(view);
@@ -68,7 +68,7 @@ function createCore<V extends IMvpView, P extends BasePresenter<V>[]>(
   power.requestPresenter(presenters);
   pageSerial += 1;
   const core = { power, presenters, view, pageKey: `${pageType}#${pageSerial}` };
-  coreKeys.set(core, key);
+  coreKeys.set(core, slot);
   return core;
 }
 
