@@ -1,4 +1,5 @@
 import { sql as core } from './001_core';
+import { sql as searchIndex } from './002_search_index';
 
 export interface Migration {
   /** Applied in order of id; the platform's own are "001", "002" …, other modules prefix theirs ("b001"). */
@@ -6,4 +7,7 @@ export interface Migration {
   sql: string;
 }
 
-export const coreMigrations: Migration[] = [{ id: '001', sql: core }];
+export const coreMigrations: Migration[] = [
+  { id: '001', sql: core },
+  { id: '002', sql: searchIndex },
+];
