@@ -6,7 +6,6 @@ import { lightScheme, PAGE_BACKGROUND } from '../theme';
 import { installBackButton } from './backButton';
 import { BackScopeContext, handleBack, navigationRef, setKnownRoutes, settleLeftPages } from './Navigator';
 import { type PageTable, PageTableContext } from './pageTable';
-import { routeTable } from './routeTable';
 import { ALL_ROUTES, type RouteParams, Routes } from './routes';
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>>();
@@ -27,12 +26,13 @@ function appTheme(): Theme {
 }
 
 export interface AppNavigatorProps {
-  table?: PageTable;
+  /** The app passes `routeTable`. */
+  table: PageTable;
   initialRouteName?: string;
 }
 
 // The app's page stack: every page of the table, pages drawing their own title bar, no animations.
-export function AppNavigator({ table = routeTable, initialRouteName = Routes.StartPage }: AppNavigatorProps): ReactNode {
+export function AppNavigator({ table, initialRouteName = Routes.StartPage }: AppNavigatorProps): ReactNode {
   const [names] = useState(() => {
     const all = [...new Set([...ALL_ROUTES, ...Object.keys(table)])];
     setKnownRoutes(all);

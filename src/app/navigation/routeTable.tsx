@@ -1,4 +1,8 @@
+import { AboutWebviewPage } from '../../business/about/AboutWebviewPage';
+import { AuntImagePreview } from '../../business/common/AuntImagePreview';
+import { BaseWebPage } from '../../business/common/BaseWebPage';
 import { NotFoundPage } from '../../business/common/NotFoundPage';
+import { VideoPlayerScreen } from '../../business/common/VideoPlayerScreen';
 import { MainPage } from '../../business/home/MainPage';
 import { StartPage } from '../StartPage';
 import type { PageTable } from './pageTable';
@@ -9,4 +13,8 @@ export const routeTable: PageTable = {
   [Routes.StartPage]: StartPage,
   [Routes.MainPage]: MainPage,
   [Routes.NotFoundPage]: NotFoundPage,
+  [Routes.BaseWebPage]: BaseWebPage,
+  [Routes.AboutWebviewPage]: AboutWebviewPage,
+  [Routes.AuntImagePreview]: AuntImagePreview,
+  [Routes.VideoPlayerScreen]: VideoPlayerScreen,
 };
