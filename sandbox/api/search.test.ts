@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { db } from '../db';
 import { startTestSandbox, TEXT, type TestSandbox } from './testServer';
 
@@ -122,5 +123,26 @@ describe('job search', () => {
     const asText = await search('/kelvora/joboffer/search', { pets: 'false' });
     expect(asText.total).toBe(asBool.total);
     expect(Number(asBool.total)).toBe(jobs.filter((j) => j.petVal === '0').length);
+  });
+});
+
+describe('bad input', () => {
+  // Any JSON the client could send as a filter is answered with a result or a refusal, never a crash.
+  test('arbitrary filter maps get a result or a refusal envelope', async () => {
+    const keys = ['nationality', 'type', 'age', 'workingExp', 'language', 'salary', 'residentialSize', 'accommodation', 'pets', 'location', 'page', 'gender'];
+    const value = fc.oneof(
+      fc.jsonValue(),
+      fc.dictionary(fc.oneof(fc.constantFrom('filipino', '26', 'from', 'to', 'sharedWithChild', 'shaTin'), fc.string()), fc.jsonValue()),
+    );
+    await fc.assert(
+      fc.asyncProperty(fc.dictionary(fc.constantFrom(...keys), value), fc.constantFrom('/kelvora/worker/search', '/kelvora/joboffer/search'), async (filter, path) => {
+        const res = await sb.call('POST', path, { headers: TEXT, payload: JSON.stringify(filter) });
+        expect(res.statusCode).toBe(200);
+        const body = res.json();
+        expect(['200', '400']).toContain(body.code);
+        if (body.code === '200') expect(typeof body.data.total).toBe('string');
+      }),
+      { numRuns: 150 },
+    );
   });
 });
