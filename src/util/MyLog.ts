@@ -1,4 +1,4 @@
-import { maskSecrets } from './mask';
+import { maskDecoded, maskSecrets } from './mask';
 
 // One logger for the whole app. Every line is masked before it is written, and before it is split, so a
 // secret can never straddle two pieces.
@@ -114,7 +114,8 @@ export const MyLog = {
   json(text: string): void {
     let decoded: unknown;
     try {
-      decoded = JSON.parse(text);
+      // Masked by field before printing: printed values are not JSON any more, so their quotes prove nothing.
+      decoded = maskDecoded(JSON.parse(text));
     } catch {
       write('e', text);
       return;

@@ -33,6 +33,17 @@ export function maskSecrets(text: string): string {
   return out;
 }
 
+const SECRET_NAMES = new Set(SECRET_FIELDS.map((f) => f.toLowerCase()));
+
+/** A decoded JSON value with the values of secret fields replaced, at any depth. */
+export function maskDecoded(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskDecoded);
+  if (typeof value !== 'object' || value === null) return value;
+  const out: Record<string, unknown> = {};
+  for (const [key, v] of Object.entries(value)) out[key] = SECRET_NAMES.has(key.toLowerCase()) ? MASK : maskDecoded(v);
+  return out;
+}
+
 /** Text form of any value for a log line, masked. */
 export function maskedText(value: unknown): string {
   let text: string;

@@ -1,0 +1,195 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import sandbox from '../../agencies/sandbox';
+import { AppBridgeValues } from '../app/AppBridgeController';
+import { setAgency } from '../app/agency';
+import { Navigator } from '../app/navigation/Navigator';
+import { S } from '../l10n/S';
+import type { LauncherService } from '../platform/launcher/types';
+import { meetingAddress } from '../platform/meeting/address';
+import type { MeetingRoom } from '../platform/meeting/types';
+import { SpUtil } from '../settings/SpUtil';
+import { Toast } from '../widgets/overlay';
+import { CommonUtils } from './CommonUtils';
+import { Constant } from './Constant';
+import { LaunchWhatsAppUtil } from './LaunchWhatsAppUtil';
+
+class RecordingLauncher implements LauncherService {
+  opened: string[] = [];
+  constructor(private readonly takes: (url: string) => boolean = () => true) {}
+  async canOpenURL(url: string) {
+    return this.takes(url);
+  }
+  async openURL(url: string) {
+    this.opened.push(url);
+  }
+}
+
+let launcher: RecordingLauncher;
+let rooms: MeetingRoom[];
+const original = { launcher: CommonUtils.launcher, meeting: CommonUtils.meeting, share: LaunchWhatsAppUtil.share };
+
+beforeEach(async () => {
+  setAgency(sandbox);
+  await AsyncStorage.clear();
+  SpUtil.resetForTests();
+  await SpUtil.getInstance();
+  AppBridgeValues.companyCode = 'kelvora';
+  AppBridgeValues.androidPackageName = 'hk.sandbox.helperagency';
+  Constant.resetForTests();
+  launcher = new RecordingLauncher();
+  rooms = [];
+  CommonUtils.launcher = launcher;
+  CommonUtils.meeting = { join: async (room) => void rooms.push(room) };
+  S.load('en');
+});
+
+afterEach(() => {
+  CommonUtils.launcher = original.launcher;
+  CommonUtils.meeting = original.meeting;
+  LaunchWhatsAppUtil.share = original.share;
+  jest.restoreAllMocks();
+});
+
+describe('convertUrlToId', () => {
+  const id = 'dQw4w9WgXcQ';
+  it.each([
+    ['a bare 11-character text, real id or not', 'not-an-id!!', 'not-an-id!!'],
+    ['a 12-character text', 'dQw4w9WgXcQx', undefined],
+    ['a watch page', `https://www.youtube.com/watch?v=${id}`, id],
+    ['a watch page with more query', `https://youtube.com/watch?v=${id}&t=42s`, id],
+    ['a mobile watch page', `https://m.youtube.com/watch?v=${id}`, id],
+    ['a music watch page', `https://music.youtube.com/watch?v=${id}`, id],
+    ['a shorts page', `https://www.youtube.com/shorts/${id}?feature=share`, id],
+    ['an embed page', `https://www.youtube.com/embed/${id}`, id],
+    ['a no-cookie embed page', `https://www.youtube-nocookie.com/embed/${id}?rel=0`, id],
+    ['a short link', `https://youtu.be/${id}`, id],
+    ['a short link over http', `http://youtu.be/${id}`, id],
+    ['a watch page over http, with blanks around', `  http://www.youtube.com/watch?v=${id}  `, id],
+    ['a watch page where v is not the first field', `https://www.youtube.com/watch?feature=x&v=${id}`, undefined],
+    ['another site', `https://vimeo.com/watch?v=${id}`, undefined],
+    ['a look-alike host', `https://youtube.com.evil.example/watch?v=${id}`, undefined],
+    ['an id that is too short', 'https://youtu.be/abc', undefined],
+  ])('%s', (_case, url, expected) => {
+    expect(CommonUtils.convertUrlToId(url)).toBe(expected);
+  });
+});
+
+describe('callWhatsApp', () => {
+  it('carries number and message as query values, so "&", "#", "+", "%" and Chinese arrive as text', async () => {
+    SpUtil.putString('whatsapp', '+852 9123 4567');
+    const message = 'Hi & welcome #1 + 50% 你好\nbye';
+    await CommonUtils.callWhatsApp(message);
+    expect(launcher.opened).toHaveLength(1);
+    const url = new URL(launcher.opened[0]);
+    expect(`${url.origin}${url.pathname}`).toBe('https://wa.me/');
+    expect([...url.searchParams.keys()]).toEqual(['phone', 'text']);
+    expect(url.searchParams.get('phone')).toBe('+852 9123 4567');
+    expect(url.searchParams.get('text')).toBe(message);
+    expect(url.hash).toBe('');
+  });
+});
+
+describe('launchers', () => {
+  it('dials when the device can, otherwise says it could not', async () => {
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    await CommonUtils.launchTelURL('85291234567');
+    expect(launcher.opened).toEqual(['tel:85291234567']);
+    expect(toast).not.toHaveBeenCalled();
+
+    CommonUtils.launcher = new RecordingLauncher(() => false);
+    await CommonUtils.launchTelURL('85291234567');
+    expect(toast).toHaveBeenCalledWith('拨号失败！');
+  });
+
+  it('opens the store page, or calls the fallback where there is no store', async () => {
+    const fallback = jest.fn();
+    await CommonUtils.launchGooglePlay(fallback);
+    expect(launcher.opened).toEqual(['market://details?id=hk.sandbox.helperagency']);
+    expect(fallback).not.toHaveBeenCalled();
+
+    const noStore = new RecordingLauncher((url) => !url.startsWith('market:'));
+    CommonUtils.launcher = noStore;
+    await CommonUtils.launchGooglePlay(fallback);
+    expect(noStore.opened).toEqual([]);
+    expect(fallback).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens addresses and ignores text that is not one', async () => {
+    await CommonUtils.launchBrowserURL('https://example.org/a?b=1');
+    await CommonUtils.launchBrowserURL('not an address');
+    expect(launcher.opened).toEqual(['https://example.org/a?b=1']);
+  });
+});
+
+describe('clickNotificationIntent', () => {
+  it('joins the meeting room of type "1" under the login name, or as visitor', () => {
+    CommonUtils.clickNotificationIntent({ type: '1', roomId: 'room 7/a' }, '1', false);
+    SpUtil.putString('loginName', 'Chan Tai Man');
+    CommonUtils.clickNotificationIntent({ type: '1', roomId: 'room8' }, '1', true);
+    expect(rooms.map((r) => [r.roomId, r.displayName])).toEqual([
+      ['room 7/a', 'visitor'],
+      ['room8', 'Chan Tai Man'],
+    ]);
+    expect(meetingAddress(rooms[0])).toBe('http://10.0.2.2:8787/meet/room%207%2Fa?name=visitor');
+  });
+
+  it('opens the worker biodata for type "3"', () => {
+    const push = jest.spyOn(Navigator, 'push').mockResolvedValue(undefined);
+    CommonUtils.clickNotificationIntent({ type: '3', workerId: 'W12' }, '3', true);
+    CommonUtils.clickNotificationIntent({ type: '3' }, '3', false);
+    expect(push.mock.calls).toEqual([
+      ['WorkerDetailPage', { url: 'http://10.0.2.2:8787/aunt/jsdetail?company_code=kelvora&workerId=W12', is_need_notice_bar: true, workerId: 'W12' }],
+      ['WorkerDetailPage', { url: 'http://10.0.2.2:8787/aunt/jsdetail?company_code=kelvora&workerId=', is_need_notice_bar: true, workerId: '' }],
+    ]);
+  });
+
+  it('shows the main frame for other types from the push service, and nothing from the inbox', () => {
+    const replaceAll = jest.spyOn(Navigator, 'replaceAll').mockImplementation(() => undefined);
+    const push = jest.spyOn(Navigator, 'push').mockResolvedValue(undefined);
+    CommonUtils.clickNotificationIntent({ type: '2' }, '2', true);
+    expect(replaceAll).not.toHaveBeenCalled();
+    CommonUtils.clickNotificationIntent({ type: '2' }, '2', false);
+    expect(replaceAll).toHaveBeenCalledWith('MainPage');
+    expect(push).not.toHaveBeenCalled();
+    expect(rooms).toEqual([]);
+  });
+});
+
+describe('addresses and agent', () => {
+  it('builds the agency addresses from the company code once it is set', () => {
+    AppBridgeValues.companyCode = '';
+    expect(Constant.addWorker).toBe('http://10.0.2.2:8787/aunt/info?company_code=');
+    AppBridgeValues.companyCode = 'kelvora';
+    expect(Constant.addWorker).toBe('http://10.0.2.2:8787/aunt/info?company_code=kelvora');
+    expect(Constant.myDomain).toBe('10.0.2.2:8787/kelvora');
+    AppBridgeValues.companyCode = 'other';
+    expect(Constant.addWorker).toBe('http://10.0.2.2:8787/aunt/info?company_code=kelvora');
+  });
+
+  it('names the app and its version in the user agent', () => {
+    SpUtil.putString('versionName', '1.2.3');
+    expect(CommonUtils.getMyUserAgent()).toBe('KelvoraApp/1.2.3 ');
+  });
+});
+
+describe('share sheet', () => {
+  it('hands the text to the share sheet and warns only on an exception result', async () => {
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    const shared: string[] = [];
+    LaunchWhatsAppUtil.share = { shareText: async (t) => (shared.push(t), 'sharedAction') };
+    await LaunchWhatsAppUtil.launchToSystem('hello');
+    expect(shared).toEqual(['hello']);
+    expect(toast).not.toHaveBeenCalled();
+
+    LaunchWhatsAppUtil.share = {
+      shareText: async () => {
+        throw new Error('no sheet');
+      },
+    };
+    await LaunchWhatsAppUtil.launchToSystem('hello');
+    expect(toast).not.toHaveBeenCalled();
+
+    LaunchWhatsAppUtil.handleResult('PlatformException(no app)');
+    expect(toast).toHaveBeenCalledWith('Please check if WhatsApp is installed');
+  });
+});

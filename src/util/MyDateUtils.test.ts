@@ -1,0 +1,37 @@
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+import { MyDateUtils } from './MyDateUtils';
+
+// The time zone is read once per process, so the device's zone is set on a process of its own.
+function formatIn(timeZone: string, instants: number[]): string[] {
+  const module = path.join(__dirname, 'MyDateUtils.ts');
+  const script = `const { MyDateUtils } = require(${JSON.stringify(module)});
+    process.stdout.write(JSON.stringify(${JSON.stringify(instants)}.map((ms) => MyDateUtils.getFormartData(ms))));`;
+  const out = execFileSync(process.execPath, ['--require', require.resolve('tsx/cjs'), '-e', script], {
+    env: { ...process.env, TZ: timeZone },
+    encoding: 'utf8',
+  });
+  return JSON.parse(out) as string[];
+}
+
+describe('getFormartData', () => {
+  it('formats in the device time zone as HH:mm:ss dd-MM-yyyy', () => {
+    expect(formatIn('Asia/Hong_Kong', [0, 1700000000 * 1000, -1])).toEqual([
+      '08:00:00 01-01-1970',
+      '06:13:20 15-11-2023',
+      '07:59:59 01-01-1970',
+    ]);
+    expect(formatIn('UTC', [0])).toEqual(['00:00:00 01-01-1970']);
+  });
+
+  it.each([[8.64e15 + 1], [-8.64e15 - 1], [Number.NaN], [Infinity], ['1700000000'], [undefined], [null]])(
+    'gives the empty text for %p',
+    (value) => {
+      expect(MyDateUtils.getFormartData(value)).toBe('');
+    },
+  );
+
+  it('formats the last representable instant', () => {
+    expect(MyDateUtils.getFormartData(8.64e15)).toMatch(/^\d\d:\d\d:\d\d \d\d-\d\d-275760$/);
+  });
+});

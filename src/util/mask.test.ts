@@ -1,0 +1,78 @@
+import { maskedText, maskSecrets, SECRET_FIELDS } from './mask';
+import { MyLog } from './MyLog';
+
+const SECRET = 'S3cr3tV4lue';
+
+// Every shape in which a secret field reaches a log line.
+const forms: [string, (field: string) => string][] = [
+  ['JSON text', (f) => `{"page":1,"${f}":"${SECRET}","x":"y"}`],
+  ['JSON with an escaped quote in the value', (f) => `{"${f}":"${SECRET}\\"tail${SECRET}"}`],
+  ['JSON number', (f) => `{"${f}":${SECRET.length}${SECRET.length}}`],
+  ['JSON inside a JSON string', (f) => `{"body":"{\\"${f}\\":\\"${SECRET}\\"}"}`],
+  ['form body', (f) => `page=1&${f}=${SECRET}&lang=en`],
+  ['query of an address', (f) => `https://h.example/x?${f}=${SECRET}#top`],
+  ['percent-encoded JSON in an address', (f) => `https://h.example/x?q=${encodeURIComponent(JSON.stringify({ [f]: SECRET }))}`],
+  ['percent-encoded query in an address', (f) => `https://h.example/x?next=${encodeURIComponent(`/a?${f}=${SECRET}&b=1`)}`],
+  ['object text form', (f) => `{${f}: ${SECRET}, other: 1}`],
+  ['object text form with quotes', (f) => `{ ${f}: '${SECRET}', other: 1 }`],
+  ['header line', (f) => `${f}: ${SECRET}`],
+];
+
+describe('maskSecrets', () => {
+  it.each(forms)('masks every secret field in a %s', (_name, build) => {
+    for (const field of SECRET_FIELDS) {
+      const masked = maskSecrets(build(field));
+      expect(masked).not.toContain(SECRET);
+      expect(masked).not.toContain(String(SECRET.length) + String(SECRET.length));
+      expect(masked).toContain(field);
+    }
+  });
+
+  it('leaves other fields and longer names alone', () => {
+    expect(maskSecrets('page=1&my_sms_code=keep&name=Ann')).toBe('page=1&my_sms_code=keep&name=Ann');
+    expect(maskSecrets('{"accessTokenHint":"keep"}')).toBe('{"accessTokenHint":"keep"}');
+  });
+
+  it('masks values of an object in its text form', () => {
+    const text = maskedText({ data: { accessToken: SECRET, credentials: { SecretAccessKey: SECRET, SessionToken: SECRET } }, sms_code: 1234 });
+    expect(text).not.toContain(SECRET);
+    expect(text).not.toContain('1234');
+    expect(maskedText(new URLSearchParams({ accessToken: SECRET }))).toBe('accessToken=***');
+  });
+});
+
+describe('every logging path', () => {
+  it('writes no secret in the clear', () => {
+    const lines: string[] = [];
+    const restore = MyLog.setSink((l) => lines.push(l));
+    try {
+      MyLog.init({ isDebug: true, maxLen: 512 });
+      for (const [, build] of forms) {
+        for (const field of SECRET_FIELDS) {
+          const text = build(field);
+          MyLog.e(text);
+          MyLog.v(text);
+          // A long line: the secret sits across the 512-character cut.
+          MyLog.e(`${'x'.repeat(499)} ${text}`);
+          MyLog.json(text);
+        }
+      }
+      const answer = {
+        code: '200',
+        data: {
+          accessToken: SECRET,
+          list: [{ sms_code: SECRET, phone: '85291234567' }],
+          many: Array.from({ length: 60 }, () => ({ SessionToken: SECRET })),
+          credentials: { SecretAccessKey: SECRET, SessionToken: SECRET, 'x-amz-security-token': SECRET },
+        },
+      };
+      MyLog.json(JSON.stringify(answer));
+      MyLog.json(JSON.stringify(Array.from({ length: 30 }, () => ({ accessToken: SECRET, a: 1, b: 2, c: 3 }))));
+      MyLog.v(maskedText(answer));
+    } finally {
+      MyLog.setSink(restore);
+    }
+    expect(lines.length).toBeGreaterThan(100);
+    expect(lines.filter((l) => l.includes(SECRET) || l.includes('1111'))).toEqual([]);
+  });
+});
