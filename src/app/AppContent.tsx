@@ -1,8 +1,20 @@
 import type { ReactNode } from 'react';
+import { ListScrollBench } from '../widgets/bench/ListScrollBench';
 import { AppNavigator } from './navigation/AppNavigator';
 import { routeTable } from './navigation/routeTable';
 
+// Set only when the list benchmark builds the app for itself; a normal build never shows the bench.
+const LIST_BENCH = process.env.EXPO_PUBLIC_LIST_BENCH === '1';
+
+function benchMode(): string | null {
+  if (!LIST_BENCH) return null;
+  const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
+  return new URLSearchParams(search).get('bench-list');
+}
+
 // What the app shows below the root page: the page stack, starting with the start page.
 export function AppContent(): ReactNode {
+  const bench = benchMode();
+  if (bench) return <ListScrollBench mode={bench} />;
   return <AppNavigator table={routeTable} />;
 }

@@ -18,6 +18,7 @@ const results = new Map<string, unknown>();
 let serial = 0;
 
 function target(route: string, args?: PageArgs, resultId?: string): { name: string; params: RouteParams } {
+  MyLog.v(`route ${route} ${JSON.stringify(args ?? {})}`);
   if (known.has(route)) return { name: route, params: { args: args ?? {}, resultId } };
   MyLog.e(`no page registered for route "${route}"`);
   return { name: Routes.NotFoundPage, params: { args: args ?? {}, resultId, missing: route } };

@@ -38,7 +38,7 @@ const BottomBar = observer(function BottomBar({ state, primaryColor }: { state: 
               key={entry.route}
               testID={`tab-${i}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: on }}
+              aria-selected={on}
               style={styles.tab}
               onPress={() => state.onItemTapped(i)}
             >

@@ -1,0 +1,81 @@
+import type { Page } from '@playwright/test';
+import { expect, readSetting, test } from './fixtures';
+
+async function openMainFrame(page: Page, openApp: (path?: string) => Promise<void>): Promise<void> {
+  await openApp('/');
+  await expect(page.getByTestId('main-page')).toBeVisible();
+}
+
+async function subscriptionId(page: Page): Promise<string> {
+  await expect.poll(() => readSetting(page, 'pushSubscriptionId')).toMatch(/^[0-9a-f-]{36}$/);
+  return (await readSetting(page, 'pushSubscriptionId')) as string;
+}
+
+test.describe('start page and main frame', () => {
+  test('shows the logo and version for a second, then the main frame on its first tab', async ({ page, openApp }) => {
+    await openApp('/');
+    await expect(page.getByTestId('start-page')).toBeVisible();
+    await expect(page.getByTestId('start-version')).toHaveText(/^V/);
+    const shownAt = Date.now();
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    expect(Date.now() - shownAt).toBeGreaterThan(600);
+    await expect(page.getByTestId('start-page')).toHaveCount(0);
+    await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab')).toHaveText(['Home', 'Worker', 'Job', 'About']);
+    // The worker list is only created once its tab is first shown, and kept afterwards.
+    await expect(page.getByTestId('tab-page-WorkerManagerPage')).toHaveCount(0);
+    await page.getByTestId('tab-1').tap();
+    await expect(page.getByTestId('tab-1')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('tab-page-WorkerManagerPage')).toBeVisible();
+    await page.getByTestId('tab-2').tap();
+    await expect(page.getByTestId('tab-page-WorkerManagerPage')).toHaveCount(1);
+    await expect(page.getByTestId('tab-page-WorkerManagerPage')).toBeHidden();
+  });
+
+  test('back twice within a second leaves the app; 1.5 s apart it asks again', async ({ page, openApp }) => {
+    await openMainFrame(page, openApp);
+    const toast = page.getByText('Press again to exit the program');
+
+    await page.goBack();
+    await expect(toast).toBeVisible();
+    await page.waitForTimeout(1500);
+    await page.goBack();
+    // Still here, and a second toast: the first one (two seconds) would be gone 0.8 s from now.
+    await page.waitForTimeout(800);
+    await expect(toast).toBeVisible();
+    expect(page.url()).not.toBe('about:blank');
+    await expect(page.getByTestId('main-page')).toBeVisible();
+
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
+
+  test('a tapped notification of type 3 opens the worker detail, type 2 a new main frame on tab 1', async ({ page, openApp, admin, consoleLines }) => {
+    const recorded: URL[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/kelvora/notice/add')) recorded.push(new URL(r.url()));
+    });
+    await openMainFrame(page, openApp);
+    const id = await subscriptionId(page);
+    await page.getByTestId('tab-2').tap();
+
+    await admin('/admin/notify', { subscriptionId: id, title: 'New worker', content: 'Have a look', additionalData: { type: '2' } });
+    const banner = page.getByTestId('push-banner');
+    await expect(banner).toContainText('New worker');
+    await expect(banner).toHaveCount(1);
+    // Arrived in front: recorded on the server once, with this device's subscription id.
+    await expect.poll(() => recorded.length).toBe(1);
+    expect(recorded[0].searchParams.get('register_id')).toBe(id);
+    expect(JSON.parse(recorded[0].searchParams.get('additional') ?? '{}')).toEqual({ type: '2' });
+    await banner.click();
+    await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
+
+    await admin('/admin/notify', { subscriptionId: id, title: 'Your match', content: 'Open biodata', additionalData: { type: '3', workerId: 'W1' } });
+    await page.getByTestId('push-banner').click();
+    await expect(page.getByTestId('main-page')).toBeHidden();
+    const opened = consoleLines.find((l) => l.includes('route WorkerDetailPage'));
+    expect(opened).toContain('"workerId":"W1"');
+    expect(opened).toMatch(/"url":"[^"]*\/aunt\/jsdetail\?company_code=kelvora&workerId=W1"/);
+    expect(opened).toContain('"is_need_notice_bar":true');
+  });
+});
