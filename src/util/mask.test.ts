@@ -7,6 +7,7 @@ const SECRET = 'S3cr3tV4lue';
 const forms: [string, (field: string) => string][] = [
   ['JSON text', (f) => `{"page":1,"${f}":"${SECRET}","x":"y"}`],
   ['JSON with an escaped quote in the value', (f) => `{"${f}":"${SECRET}\\"tail${SECRET}"}`],
+  ['JSON text cut off inside the value', (f) => `{"page":1,"${f}":"${SECRET}`],
   ['JSON number', (f) => `{"${f}":${SECRET.length}${SECRET.length}}`],
   ['JSON inside a JSON string', (f) => `{"body":"{\\"${f}\\":\\"${SECRET}\\"}"}`],
   ['form body', (f) => `page=1&${f}=${SECRET}&lang=en`],

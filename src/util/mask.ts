@@ -10,7 +10,8 @@ const START = `(^|[^\\w\\-"'\\\\%]|%3F|%26|%2C|%20|%7B)`;
 
 const patterns: [RegExp, string][] = [
   // JSON and JS text: "accessToken": "v", 'accessToken': 'v' (escaped quotes inside the value allowed).
-  [new RegExp(`(["'])${N}\\1(\\s*:\\s*)(["'])(?:\\\\.|(?!\\4)[^\\\\])*\\4`, 'gi'), `$1$2$1$3$4${MASK}$4`],
+  // A value cut off before its closing quote (a shortened body) is masked to the end.
+  [new RegExp(`(["'])${N}\\1(\\s*:\\s*)(["'])(?:\\\\.|(?!\\4)[^\\\\])*(?:\\4|$)`, 'gi'), `$1$2$1$3$4${MASK}$4`],
   // JSON inside a JSON string, at any depth: \"accessToken\":\"v\".
   [new RegExp(`(\\\\+)(["'])${N}\\1\\2(\\s*:\\s*)\\1\\2.*?\\1\\2`, 'gi'), `$1$2$3$1$2$4$1$2${MASK}$1$2`],
   // Numbers: "sms_code": 1234, \"sms_code\":1234.
