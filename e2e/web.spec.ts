@@ -179,28 +179,30 @@ test.describe('web pages in the app', () => {
     await page.route(`${baseURL}/pages/about*`, (route) => route.fulfill({ contentType: 'text/html', body: about }));
     await page.route('https://licences.example.test/**', (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Licence list</h1>' }));
     await page.route('https://www.youtube.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Video site</h1>' }));
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      (window as unknown as { __opened: string[] }).__opened = opened;
-      window.open = ((url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      }) as typeof window.open;
-    });
+    // tel: and mail links go to the system's handler through a navigation of the app's window.
+    const launched: string[] = [];
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.enable');
+    cdp.on('Page.frameRequestedNavigation', (e: { url: string }) => launched.push(e.url));
     await openApp('/');
     await page.getByTestId('tab-3').click();
     const aboutFrame = page.getByTestId('tab-page-AboutWebviewPage').frameLocator('[data-testid="web-frame"]');
     await expect(aboutFrame.getByRole('heading', { name: 'About us' })).toBeVisible();
-    const opened = () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
     await aboutFrame.getByText('video').click();
-    await aboutFrame.getByText('call us').click();
-    await aboutFrame.getByText('mail us').click();
-    await expect.poll(opened).toEqual(expect.arrayContaining(['tel:+85221234567', 'mailto:hello@agency.test']));
-    expect((await opened()).some((u) => u.includes('youtube'))).toBe(false);
-    await expect(aboutFrame.getByRole('heading', { name: 'About us' })).toBeVisible();
-
     await aboutFrame.getByText('licences').click();
     await expect(aboutFrame.getByRole('heading', { name: 'Licence list' })).toBeVisible();
+    expect(page.frames().some((f) => f.url().includes('youtube'))).toBe(false);
+
+    // A fresh start for the links handed to the system: they leave the page where it is.
+    await openApp('/');
+    await page.getByTestId('tab-3').click();
+    await expect(aboutFrame.getByRole('heading', { name: 'About us' })).toBeVisible();
+    await aboutFrame.getByText('call us').click();
+    await aboutFrame.getByText('mail us').click();
+    // Only these two went to another application; the web addresses stayed in frames.
+    await expect.poll(() => launched.filter((u) => !/^https?:/.test(u))).toEqual(['tel:+85221234567', 'mailto:hello@agency.test']);
+    expect(launched.some((u) => u.includes('youtube'))).toBe(false);
+    await expect(aboutFrame.getByRole('heading', { name: 'About us' })).toBeVisible();
   });
 });

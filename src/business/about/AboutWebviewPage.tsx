@@ -19,9 +19,10 @@ export const AboutWebviewPage = observer(function AboutWebviewPage() {
   const loaded = useRef(false);
 
   const decide = (url: string): boolean => {
-    switch (aboutLinkDecision(url)) {
+    const decision = aboutLinkDecision(url);
+    MyLog.v(`about: ${decision} ${url}`);
+    switch (decision) {
       case 'blocked':
-        MyLog.v(`about: blocked ${url}`);
         return false;
       case 'tel':
         void CommonUtils.launchTelURL(telNumberOf(url));

@@ -84,6 +84,9 @@ export function PlatformWebView(props: PlatformWebViewProps) {
           },
         };
       }
+      // The page's own navigations can start before its load event (a script moving on at once), so
+      // the watch goes on the window now; it is kept for a same-origin page like the channel.
+      if (w) watch(w);
       setShown(url);
     };
 
@@ -116,7 +119,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       const marked = w as unknown as { __hostWatched?: boolean };
       if (marked.__hostWatched) return;
       marked.__hostWatched = true;
-      w.document.addEventListener(
+      w.addEventListener(
         'click',
         (e) => {
           const a = (e.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
@@ -131,6 +134,8 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       // Navigations started by the page's scripts (browsers with the Navigation API).
       w.navigation?.addEventListener('navigate', (ev) => {
         const e = ev as NavigateEventLike;
+        // The frame's own first load, started by us.
+        if (w.location.href === 'about:blank') return;
         if (e.destination.sameDocument || e.hashChange || e.formData || !e.cancelable) return;
         if (e.navigationType !== 'push' && e.navigationType !== 'replace') return;
         e.preventDefault();
