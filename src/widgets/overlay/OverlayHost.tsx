@@ -1,6 +1,71 @@
-import type { ReactNode } from 'react';
+import { useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { Colours } from '../../res/Colours';
+import { Dimens } from '../../res/Dimens';
+import { setStatusBarInset } from '../../res/ScreenUtils';
+import { Appear } from './Appear';
+import { LayerContext } from './layerContext';
+import { closeLayer, getOverlaySnapshot, subscribeOverlays, type OverlayLayer } from './overlayStore';
+import { ProgressDialog } from './ProgressDialog';
 
-// Root host of toasts, the loading indicator, dialogs, sheets and menus.
+// Root host of toasts, the loading indicator, dialogs, sheets and menus: draws the overlay stack above
+// the app. With nothing open it adds no layer at all, so the page below keeps every tap.
 export function OverlayHost({ children }: { children: ReactNode }): ReactNode {
-  return children;
+  const { layers, toast } = useSyncExternalStore(subscribeOverlays, getOverlaySnapshot, getOverlaySnapshot);
+  const insets = useContext(SafeAreaInsetsContext);
+  if (insets) setStatusBarInset(insets.top);
+  return (
+    <View style={styles.root}>
+      {children}
+      {layers.map((layer) => (
+        <LayerFrame key={layer.id} layer={layer} />
+      ))}
+      {toast ? <ToastView key={toast.id} text={toast.text} bottomInset={insets?.bottom ?? 0} /> : null}
+    </View>
+  );
 }
+
+function LayerFrame({ layer }: { layer: OverlayLayer }): ReactNode {
+  const { id, closing, barrierDismissible, barrierColor, exitMs } = layer;
+  const controls = useMemo(() => ({ close: () => void closeLayer(id, 'code') }), [id]);
+  const context = useMemo(() => ({ ...controls, closing }), [controls, closing]);
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, { pointerEvents: closing ? 'none' : 'auto' }]}
+      testID={`overlay-${layer.kind}`}
+      accessibilityViewIsModal
+    >
+      <Appear closing={closing} duration={exitMs || 1} style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor ?? Colours.transparent }]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          testID="overlay-barrier"
+          accessible={false}
+          onPress={barrierDismissible ? () => void closeLayer(id, 'barrier') : undefined}
+        />
+      </Appear>
+      <LayerContext.Provider value={context}>
+        {layer.kind === 'loading' ? <ProgressDialog hintText={layer.text} /> : layer.render(controls)}
+      </LayerContext.Provider>
+    </View>
+  );
+}
+
+function ToastView({ text, bottomInset }: { text: string; bottomInset: number }): ReactNode {
+  return (
+    <View style={[styles.toastLayer, { bottom: 80 + bottomInset }]} testID="toast">
+      <Appear closing={false} duration={150} style={styles.toast}>
+        <Text style={[styles.toastText, { fontSize: Dimens.font_sp14 }]} accessibilityLiveRegion="polite">
+          {text}
+        </Text>
+      </Appear>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  toastLayer: { position: 'absolute', left: 32, right: 32, alignItems: 'center', pointerEvents: 'none' },
+  toast: { backgroundColor: '#000000CC', borderRadius: 6, paddingHorizontal: 16, paddingVertical: 10, maxWidth: '100%' },
+  toastText: { color: Colours.white, textAlign: 'center' },
+});

@@ -1,0 +1,30 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
+
+interface AppearProps {
+  closing: boolean;
+  /** Length of the entry and exit animations. */
+  duration: number;
+  /** How far the content rises from below while it enters (0: fades only). */
+  rise?: number;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+// Fades (and optionally slides) its content in when mounted and out while its layer closes.
+export function Appear({ closing, duration, rise = 0, style, children }: AppearProps): ReactNode {
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const anim = Animated.timing(progress, {
+      toValue: closing ? 0 : 1,
+      duration,
+      easing: closing ? Easing.in(Easing.quad) : Easing.out(Easing.quad),
+      useNativeDriver: false,
+    });
+    anim.start();
+    return () => anim.stop();
+  }, [closing, duration, progress]);
+  const translateY = rise ? progress.interpolate({ inputRange: [0, 1], outputRange: [rise, 0] }) : 0;
+  const opacity = rise ? 1 : progress;
+  return <Animated.View style={[style, { opacity, transform: [{ translateY }] }]}>{children}</Animated.View>;
+}

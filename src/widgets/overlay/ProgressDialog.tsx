@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { Colours } from '../../res/Colours';
+import { Dimens } from '../../res/Dimens';
+
+// The waiting box: a dark rounded box with a spinner and a hint, centred over a transparent layer.
+export function ProgressDialog({ hintText }: { hintText?: string }): ReactNode {
+  return (
+    <View style={styles.layer} testID="progress-dialog">
+      <View style={styles.box}>
+        <ActivityIndicator size={28} color={Colours.white} />
+        {hintText ? (
+          <Text style={[styles.hint, { fontSize: Dimens.font_sp14 }]} numberOfLines={2}>
+            {hintText}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', pointerEvents: 'box-none' },
+  box: {
+    width: 120,
+    height: 88,
+    borderRadius: 8,
+    backgroundColor: Colours.bg_progress,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  hint: { marginTop: 8, color: Colours.white, textAlign: 'center' },
+});

@@ -1,0 +1,12 @@
+export { OverlayHost } from './OverlayHost';
+export { Toast } from './Toast';
+export { Loading } from './Loading';
+export { ProgressDialog } from './ProgressDialog';
+export { showDialog, type DialogAction, type DialogOptions } from './Dialog';
+export { showAppBottomSheet, BottomSheetList, BottomSheetData, type BottomSheetListProps } from './BottomSheet';
+export { PopMenus, type PopMenuEntry } from './PopMenus';
+export { popMenuPanelSize } from './popMenuLayout';
+export { MyPickerStyle, PickerCommandBar } from './MyPickerStyle';
+export { openOverlay, type OpenOverlayOptions } from './openOverlay';
+export { overlayBack, type CloseReason } from './overlayStore';
+export { useOverlayLayer } from './layerContext';
