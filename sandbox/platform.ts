@@ -6,6 +6,8 @@ import { registerApi, registerRequestLog } from './api';
 import { registerCors } from './api/cors';
 import { registerNotify } from './notify';
 import { registerData } from './seed/register';
+import { registerObjectStore } from './store';
+import { registerBiodataPdf } from './pdf';
 
 // Everything the platform serves besides the app itself: API, pages, object store, PDFs, notifications.
 // Registered directly on the root (not as encapsulated plugins), so hooks and body parsers apply to every route.
@@ -17,4 +19,6 @@ export async function registerPlatform(app: FastifyInstance, config: SandboxConf
   registerFaults(app);
   registerApi(app, config);
   registerNotify(app);
+  await registerObjectStore(app, config);
+  await registerBiodataPdf(app, config);
 }

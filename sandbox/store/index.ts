@@ -49,10 +49,6 @@ function objectPaths(dataDir: string, bucket: string, key: string): { body: stri
   return { body: path.join(dir, `${id}.bin`), meta: path.join(dir, `${id}.json`) };
 }
 
-function allowedOrigin(origin: string | undefined): string | undefined {
-  return origin && /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin) ? origin : undefined;
-}
-
 async function readForm(req: FastifyRequest): Promise<{ fields: Map<string, string>; file?: { name: string; data: Buffer; truncated: boolean } }> {
   const fields = new Map<string, string>();
   let file: { name: string; data: Buffer; truncated: boolean } | undefined;
@@ -76,26 +72,6 @@ async function readForm(req: FastifyRequest): Promise<{ fields: Map<string, stri
 export async function registerObjectStore(app: FastifyInstance, config: SandboxConfig): Promise<void> {
   await app.register(async (scope) => {
     await scope.register(fastifyMultipart, { throwFileSizeLimit: false });
-
-    scope.addHook('onSend', async (req, reply) => {
-      const origin = allowedOrigin(req.headers.origin);
-      if (origin) {
-        reply.header('Access-Control-Allow-Origin', origin);
-        reply.header('Vary', 'Origin');
-        reply.header('Access-Control-Expose-Headers', 'Location, ETag, x-amz-request-id');
-      }
-    });
-
-    scope.options('/s3/:bucket', async (req, reply) => {
-      const origin = allowedOrigin(req.headers.origin);
-      if (!origin) return reply.code(403).send();
-      return reply
-        .code(200)
-        .header('Access-Control-Allow-Methods', 'POST, GET')
-        .header('Access-Control-Allow-Headers', String(req.headers['access-control-request-headers'] ?? ''))
-        .header('Access-Control-Max-Age', '600')
-        .send();
-    });
 
     scope.post<{ Params: { bucket: string } }>('/s3/:bucket', async (req, reply) => {
       const { bucket } = req.params;
