@@ -27,7 +27,7 @@ const table: PageTable = {
 };
 
 function stack(): string[] {
-  return navigationRef.getRootState().routes.map((r) => r.name);
+  return (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
 }
 
 async function start(): Promise<void> {
