@@ -42,12 +42,12 @@ it('drops every page and shows a new main page in the new language', async () =>
   await act(async () => {
     void Navigator.push('PersonalCenterPage');
   });
-  expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['StartPage', 'PersonalCenterPage']);
+  expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['StartPage', 'PersonalCenterPage']);
   builtPages.length = 0;
 
   await act(() => LocaleTool.changeLanguage('zh_TW'));
 
-  expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['MainPage']);
+  expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['MainPage']);
   expect(screen.getByTestId('MainPage').textContent).toBe('MainPage: 主頁');
   expect(builtPages).toContain('MainPage');
   expect(builtPages).not.toContain('PersonalCenterPage');
