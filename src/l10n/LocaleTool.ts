@@ -4,7 +4,7 @@ import { SettingKeys } from '../settings/keys';
 import { SpUtil } from '../settings/SpUtil';
 import { MyLog } from '../util/MyLog';
 import { Locale } from './Locale';
-import { readLocaleConfig } from './localeConfig';
+import { languageConfig } from './localeConfig';
 import { setActiveLocale } from './localeState';
 
 // Where the settings store keeps a text value: it writes through without waiting, so to know the choice
@@ -24,14 +24,6 @@ async function putStringAndWait(key: string, value: string): Promise<void> {
   }
 }
 
-function deviceLocale(): string {
-  try {
-    return Intl.DateTimeFormat().resolvedOptions().locale;
-  } catch {
-    return 'unknown';
-  }
-}
-
 // The navigator of the rebuilt tree registers itself during its first commit; give it a few frames.
 async function navigatorReady(): Promise<boolean> {
   for (let i = 0; i < 120 && !navigationRef.isReady(); i += 1) {
@@ -43,11 +35,7 @@ async function navigatorReady(): Promise<boolean> {
 export const LocaleTool = {
   /** Language code and country code of the stored choice; "en", "US" by default. */
   languageConfig(): string[] {
-    const stored = SpUtil.getString(SettingKeys.locale);
-    MyLog.e(`languageConfig: device locale ${deviceLocale()} (not used), stored "${stored}"`);
-    const config = readLocaleConfig(stored);
-    MyLog.e(`languageConfig: ${config.join('_')}`);
-    return config;
+    return languageConfig();
   },
 
   /** Switches the app to `tag` ("en_US" or "zh_TW"): stored, the tree rebuilt, a new main page. */

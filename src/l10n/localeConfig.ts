@@ -1,5 +1,6 @@
 import { SettingKeys } from '../settings/keys';
 import { SpUtil } from '../settings/SpUtil';
+import { MyLog } from '../util/MyLog';
 
 export const DEFAULT_LOCALE_CONFIG: readonly string[] = ['en', 'US'];
 
@@ -10,4 +11,21 @@ export function readLocaleConfig(stored: string = SpUtil.getString(SettingKeys.l
     if (parts.length >= 2) return parts;
   }
   return [...DEFAULT_LOCALE_CONFIG];
+}
+
+function deviceLocale(): string {
+  try {
+    return Intl.DateTimeFormat().resolvedOptions().locale;
+  } catch {
+    return 'unknown';
+  }
+}
+
+/** The locale configuration, with its diagnostics logged; the device locale is logged, never used. */
+export function languageConfig(): string[] {
+  const stored = SpUtil.getString(SettingKeys.locale);
+  MyLog.e(`languageConfig: device locale ${deviceLocale()} (not used), stored "${stored}"`);
+  const config = readLocaleConfig(stored);
+  MyLog.e(`languageConfig: ${config.join('_')}`);
+  return config;
 }

@@ -1,6 +1,6 @@
 import { Locale } from './Locale';
-import { readLocaleConfig } from './localeConfig';
-import { AppLocalizationDelegate, S } from './S';
+import { languageConfig } from './localeConfig';
+import { AppLocalizationDelegate, appLocalizationDelegate } from './S';
 
 // The locale of the page tree. LocaleProvider draws it; LocaleTool changes it and waits for the new tree.
 
@@ -26,8 +26,8 @@ export function rootLocaleOf(config: readonly string[]): Locale {
 /** The page tree's locale; on first use taken from the stored choice and loaded. */
 export function activeLocale(): Locale {
   if (!active) {
-    active = rootLocaleOf(readLocaleConfig());
-    S.load(active);
+    active = rootLocaleOf(languageConfig());
+    void appLocalizationDelegate.load(active);
   }
   return active;
 }
@@ -42,7 +42,8 @@ export function subscribeLocale(listener: () => void): () => void {
 /** Loads and publishes a new locale; resolves once the tree below LocaleProvider has been drawn with it. */
 export function setActiveLocale(locale: Locale): Promise<void> {
   const next = resolveSupportedLocale(locale);
-  S.load(next);
+  // The delegate's load is immediate: both tables are built in.
+  void appLocalizationDelegate.load(next);
   // A new object even for the same language, so the tree is drawn again and the waiter released.
   active = new Locale(next.languageCode, next.countryCode);
   const published = active;
