@@ -15,18 +15,20 @@ export function OverlayHost({ children }: { children: ReactNode }): ReactNode {
   const { layers, toast } = useSyncExternalStore(subscribeOverlays, getOverlaySnapshot, getOverlaySnapshot);
   const insets = useContext(SafeAreaInsetsContext);
   if (insets) setStatusBarInset(insets.top);
+  // Screen readers stay inside the topmost open layer.
+  const topId = layers.filter((l) => !l.closing).at(-1)?.id;
   return (
     <View style={styles.root}>
       {children}
       {layers.map((layer) => (
-        <LayerFrame key={layer.id} layer={layer} />
+        <LayerFrame key={layer.id} layer={layer} isTop={layer.id === topId} />
       ))}
       {toast ? <ToastView key={toast.id} text={toast.text} bottomInset={insets?.bottom ?? 0} /> : null}
     </View>
   );
 }
 
-function LayerFrame({ layer }: { layer: OverlayLayer }): ReactNode {
+function LayerFrame({ layer, isTop }: { layer: OverlayLayer; isTop: boolean }): ReactNode {
   const { id, closing, barrierDismissible, barrierColor, exitMs } = layer;
   const controls = useMemo(() => ({ close: () => void closeLayer(id, 'code') }), [id]);
   const context = useMemo(() => ({ ...controls, closing }), [controls, closing]);
@@ -34,7 +36,7 @@ function LayerFrame({ layer }: { layer: OverlayLayer }): ReactNode {
     <View
       style={[StyleSheet.absoluteFill, { pointerEvents: closing ? 'none' : 'auto' }]}
       testID={`overlay-${layer.kind}`}
-      accessibilityViewIsModal
+      accessibilityViewIsModal={isTop}
     >
       <Appear closing={closing} duration={exitMs || 1} style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor ?? Colours.transparent }]}>
         <Pressable
