@@ -26,6 +26,23 @@ export async function pushRoute(page: Page, name: string, args: Record<string, u
   );
 }
 
+/** The name of the page on top of the app's stack. */
+export async function topRoute(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => {
+    type Fiber = { return: Fiber | null; memoizedProps?: { value?: unknown } };
+    type State = { type?: string; index: number; routes: { name: string; state?: State }[] };
+    const el = document.querySelector('[data-testid]');
+    const key = el && Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+    if (!el || !key) return undefined;
+    for (let f: Fiber | null = (el as unknown as Record<string, Fiber>)[key]!; f; f = f.return) {
+      const nav = f.memoizedProps?.value as { getState?: () => State } | undefined;
+      const state = typeof nav?.getState === 'function' ? nav.getState() : undefined;
+      if (state?.type === 'stack') return state.routes[state.index]?.name;
+    }
+    return undefined;
+  });
+}
+
 /** Serves small same-origin pages for the web view under `${base}/__web/<name>`. */
 export async function servePages(page: Page, base: string, pages: Record<string, string>): Promise<void> {
   await page.route(`${base}/__web/**`, async (route: Route) => {
@@ -89,10 +106,21 @@ test.describe('web pages in the app', () => {
     expect(await frameValue<string>(page, 'window.bridgeAtStart')).toBe('object');
     await frameValue(page, `send('KVBridge_setUserToken', { accessToken: 'tok-web-1', mobile: '85261234567', name: "Maria D'Souza" })`);
     await expect(page.getByTestId('base-web-page')).toHaveCount(0);
+    await expect.poll(() => topRoute(page)).toBe('PersonalCenterPage');
     expect(await readSetting(page, 'userToken')).toBe('tok-web-1');
     expect(await readSetting(page, 'loginMobile')).toBe('85261234567');
     expect(await readSetting(page, 'loginName')).toBe("Maria D'Souza");
     expect(await readSetting(page, 'isEmployer')).toBe(false);
+  });
+
+  test('a page of another origin shows without the channel', async ({ page, openApp, baseURL }) => {
+    const outside = baseURL.replace('127.0.0.1', 'localhost');
+    await servePages(page, outside, { x: bridgePage('Outside page') });
+    await openApp('/');
+    await openWebPage(page, `${outside}/__web/x`);
+    await expect(frame(page).getByRole('heading', { name: 'Outside page' })).toBeVisible();
+    const f = page.frames().find((fr) => fr.url().startsWith(outside));
+    expect(await f!.evaluate(() => typeof (window as unknown as { WebViewJavascriptBridge?: unknown }).WebViewJavascriptBridge)).toBe('undefined');
   });
 
   test('Back walks the page history first, then closes the page', async ({ page, openApp, baseURL }) => {
