@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Navigator, navigationRef } from '../app/navigation/Navigator';
 import { SettingKeys } from '../settings/keys';
 import { SpUtil } from '../settings/SpUtil';
@@ -7,21 +6,9 @@ import { Locale } from './Locale';
 import { languageConfig } from './localeConfig';
 import { setActiveLocale } from './localeState';
 
-// Where the settings store keeps a text value: it writes through without waiting, so to know the choice
-// is on disk we write the same entry ourselves, wait for it and read it back.
-const STORED_PREFIX = 'sp:';
-
 async function putStringAndWait(key: string, value: string): Promise<void> {
   SpUtil.putString(key, value);
-  const storedKey = STORED_PREFIX + key;
-  const text = JSON.stringify(value);
-  try {
-    await AsyncStorage.setItem(storedKey, text);
-    if ((await AsyncStorage.getItem(storedKey)) !== text) MyLog.e(`settings: "${key}" reads back differently`);
-  } catch (err) {
-    // The choice still holds for this run; it is the next start that would miss it.
-    MyLog.e(`settings: writing "${key}" failed: ${String(err)}`);
-  }
+  await SpUtil.flush();
 }
 
 // The navigator of the rebuilt tree registers itself during its first commit; give it a few frames.

@@ -99,3 +99,4 @@ describe('settings store', () => {
     expect(SpUtil.getString(K.versionName)).toBe('2.0.0');
   });
 });
+

@@ -11,6 +11,7 @@ const PREFIX = 'sp:';
 const SECRET_KEYS = new Set(['userToken']);
 
 const memory = new Map<string, Value>();
+const pending = new Set<Promise<void>>();
 let opened: Promise<void> | undefined;
 
 function persist(key: string, value: Value | undefined): void {
@@ -20,7 +21,9 @@ function persist(key: string, value: Value | undefined): void {
   } else {
     write = value === undefined ? AsyncStorage.removeItem(PREFIX + key) : AsyncStorage.setItem(PREFIX + key, JSON.stringify(value));
   }
-  write.catch((err: unknown) => MyLog.e(`settings: writing "${key}" failed: ${String(err)}`));
+  const settled = write.catch((err: unknown) => MyLog.e(`settings: writing "${key}" failed: ${String(err)}`));
+  pending.add(settled);
+  void settled.finally(() => pending.delete(settled));
 }
 
 async function load(): Promise<void> {
@@ -92,6 +95,11 @@ export const SpUtil = {
   remove(key: string): void {
     memory.delete(key);
     persist(key, undefined);
+  },
+
+  /** Resolves once every write made so far has reached storage (for the few callers that must wait). */
+  async flush(): Promise<void> {
+    while (pending.size > 0) await Promise.all([...pending]);
   },
 
   /** Tests only: forget the in-memory copy so the next getInstance reads storage again. */
