@@ -1,7 +1,9 @@
 // How long the UI thread is blocked from the arrival of a worker-search answer to its converted
-// WorkerDataEntity: decoded in place, on the background worker, on a worker that sends the whole map
-// back in one message, and in slices on the UI thread (the Android path). Runs in Chromium, where a
-// Web Worker runs. `npx tsx bench/decode.bench.ts`
+// WorkerDataEntity, including the executor's "msg---map--" log line: the executor's in-place branch
+// and its background-worker branch (both given the same long text), and two baselines that decode on
+// a worker sending the whole map back in one message, or in slices on the UI thread (the Android
+// decoder), then log and convert in one go. Runs in Chromium, where a Web Worker runs.
+// `npx tsx bench/decode.bench.ts`
 import http from 'http';
 import type { AddressInfo } from 'net';
 import path from 'path';
@@ -87,10 +89,12 @@ async function main(): Promise<void> {
       const viaWorker = summary.worker?.longestBlockMs ?? NaN;
       const whole = summary['worker-whole']?.longestBlockMs ?? NaN;
       const sliced = summary.sliced?.longestBlockMs ?? NaN;
+      const ratio = viaWorker / inPlace;
+      const verdict = bytes === 1024 * 1024 ? `  -> ${viaWorker <= 50 && ratio < 1 / 3 ? 'met' : 'NOT met'}` : '';
       console.log(
-        `${kb}: worker / in-place longest block = ${(viaWorker / inPlace).toFixed(2)}` +
+        `${kb}: worker / in-place longest block = ${ratio.toFixed(2)}` +
           `  (whole-map worker / in-place = ${(whole / inPlace).toFixed(2)}, sliced / in-place = ${(sliced / inPlace).toFixed(2)})` +
-          `  target at 1 MB: worker ≤ 50 ms and < 0.33 of in-place\n`,
+          `  target at 1 MB: worker ≤ 50 ms and < 0.33 of in-place${verdict}\n`,
       );
     }
   } finally {

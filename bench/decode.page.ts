@@ -1,10 +1,17 @@
 // Runs in Chromium, bundled by decode.bench.ts. Measures how long the UI thread is blocked, from the
-// arrival of an answer's text to its converted record, on each decoding path.
+// arrival of an answer's text to its converted record, on each decoding path. "in-place" and "worker"
+// are the executor's own two branches (decode, the "msg---map--" log line, conversion), called with
+// the same text; the other two are baselines that decode another way and then log and convert in one
+// go. Log lines go to an in-memory sink, as they would with no console attached.
 import { WorkerDataEntity } from '../src/records';
-import { decodeInBackground } from '../src/net/decode/backgroundDecode.web';
-import { decodeAnswerText } from '../src/net/decode/decodeAnswer';
+import { decodeLongAnswer, decodeShortAnswer } from '../src/net/decode/decodeAnswer';
 import { parseSliced } from '../src/net/decode/slicedParse';
 import { unpack } from '../src/net/unpack';
+import { maskedText } from '../src/util/mask';
+import { MyLog } from '../src/util/MyLog';
+
+const logged: string[] = [];
+MyLog.setSink((line) => logged.push(line));
 
 type Path = 'in-place' | 'worker' | 'worker-whole' | 'sliced';
 type Run = { path: Path; longestBlockMs: number; elapsedMs: number; total?: string; count: number };
@@ -34,16 +41,16 @@ function pause(ms: number): Promise<void> {
 }
 
 async function convert(path: Path, text: string): Promise<WorkerDataEntity | undefined> {
-  let map: unknown;
-  if (path === 'in-place') map = JSON.parse(text);
-  else if (path === 'worker') map = await decodeAnswerText(text);
-  else if (path === 'worker-whole') map = await decodeWhole(text);
-  else map = await parseSliced(text);
+  if (path === 'in-place') return decodeShortAnswer('main', text, WorkerDataEntity).data;
+  if (path === 'worker') return (await decodeLongAnswer('main', text, WorkerDataEntity)).data;
+  const map = path === 'worker-whole' ? await decodeWhole(text) : await parseSliced(text);
+  MyLog.e(`msg---map--${maskedText(map)}`);
   return unpack('main', map, WorkerDataEntity).data;
 }
 
 async function once(path: Path, text: string): Promise<Run> {
   beats.length = 0;
+  logged.length = 0;
   beating = true;
   channel.port2.postMessage(0);
   await pause(30);
@@ -84,5 +91,4 @@ async function runDecodeBench(text: string, reps: number) {
   return summary;
 }
 
-void decodeInBackground;
 (globalThis as unknown as { runDecodeBench: typeof runDecodeBench }).runDecodeBench = runDecodeBench;

@@ -4,13 +4,13 @@ import { maskedText } from '../util/mask';
 import { MyLog } from '../util/MyLog';
 import { joinAddress } from './address';
 import { BaseEntity } from './BaseEntity';
-import { decodeAnswerText } from './decode/decodeAnswer';
+import { decodeAnswer } from './decode/decodeAnswer';
 import { debugPrint } from './debugPrint';
 import { ExceptionHandle } from './ExceptionHandle';
 import { _HttpConfig, REQUEST_CONTENT_TYPE } from './HttpConfig';
 import type { Method } from './Method';
 import { NetCode, netError, NO_CODE_MESSAGE, PARSE_FAILED_MESSAGE } from './NetError';
-import { type Channel, unpack } from './unpack';
+import type { Channel } from './unpack';
 
 export type RequestOptions<T> = {
   onSuccess: (data: T | undefined) => void;
@@ -92,9 +92,8 @@ export class RequestUtils {
 
       let entity: BaseEntity<T>;
       try {
-        const map = await decodeAnswerText(typeof body === 'string' ? body : String(body ?? ''));
-        MyLog.e(`msg---map--${maskedText(map)}`);
-        entity = unpack(channel, map, opts.answerType);
+        const text = typeof body === 'string' ? body : String(body ?? '');
+        entity = await decodeAnswer(channel, text, opts.answerType, opts.cancelToken);
       } catch (error) {
         debugPrint(`decode failed: ${String(error)}`);
         entity = new BaseEntity<T>({ code: NetCode.parse, message: PARSE_FAILED_MESSAGE });

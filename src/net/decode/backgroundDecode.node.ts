@@ -1,5 +1,5 @@
 import { Worker } from 'worker_threads';
-import { type DecodePiece, Reassembler } from './reassemble';
+import { type DecodePiece, type Decoded, Reassembler } from './reassemble';
 import { NODE_WORKER_SCRIPT } from './workerSource';
 
 // Node (tests and tools): the same decoder script on a worker thread. The thread keeps the process
@@ -26,7 +26,7 @@ function startWorker(): Worker {
   return w;
 }
 
-export function decodeInBackground(text: string): Promise<unknown> {
+export function decodeInBackground(text: string): Promise<Decoded> {
   const w = startWorker();
   const { id, result } = pieces.start();
   w.ref();

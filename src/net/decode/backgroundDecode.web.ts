@@ -1,4 +1,5 @@
-import { type DecodePiece, Reassembler } from './reassemble';
+import { type DecodePiece, type Decoded, Reassembler } from './reassemble';
+import { jsonTextPieces } from './textPieces';
 import { WEB_WORKER_SCRIPT } from './workerSource';
 
 // One Web Worker for the app, started from a Blob URL of its own script on the first long answer.
@@ -26,11 +27,12 @@ function startWorker(): Worker | undefined {
   return worker;
 }
 
-export function decodeInBackground(text: string): Promise<unknown> {
+export function decodeInBackground(text: string): Promise<Decoded> {
   const w = startWorker();
   if (!w) {
     try {
-      return Promise.resolve(JSON.parse(text));
+      const value: unknown = JSON.parse(text);
+      return Promise.resolve({ value, log: jsonTextPieces(value) });
     } catch (error) {
       return Promise.reject(error);
     }

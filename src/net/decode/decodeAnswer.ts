@@ -1,23 +1,136 @@
+import { type AnswerType, type Kind, type ListKind, type RecordDescriptor, jsonConvert } from '../../records';
+import { maskedText } from '../../util/mask';
+import { MyLog } from '../../util/MyLog';
+import type { BaseEntity } from '../BaseEntity';
 import { debugPrint } from '../debugPrint';
+import { type Channel, unpack } from '../unpack';
 import { decodeInBackground } from './backgroundDecode';
+import { nextTask, now } from './nextTask';
 
 /** Answers longer than this are decoded off the UI thread; shorter ones are not worth a hand-over. */
 export const BACKGROUND_DECODE_THRESHOLD = 10240;
+
+/** The longest stretch the UI thread spends converting records before it lets other work run. */
+const CONVERT_SLICE_MS = 3;
+
+/** Lists shorter than this are converted in one go with the rest of the answer. */
+const SLICED_LIST_MIN = 64;
 
 export function isCompute(text: string): boolean {
   return text.length > BACKGROUND_DECODE_THRESHOLD;
 }
 
-/** Decodes an answer's text: in place when short, on the background worker when long. */
-export function decodeAnswerText(text: string): Promise<unknown> {
+class DecodeCancelled extends Error {
+  constructor() {
+    super('request cancelled while its answer was decoded');
+  }
+}
+
+function stopIfCancelled(signal: AbortSignal | undefined): void {
+  if (signal?.aborted) throw new DecodeCancelled();
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function own(map: Record<string, unknown>, key: string): unknown {
+  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
+}
+
+/** A short answer: decoded, logged and converted in place, in one go. */
+export function decodeShortAnswer<T>(channel: Channel, text: string, type: AnswerType<T> | undefined): BaseEntity<T> {
+  const map: unknown = JSON.parse(text);
+  MyLog.e(`msg---map--${maskedText(map)}`);
+  return unpack(channel, map, type);
+}
+
+// Records of a long list, each read exactly as the record reader reads a list element, a few
+// milliseconds at a time. undefined when an element cannot be read: the reader then meets the same
+// element again and fails the record the way it always does.
+async function convertInSlices(items: unknown[], elem: Kind<unknown>, signal: AbortSignal | undefined): Promise<unknown[] | undefined> {
+  const out: unknown[] = new Array<unknown>(items.length);
+  let i = 0;
+  while (i < items.length) {
+    await nextTask();
+    stopIfCancelled(signal);
+    const deadline = now() + CONVERT_SLICE_MS;
+    do {
+      const value = jsonConvert.convert(items[i], elem);
+      if (value === undefined) return undefined;
+      out[i++] = value;
+    } while (i < items.length && ((i & 15) !== 0 || now() < deadline));
+  }
+  return out;
+}
+
+// The answer with the long record lists of its data already read into records. The record reader
+// takes an element that already is its record as it is, so `unpack` afterwards only walks them.
+async function withListsConverted<T>(
+  channel: Channel,
+  map: unknown,
+  type: AnswerType<T> | undefined,
+  signal: AbortSignal | undefined,
+): Promise<unknown> {
+  if (type?.kind !== 'record' || !isPlainObject(map) || map.code !== 0 || !isPlainObject(map.data)) return map;
+  const inner = map.data;
+  const success = channel === 'main' ? inner.code === '200' : inner.code === 0;
+  const data = own(inner, 'data');
+  if (!success || !isPlainObject(data)) return map;
+  const descriptor = type as unknown as RecordDescriptor<Readonly<Record<string, Kind<unknown>>>>;
+  let converted: Record<string, unknown> | undefined;
+  for (const key of descriptor.keys) {
+    const kind = descriptor.fields[key] as Kind<unknown>;
+    const raw = own(data, key);
+    if (kind.kind !== 'list' || !Array.isArray(raw) || raw.length < SLICED_LIST_MIN) continue;
+    const elem = (kind as ListKind<Kind<unknown>>).elem;
+    if (elem.kind !== 'record') continue;
+    const records = await convertInSlices(raw, elem, signal);
+    if (!records) return map;
+    converted ??= { ...data };
+    converted[key] = records;
+  }
+  if (!converted) return map;
+  return { ...map, data: { ...inner, data: converted } };
+}
+
+/**
+ * A long answer: decoded on the background worker, then logged and converted on the UI thread in
+ * short tasks, so no single task holds the thread for long. Throws when it cannot be decoded or read.
+ */
+export async function decodeLongAnswer<T>(
+  channel: Channel,
+  text: string,
+  type: AnswerType<T> | undefined,
+  signal?: AbortSignal,
+): Promise<BaseEntity<T>> {
+  const { value, log } = await decodeInBackground(text);
+  // The same text as the short path logs; a long one in numbered pieces, each masked on its own
+  // (the pieces are cut between array elements, so no field straddles two of them).
+  for (let i = 0; i < log.length; i++) {
+    if (i > 0) await nextTask();
+    stopIfCancelled(signal);
+    MyLog.e(log.length === 1 ? `msg---map--${log[0]}` : `msg---map--(${i + 1}/${log.length})${log[i]}`);
+  }
+  const prepared = await withListsConverted(channel, value, type, signal);
+  await nextTask();
+  stopIfCancelled(signal);
+  return unpack(channel, prepared, type);
+}
+
+/** Decodes and converts an answer's text: in place when short, on the background worker when long. */
+export function decodeAnswer<T>(
+  channel: Channel,
+  text: string,
+  type: AnswerType<T> | undefined,
+  signal?: AbortSignal,
+): Promise<BaseEntity<T>> {
   const compute = isCompute(text);
   debugPrint(`isCompute:${compute}`);
-  if (!compute) {
-    try {
-      return Promise.resolve(JSON.parse(text));
-    } catch (error) {
-      return Promise.reject(error);
-    }
+  if (compute) return decodeLongAnswer(channel, text, type, signal);
+  try {
+    return Promise.resolve(decodeShortAnswer(channel, text, type));
+  } catch (error) {
+    return Promise.reject(error);
   }
-  return decodeInBackground(text);
 }

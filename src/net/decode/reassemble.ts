@@ -4,9 +4,13 @@ export type DecodePiece =
   | { id: number; error: string }
   | { id: number; skeleton: unknown }
   | { id: number; path: (string | number)[]; items: unknown[] }
+  | { id: number; log: string }
   | { id: number; done: true };
 
-type Pending = { resolve: (value: unknown) => void; reject: (error: unknown) => void; value?: unknown };
+/** A decoded answer and its JSON text for the log, in pieces cut between array elements. */
+export type Decoded = { value: unknown; log: string[] };
+
+type Pending = { resolve: (value: Decoded) => void; reject: (error: unknown) => void; value?: unknown; log: string[] };
 
 export class Reassembler {
   private next = 1;
@@ -16,9 +20,9 @@ export class Reassembler {
     return this.pending.size > 0;
   }
 
-  start(): { id: number; result: Promise<unknown> } {
+  start(): { id: number; result: Promise<Decoded> } {
     const id = this.next++;
-    const result = new Promise<unknown>((resolve, reject) => this.pending.set(id, { resolve, reject }));
+    const result = new Promise<Decoded>((resolve, reject) => this.pending.set(id, { resolve, reject, log: [] }));
     return { id, result };
   }
 
@@ -34,9 +38,11 @@ export class Reassembler {
       let node: unknown = entry.value;
       for (const key of piece.path) node = (node as Record<string | number, unknown>)[key];
       (node as unknown[]).push(...piece.items);
+    } else if ('log' in piece) {
+      entry.log.push(piece.log);
     } else {
       this.pending.delete(piece.id);
-      entry.resolve(entry.value);
+      entry.resolve({ value: entry.value, log: entry.log });
     }
   }
 

@@ -1,0 +1,101 @@
+import * as fc from 'fast-check';
+import { type AnswerType, anyJson, isRecordOf, listOf, WorkerDataEntity, WorkerDataInfo } from '../../records';
+import { MyLog } from '../../util/MyLog';
+import { decodeInBackground, stopBackgroundDecoder } from './backgroundDecode.node';
+import { decodeLongAnswer, decodeShortAnswer } from './decodeAnswer';
+import { jsonTextPieces } from './textPieces';
+
+afterAll(() => stopBackgroundDecoder());
+
+const lines: string[] = [];
+let previousSink: (line: string) => void;
+beforeAll(() => {
+  previousSink = MyLog.setSink((line) => lines.push(line));
+});
+afterAll(() => MyLog.setSink(previousSink));
+
+const workers = (n: number, at?: number, bad?: unknown): unknown[] =>
+  Array.from({ length: n }, (_, i) => (i === at ? bad : { workerId: `W${i}`, workerName: `Name ${i}`, workerAge: i }));
+
+const envelope = (inner: unknown): string => `{"code":0,"data":${JSON.stringify(inner)},"message":""}`;
+
+test('the pieces join into the JSON text and are cut only between array elements', () => {
+  fc.assert(
+    fc.property(fc.jsonValue(), fc.integer({ min: 1, max: 64 }), (value, max) => {
+      const pieces = jsonTextPieces(value, max);
+      expect(pieces.join('')).toBe(JSON.stringify(value));
+      for (const piece of pieces.slice(0, -1)) expect(piece.endsWith(',')).toBe(true);
+    }),
+    { numRuns: 300 },
+  );
+});
+
+test('the worker hands back the same value and the same log pieces as the UI thread would make', async () => {
+  const value = { a: [1, 'x', { b: [true, null] }], data: { result: workers(3000), total: '3000' } };
+  const text = JSON.stringify(value).replace('"a":', '"__proto__":{"p":1},"a":');
+  const decoded = await decodeInBackground(text);
+  const expected: unknown = JSON.parse(text);
+  expect(decoded.value).toEqual(expected);
+  // A "__proto__" key comes back as a plain own field, not as the prototype (which is another realm's here).
+  expect(Object.keys(decoded.value as object)).toEqual(['__proto__', 'a', 'data']);
+  expect(Object.getPrototypeOf(Object.getPrototypeOf(decoded.value))).toBeNull();
+  expect(decoded.log.length).toBeGreaterThan(1);
+  expect(decoded.log).toEqual(jsonTextPieces(expected));
+});
+
+// Both branches of the decoder must agree on every answer, long or not.
+const cases: [string, 'main' | 'orvale', unknown, AnswerType<unknown> | undefined][] = [
+  ['a long list of records', 'main', { code: '200', message: 'ok', data: { total: '300', page: '2', result: workers(300) } }, WorkerDataEntity],
+  ['an element that is no record fails the record', 'main', { code: '200', message: 'ok', data: { total: '1', result: workers(300, 250, 'x') } }, WorkerDataEntity],
+  ['a null element fails the record', 'orvale', { code: 0, message: 'ok', data: { result: workers(300, 10, null) } }, WorkerDataEntity],
+  ['a list answer', 'orvale', { code: 0, message: 'ok', data: workers(300) }, listOf(WorkerDataInfo)],
+  ['no type named', 'main', { code: '200', message: 'ok', data: { result: workers(300) } }, undefined],
+  ['any value', 'main', { code: '200', message: 'ok', data: { result: workers(300) } }, anyJson],
+  ['a refusal keeps its data unconverted', 'main', { code: '500', message: 'no', data: { result: workers(300) } }, anyJson],
+];
+
+test.each(cases)('%s: the long branch gives what the short one gives', async (_name, channel, inner, type) => {
+  const text = envelope(inner);
+  const short = decodeShortAnswer(channel, text, type);
+  const long = await decodeLongAnswer(channel, text, type);
+  expect(long).toEqual(short);
+  if (type === WorkerDataEntity && short.data) {
+    const data = long.data as WorkerDataEntity;
+    expect(data.result?.every((r) => isRecordOf(WorkerDataInfo, r))).toBe(true);
+  }
+});
+
+test('a long refusal whose data is not of the named type fails on both branches', async () => {
+  const text = envelope({ code: '500', message: 'no', data: { result: workers(300) } });
+  expect(() => decodeShortAnswer('main', text, WorkerDataEntity)).toThrow(TypeError);
+  await expect(decodeLongAnswer('main', text, WorkerDataEntity)).rejects.toThrow(TypeError);
+});
+
+test('a long answer is logged in masked pieces that join into the text the short branch logs', async () => {
+  const inner = { code: '200', message: 'ok', data: { accessToken: 'tok-1', result: workers(3000) } };
+  const text = envelope(inner);
+  const bodyOf = (from: string[]): string =>
+    from
+      .filter((l) => !/-{30}(st|ed)-{30}$/.test(l))
+      .map((l) => l.replace(/^\S+ e {1,2}(\| )?/, ''))
+      .join('');
+  lines.length = 0;
+  decodeShortAnswer('main', text, undefined);
+  const whole = bodyOf(lines).split('msg--111111--')[0] as string;
+  lines.length = 0;
+  await decodeLongAnswer('main', text, undefined);
+  const pieced = bodyOf(lines).split('msg--111111--')[0] as string;
+  expect(whole).toContain('"accessToken":"***"');
+  expect(whole).not.toContain('tok-1');
+  const pieces = pieced.split(/msg---map--\(\d+\/\d+\)/);
+  expect(pieces.length).toBeGreaterThan(2);
+  expect(`msg---map--${pieces.join('')}`).toBe(whole);
+});
+
+test('a cancel while a long answer is decoded stops the work', async () => {
+  const controller = new AbortController();
+  const text = envelope({ code: '200', message: 'ok', data: { result: workers(20000) } });
+  const pending = decodeLongAnswer('main', text, WorkerDataEntity, controller.signal);
+  setTimeout(() => controller.abort(), 0);
+  await expect(pending).rejects.toThrow('cancelled');
+});
