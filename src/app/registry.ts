@@ -9,6 +9,12 @@ interface Entry {
   owner?: string;
 }
 
+// Minified builds rename classes, so a class that others find by name (to avoid importing it) declares
+// `static readonly registryName`.
+function nameOf(type: Ctor<unknown>): string {
+  return (type as unknown as { registryName?: string }).registryName ?? type.name;
+}
+
 const entries = new Map<Ctor<unknown>, Entry>();
 
 export const Registry = {
@@ -23,6 +29,13 @@ export const Registry = {
     const entry = entries.get(type);
     if (!entry) throw new Error(`${type.name} is not registered`);
     return entry.instance as T;
+  },
+  /** The instance registered for the class with this name, for callers that must not import that class. */
+  findByName(name: string): unknown {
+    for (const [type, entry] of entries) {
+      if (nameOf(type) === name) return entry.instance;
+    }
+    return undefined;
   },
   remove<T>(type: Ctor<T>): void {
     entries.delete(type);

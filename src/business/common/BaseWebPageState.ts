@@ -28,8 +28,7 @@ interface Refreshable {
 
 // The home page's holder, when the home page is up; looked up by name so this page does not depend on it.
 function homePageController(): Refreshable | undefined {
-  const byName = (Registry as unknown as { findByName?: (name: string) => unknown }).findByName;
-  return byName ? (byName('HomePageController') as Refreshable | undefined) : undefined;
+  return Registry.findByName('HomePageController') as Refreshable | undefined;
 }
 
 /** A worker who signed up or logged in on a platform form: settings first, then home, then the personal center. */
