@@ -1,0 +1,91 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// Overlays in the browser build: they open over the page, close on the browser's back button, and leave
+// nothing behind that would swallow a tap.
+
+/** Opens a page on the app's stack the way Navigator.push does, through the navigation object in the rendered tree. */
+async function pushRoute(page: Page, name: string, args: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ([routeName, routeArgs]) => {
+      type Fiber = { return: Fiber | null; memoizedProps?: { value?: unknown } };
+      const el = [...document.querySelectorAll('[data-testid]')].pop();
+      const key = el && Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+      if (!el || !key) throw new Error('no React tree found');
+      for (let f: Fiber | null = (el as unknown as Record<string, Fiber>)[key]!; f; f = f.return) {
+        const nav = f.memoizedProps?.value as { dispatch?: (a: unknown) => void; getState?: () => { type?: string } } | undefined;
+        if (nav && typeof nav.dispatch === 'function' && typeof nav.getState === 'function' && nav.getState()?.type === 'stack') {
+          nav.dispatch({ type: 'PUSH', payload: { name: routeName, params: { args: routeArgs } } });
+          return;
+        }
+      }
+      throw new Error('no stack navigator found');
+    },
+    [name, args] as const,
+  );
+}
+
+// A same-origin page that asks the app for an image, which opens the choice sheet.
+const UPLOAD_PAGE = `<!doctype html><html><head><meta charset="utf-8"><title>Upload</title>
+<script>function send(name) { window.WebViewJavascriptBridge.postMessage(JSON.stringify({ name: name, data: {} })); }</script>
+</head><body><h1>Upload</h1></body></html>`;
+
+async function openUploadPage(page: Page, baseURL: string, openApp: (path?: string) => Promise<void>): Promise<void> {
+  await page.route(`${baseURL}/__overlay/upload`, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: UPLOAD_PAGE }));
+  await openApp('/');
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await pushRoute(page, 'BaseWebPage', { url: `${baseURL}/__overlay/upload` });
+  await expect(page.getByTestId('base-web-page')).toBeVisible();
+  await expect(page.frameLocator('[data-testid="web-frame"]').getByRole('heading', { name: 'Upload' })).toBeVisible();
+}
+
+async function openSheet(page: Page): Promise<void> {
+  const frame = await (await page.getByTestId('web-frame').elementHandle())!.contentFrame();
+  await frame!.evaluate(`send('KVBridge_uploadMedia')`);
+  await expect(page.getByTestId('bottom-sheet')).toBeVisible();
+  await expect(page.getByText('Take pictures')).toBeVisible();
+}
+
+/** Whether any overlay layer is still in the page, drawn or not. */
+const overlayLayers = (page: Page) => page.locator('[data-testid^="overlay-"]');
+
+test.describe('overlays', () => {
+  test('a choice sheet closes on back, on cancel and on a tap above it, and the page takes taps again', async ({ page, baseURL, openApp }) => {
+    await openUploadPage(page, baseURL, openApp);
+    let choosers = 0;
+    page.on('filechooser', () => choosers++);
+
+    await openSheet(page);
+    await page.goBack();
+    await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
+    await expect(overlayLayers(page)).toHaveCount(0);
+    // Back closed the sheet only; the web page is still there.
+    await expect(page.getByTestId('base-web-page')).toBeVisible();
+
+    await openSheet(page);
+    await page.getByText('cancel', { exact: true }).tap();
+    await expect(overlayLayers(page)).toHaveCount(0);
+
+    await openSheet(page);
+    await page.touchscreen.tap(187, 60);
+    await expect(overlayLayers(page)).toHaveCount(0);
+    expect(choosers).toBe(0);
+
+    // Nothing invisible is left over the page: the title bar's back button answers the first tap.
+    await page.getByTestId('app-bar-back').tap();
+    await expect(page.getByTestId('base-web-page')).toHaveCount(0);
+    await expect(page.getByTestId('main-page')).toBeVisible();
+  });
+
+  test('a toast lets taps through to the page under it', async ({ page, openApp }) => {
+    await openApp('/');
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    await page.goBack();
+    const toast = page.getByTestId('toast');
+    await expect(toast).toBeVisible();
+    await page.getByTestId('tab-1').tap();
+    await expect(page.getByTestId('tab-1')).toHaveAttribute('aria-selected', 'true');
+    await expect(toast).toBeVisible();
+    await expect(toast).toHaveCount(0, { timeout: 4000 });
+  });
+});
