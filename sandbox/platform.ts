@@ -8,6 +8,8 @@ import { registerNotify } from './notify';
 import { registerData } from './seed/register';
 import { registerObjectStore } from './store';
 import { registerBiodataPdf } from './pdf';
+import { registerPages } from './pages';
+import { registerMeetingRoom } from './meet';
 
 // Everything the platform serves besides the app itself: API, pages, object store, PDFs, notifications.
 // Registered directly on the root (not as encapsulated plugins), so hooks and body parsers apply to every route.
@@ -21,4 +23,6 @@ export async function registerPlatform(app: FastifyInstance, config: SandboxConf
   registerNotify(app);
   await registerObjectStore(app, config);
   await registerBiodataPdf(app, config);
+  await registerPages(app, config);
+  await registerMeetingRoom(app, config);
 }
