@@ -7,6 +7,7 @@ export { showAppBottomSheet, BottomSheetList, BottomSheetData, type BottomSheetL
 export { PopMenus, type PopMenuEntry } from './PopMenus';
 export { popMenuPanelSize } from './popMenuLayout';
 export { MyPickerStyle, PickerCommandBar } from './MyPickerStyle';
+export { showDatePicker, type DatePickerOptions } from './DatePicker';
 export { openOverlay, type OpenOverlayOptions } from './openOverlay';
 export { overlayBack, type CloseReason } from './overlayStore';
 export { useOverlayLayer } from './layerContext';
