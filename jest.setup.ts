@@ -23,3 +23,37 @@ jest.mock('expo-navigation-bar', () => ({
   setVisibilityAsync: jest.fn(async () => undefined),
   setStyle: jest.fn(),
 }));
+
+// The web view is a native view; in component tests it stands as a plain view that reports its address.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = React.forwardRef((props: { source?: { uri?: string }; testID?: string }, ref: unknown) => {
+    React.useImperativeHandle(ref, () => ({
+      injectJavaScript: jest.fn(),
+      goBack: jest.fn(),
+      goForward: jest.fn(),
+      reload: jest.fn(),
+      stopLoading: jest.fn(),
+    }));
+    return React.createElement(View, { testID: props.testID ?? 'webview', accessibilityLabel: props.source?.uri });
+  });
+  return { __esModule: true, WebView, default: WebView };
+});
+
+// The video player is native; component tests get a player object that never starts.
+jest.mock('expo-video', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const player = { play: jest.fn(), pause: jest.fn(), release: jest.fn(), addListener: jest.fn(() => ({ remove: jest.fn() })), status: 'loading' };
+  return {
+    useVideoPlayer: jest.fn(() => player),
+    VideoView: (props: { testID?: string }) => React.createElement(View, { testID: props.testID ?? 'video-view' }),
+  };
+});
+
+// jsdom (the web project) lacks the text codecs that browsers and Hermes have.
+if (typeof globalThis.TextEncoder === 'undefined') {
+  const util = require('node:util');
+  Object.assign(globalThis, { TextEncoder: util.TextEncoder, TextDecoder: util.TextDecoder });
+}
