@@ -38,6 +38,7 @@ jest.mock('react-native-webview', () => {
     }));
     return React.createElement(View, { testID: props.testID ?? 'webview', accessibilityLabel: props.source?.uri });
   });
+  WebView.displayName = 'WebView';
   return { __esModule: true, WebView, default: WebView };
 });
 
