@@ -37,6 +37,7 @@ function jsonForScript(data: unknown): string {
 
 const STYLE = `
 *{box-sizing:border-box}
+[hidden]{display:none !important}
 body{margin:0;font-family:"Noto Sans CJK TC","Noto Sans",Roboto,Arial,sans-serif;color:#222;background:#F6F6F8;font-size:15px;line-height:1.45}
 header.bar{background:#DD3333;color:#fff;padding:14px 16px}
 header.bar h1{margin:0;font-size:19px;font-weight:600}
