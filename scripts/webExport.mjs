@@ -28,12 +28,19 @@ export function ensureWebExport(outDir = path.join(root, 'dist'), agency = proce
   }
   if (fresh) return outDir;
   console.log(`Building the web app for agency "${agency}" into ${path.relative(root, outDir)} ...`);
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  // Metro's transform cache keeps the app config it inlined; a build for another agency must not reuse it.
+  const lastAgencyFile = path.join(root, '.expo', 'last-web-export-agency');
+  const lastAgency = fs.existsSync(lastAgencyFile) ? fs.readFileSync(lastAgencyFile, 'utf8') : '';
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+  if (lastAgency !== agency) args.push('--clear');
+  const r = spawnSync('npx', args, {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, AGENCY: agency, EXPO_UNSTABLE_HEADLESS: '1', EXPO_NO_TELEMETRY: '1' },
   });
   if (r.status !== 0) throw new Error('web export failed');
+  fs.mkdirSync(path.dirname(lastAgencyFile), { recursive: true });
+  fs.writeFileSync(lastAgencyFile, agency);
   fs.writeFileSync(stamp, JSON.stringify({ agency, sourceTime }));
   return outDir;
 }
