@@ -73,7 +73,8 @@ export async function registerObjectStore(app: FastifyInstance, config: SandboxC
   await app.register(async (scope) => {
     await scope.register(fastifyMultipart, { throwFileSizeLimit: false });
 
-    scope.post<{ Params: { bucket: string } }>('/s3/:bucket', async (req, reply) => {
+    // Path style, with or without the trailing "/" (the app sends "/" + bucket + "/").
+    const upload = async (req: FastifyRequest<{ Params: { bucket: string } }>, reply: FastifyReply): Promise<FastifyReply> => {
       const { bucket } = req.params;
       const resource = `/${bucket}`;
       try {
@@ -94,7 +95,9 @@ export async function registerObjectStore(app: FastifyInstance, config: SandboxC
         if (e.code?.startsWith('FST_')) return sendError(reply, new StoreError(400, 'MalformedPOSTRequest', 'The body of your POST request is not well-formed multipart/form-data.'), resource);
         throw err;
       }
-    });
+    };
+    scope.post('/s3/:bucket', upload);
+    scope.post('/s3/:bucket/', upload);
 
     scope.get<{ Params: { bucket: string; '*': string } }>('/s3/:bucket/*', async (req, reply) => {
       const { bucket } = req.params;

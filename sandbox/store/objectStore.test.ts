@@ -95,18 +95,19 @@ function fresh(): IssuedCredentials {
   return issueCredentials(readConfig([]), base);
 }
 
-async function post(u: Upload, bucket: string): Promise<Response> {
+async function post(u: Upload, bucket: string, trailingSlash = true): Promise<Response> {
   const form = new FormData();
   for (const [n, v] of u.fields) form.append(n, v);
   form.append('file', new Blob([new Uint8Array(u.file)], { type: 'image/png' }), u.fileName);
-  return fetch(`${base}/s3/${bucket}`, { method: 'POST', body: form });
+  // The app posts to "/" + bucket + "/"; both forms are the bucket.
+  return fetch(`${base}/s3/${bucket}${trailingSlash ? '/' : ''}`, { method: 'POST', body: form });
 }
 
-test('a correctly signed upload is stored and served publicly at the Location address', async () => {
+test.each([true, false])('a correctly signed upload is stored and served publicly at the Location address (trailing slash: %s)', async (trailingSlash) => {
   const creds = fresh();
   const upload = buildUpload({ creds });
   const key = upload.fields[0]![1];
-  const res = await post(upload, creds.bucket);
+  const res = await post(upload, creds.bucket, trailingSlash);
   expect(res.status).toBe(204);
   const location = res.headers.get('location')!;
   expect(location).toBe(`${creds.domain}/${encodeURIComponent(key)}`);
