@@ -61,24 +61,24 @@ async function measure(base: string, mode: string, executablePath: string): Prom
     const mountMs = Date.now() - started;
     await page.waitForTimeout(500);
 
-    await page.evaluate(() => {
-      const w = window as unknown as { __frames: number[] };
-      w.__frames = [];
+    // Plain script text: the runner's compiler would otherwise add helpers the page does not have.
+    await page.evaluate(`(() => {
+      window.__frames = [];
       let last = performance.now();
-      const tick = (now: number): void => {
-        w.__frames.push(now - last);
+      const tick = (now) => {
+        window.__frames.push(now - last);
         last = now;
         requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
-    });
+    })()`);
     await page.mouse.move(187, 330);
     for (let i = 0; i < 120; i += 1) {
       await page.mouse.wheel(0, 160);
       await page.waitForTimeout(16);
     }
     await page.waitForTimeout(300);
-    const frames = await page.evaluate(() => (window as unknown as { __frames: number[] }).__frames.slice(1));
+    const frames = (await page.evaluate('window.__frames.slice(1)')) as number[];
     return { longest: Math.max(...frames), over50: frames.filter((f) => f > 50).length, frames: frames.length, mountMs };
   } finally {
     await browser.close();
