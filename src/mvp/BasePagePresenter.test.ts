@@ -1,4 +1,5 @@
 import { stopBackgroundDecoder } from '../net/decode/backgroundDecode.node';
+import { Api } from '../net/api';
 import { Method } from '../net/Method';
 import { captureLog, resetSettings, TestServer, useHosts } from '../net/testing/testServer';
 import { Loading } from '../widgets/overlay';
@@ -117,6 +118,19 @@ it('the second channel always shows the indicator and closes it after success', 
   expect(seen[0]).toBe(true);
   expect(Loading.isShowing()).toBe(false);
   expect(server.last().query.get('title')).toBe('t');
+});
+
+it('a catalogue entry goes out on its own channel, method and fields', async () => {
+  server.reply = () => ({ body: '{"code":0,"msg":"ok","data":true}' });
+  const { presenter } = page();
+  const c = calls();
+  await presenter.request(Api.noticeAdd, { title: 'Interview', content: 'At 3 pm', additional: { type: '2' } }, c);
+  const sent = server.last();
+  expect([sent.method, sent.path, sent.headers.kvplatform]).toEqual(['GET', '/kelvora/notice/add', 'Android']);
+  expect(sent.query.get('title')).toBe('Interview');
+  expect(sent.query.get('additional')).toBe('{"type":"2"}');
+  expect(sent.query.get('register_id')).toBe('null');
+  expect(c.success).toEqual([true]);
 });
 
 it('dispose cancels the token once and the view is required before use', () => {

@@ -1,3 +1,4 @@
+import type { Endpoint } from '../net/api';
 import { RequestUtils } from '../net/RequestUtils';
 import type { Method } from '../net/Method';
 import type { AnswerType } from '../records';
@@ -72,6 +73,17 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
       },
       onError: (code, msg) => this._onError(code, msg, opts.onError),
     });
+  }
+
+  /** One endpoint of the catalogue, on its own channel with its own answer type. */
+  request<T, A>(
+    api: Endpoint<T, A>,
+    args: A,
+    callbacks: Pick<MainRequestOptions<T>, 'onSuccess' | 'onError' | 'isShow' | 'isClose'>,
+  ): Promise<void> {
+    const { channel, method, url, params, queryParameters, answerType } = api.prepare(args);
+    const opts = { ...callbacks, params, queryParameters, answerType };
+    return channel === 'main' ? this.requestNetwork<T>(method, url, opts) : this.requestNetworkOrvale<T>(method, url, opts);
   }
 
   protected _onError(code: string, msg: string, onError: (code: string, msg: string) => void): void {

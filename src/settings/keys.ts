@@ -13,6 +13,8 @@ export const SettingKeys = {
   notificationReaded: 'notificationReaded',
   filterWorkerParams: 'filterWorkerParams',
   filterWorkerTitleList: 'filterWorkerTitleList',
+  /** The web build's push subscription id (the device's id with the sandbox's notification stream). */
+  pushSubscriptionId: 'pushSubscriptionId',
   /** "Permission." + the permission's name. */
   permissionPrefix: 'Permission.',
 } as const;

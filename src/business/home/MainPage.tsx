@@ -42,7 +42,7 @@ const BottomBar = observer(function BottomBar({ state, primaryColor }: { state: 
               style={styles.tab}
               onPress={() => state.onItemTapped(i)}
             >
-              <LoadAssetImage image={on ? entry.activeIcon : entry.icon} width={24} height={24} />
+              <LoadAssetImage image={on ? entry.activeIcon : entry.icon} width={24} height={24} tintColor={on ? primaryColor : undefined} />
               <MyText style={{ fontSize: Dimens.font_sp12, color: on ? primaryColor : Colours.text_main }}>{S.of()[entry.label]}</MyText>
             </Pressable>
           );

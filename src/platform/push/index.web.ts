@@ -1,3 +1,4 @@
+import { SettingKeys } from '../../settings/keys';
 import { resolveHost } from '../../app/agency';
 import { SpUtil } from '../../settings/SpUtil';
 import { MyLog } from '../../util/MyLog';
@@ -7,7 +8,7 @@ import type { ForegroundWillDisplayEvent, PushNotification, PushService } from '
 // settings, notifications arrive over the sandbox's event stream, and they are shown through the
 // browser's Notification API when the user allowed it, else as a banner inside the page.
 
-export const PUSH_SUBSCRIPTION_KEY = 'pushSubscriptionId';
+export const PUSH_SUBSCRIPTION_KEY = SettingKeys.pushSubscriptionId;
 
 type Fn<A extends unknown[]> = (...args: A) => void;
 
