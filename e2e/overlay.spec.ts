@@ -1,29 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { pushRoute } from './helpers';
 
 // Overlays in the browser build: they open over the page, close on the browser's back button, and leave
 // nothing behind that would swallow a tap.
-
-/** Opens a page on the app's stack the way Navigator.push does, through the navigation object in the rendered tree. */
-async function pushRoute(page: Page, name: string, args: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    ([routeName, routeArgs]) => {
-      type Fiber = { return: Fiber | null; memoizedProps?: { value?: unknown } };
-      const el = [...document.querySelectorAll('[data-testid]')].pop();
-      const key = el && Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
-      if (!el || !key) throw new Error('no React tree found');
-      for (let f: Fiber | null = (el as unknown as Record<string, Fiber>)[key]!; f; f = f.return) {
-        const nav = f.memoizedProps?.value as { dispatch?: (a: unknown) => void; getState?: () => { type?: string } } | undefined;
-        if (nav && typeof nav.dispatch === 'function' && typeof nav.getState === 'function' && nav.getState()?.type === 'stack') {
-          nav.dispatch({ type: 'PUSH', payload: { name: routeName, params: { args: routeArgs } } });
-          return;
-        }
-      }
-      throw new Error('no stack navigator found');
-    },
-    [name, args] as const,
-  );
-}
 
 // A same-origin page that asks the app for an image, which opens the choice sheet.
 const UPLOAD_PAGE = `<!doctype html><html><head><meta charset="utf-8"><title>Upload</title>

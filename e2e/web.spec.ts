@@ -1,60 +1,9 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, readSetting, test } from './fixtures';
-
-/**
- * Opens a page on the app's stack, as `Navigator.push` does, for pages no built screen leads to yet.
- * It finds the stack's navigation object through the rendered tree of the page on top.
- */
-export async function pushRoute(page: Page, name: string, args: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    ([routeName, routeArgs]) => {
-      type Fiber = { return: Fiber | null; memoizedProps?: { value?: unknown } };
-      const el = [...document.querySelectorAll('[data-testid]')].pop();
-      if (!el) throw new Error('nothing drawn yet');
-      const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
-      if (!key) throw new Error('no React tree found');
-      for (let f: Fiber | null = (el as unknown as Record<string, Fiber>)[key]!; f; f = f.return) {
-        const nav = f.memoizedProps?.value as { dispatch?: (a: unknown) => void; getState?: () => { type?: string } } | undefined;
-        if (nav && typeof nav.dispatch === 'function' && typeof nav.getState === 'function' && nav.getState()?.type === 'stack') {
-          nav.dispatch({ type: 'PUSH', payload: { name: routeName, params: { args: routeArgs } } });
-          return;
-        }
-      }
-      throw new Error('no stack navigator found');
-    },
-    [name, args] as const,
-  );
-}
-
-/** The name of the page on top of the app's stack. */
-export async function topRoute(page: Page): Promise<string | undefined> {
-  return page.evaluate(() => {
-    type Fiber = { return: Fiber | null; memoizedProps?: { value?: unknown } };
-    type State = { type?: string; index: number; routes: { name: string; state?: State }[] };
-    const el = document.querySelector('[data-testid]');
-    const key = el && Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
-    if (!el || !key) return undefined;
-    for (let f: Fiber | null = (el as unknown as Record<string, Fiber>)[key]!; f; f = f.return) {
-      const nav = f.memoizedProps?.value as { getState?: () => State } | undefined;
-      const state = typeof nav?.getState === 'function' ? nav.getState() : undefined;
-      if (state?.type === 'stack') return state.routes[state.index]?.name;
-    }
-    return undefined;
-  });
-}
-
-/** Serves small same-origin pages for the web view under `${base}/__web/<name>`. */
-export async function servePages(page: Page, base: string, pages: Record<string, string>): Promise<void> {
-  await page.route(`${base}/__web/**`, async (route: Route) => {
-    const name = new URL(route.request().url()).pathname.replace('/__web/', '');
-    const body = pages[name];
-    if (body === undefined) return route.fulfill({ status: 404, body: 'not here' });
-    return route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body });
-  });
-}
+import { newMobile, pushRoute, servePages, topRoute } from './helpers';
 
 /** A page that posts bridge messages and keeps the upload replies it gets. */
-export const bridgePage = (title: string, extra = ''): string => `<!doctype html><html><head><meta charset="utf-8"><title>${title}</title>
+const bridgePage = (title: string, extra = ''): string => `<!doctype html><html><head><meta charset="utf-8"><title>${title}</title>
 <script>
 window.bridgeAtStart = typeof window.WebViewJavascriptBridge;
 window.replies = [];
@@ -232,5 +181,77 @@ test.describe('web pages in the app', () => {
     await expect.poll(() => launched.filter((u) => !/^https?:/.test(u))).toEqual(['tel:+85221234567', 'mailto:hello@agency.test']);
     expect(launched.some((u) => u.includes('youtube'))).toBe(false);
     await expect(aboutFrame.getByRole('heading', { name: 'About us' })).toBeVisible();
+  });
+});
+
+test.describe("the platform's worker information form in the app", () => {
+  // The address the app opens for a number the platform does not know: the form's address for the
+  // company, then the number, the device and the push subscription.
+  const signUpAddress = (baseURL: string, mobile: string): string =>
+    `${baseURL}/aunt/info?company_code=kelvora&mobile=${mobile}&deviceId=web2-device&notificationId=web2-subscription`;
+
+  test('a new worker signs up over both steps and lands on the personal center, logged in', async ({ page, openApp, baseURL, request }) => {
+    const mobile = newMobile();
+    await openApp('/');
+    await openWebPage(page, signUpAddress(baseURL, mobile));
+    const form = frame(page);
+    await expect(form.locator('#mobile')).toHaveText(mobile);
+
+    await form.locator('#name').fill("Joy D'Cruz");
+    await form.locator('#nationality').selectOption('Filipino');
+    await form.locator('#next').click();
+    await expect(form.locator('#summary-name')).toHaveText("Joy D'Cruz");
+    await form.locator('#religion').selectOption('Catholic');
+    await form.locator('#remarks').fill('Cares for babies.');
+    await form.locator('#submit').click();
+
+    await expect(page.getByTestId('base-web-page')).toHaveCount(0);
+    await expect.poll(() => topRoute(page)).toBe('PersonalCenterPage');
+    const token = await readSetting(page, 'userToken');
+    expect(typeof token).toBe('string');
+    expect(token).not.toBe('');
+    expect(await readSetting(page, 'loginMobile')).toBe(mobile);
+    expect(await readSetting(page, 'loginName')).toBe("Joy D'Cruz");
+    expect(await readSetting(page, 'isEmployer')).toBe(false);
+
+    // The stored token is a live worker session of the platform, holding what the form sent.
+    const res = await request.get(`${baseURL}/kelvora/worker/profile/get`, {
+      params: { accessToken: token as string, company_code: 'kelvora', lang: 'en' },
+    });
+    expect(res.status()).toBe(200);
+    const answer = (await res.json()) as { code: string; data: { name?: string; mobile?: string } };
+    expect(answer.code).toBe('200');
+    expect(answer.data).toMatchObject({ name: "Joy D'Cruz", mobile });
+  });
+
+  test("the form's photo button uploads a picture through the app, the form shows it and the account keeps it", async ({ page, openApp, baseURL, request }) => {
+    await openApp('/');
+    await openWebPage(page, signUpAddress(baseURL, newMobile()));
+    const form = frame(page);
+    await form.locator('#photo-button').click();
+    await expect(page.getByText('Take pictures')).toBeVisible();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('Select photos').click();
+    await (await chooser).setFiles({ name: 'portrait.png', mimeType: 'image/png', buffer: PNG });
+
+    const photo = form.locator('#photo');
+    await expect(photo).toBeVisible({ timeout: 20_000 });
+    const address = await photo.getAttribute('src');
+    expect(address).toMatch(new RegExp(`^${baseURL.replace(/[.]/g, '\\.')}/s3/[^/]+/client/android/images/[0-9a-f-]{36}portrait\\.png$`));
+    await expect(form.locator('#photoUrl')).toHaveValue(address!);
+    // The picture the form shows is the one stored, and the page could draw it.
+    await expect.poll(() => photo.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(1);
+    const stored = await request.get(address!);
+    expect(stored.status()).toBe(200);
+    expect(Buffer.from(await stored.body()).equals(PNG)).toBe(true);
+
+    await form.locator('#name').fill('Lina Perera');
+    await form.locator('#next').click();
+    await form.locator('#submit').click();
+    await expect.poll(() => topRoute(page)).toBe('PersonalCenterPage');
+    const res = await request.get(`${baseURL}/kelvora/worker/profile/get`, {
+      params: { accessToken: String(await readSetting(page, 'userToken')), company_code: 'kelvora' },
+    });
+    expect(((await res.json()) as { data: { photoUrl?: string } }).data.photoUrl).toBe(address);
   });
 });
