@@ -25,6 +25,7 @@ export const test = base.extend<AppFixtures>({
   },
   openApp: async ({ page, consoleLines }, use) => {
     await use(async (path = '/') => {
+      // Depending on consoleLines attaches the listener before the first page load.
       void consoleLines;
       await page.goto(path);
       await page.waitForFunction(() => document.body.innerText.length > 0 || !!document.querySelector('[data-testid]'));
