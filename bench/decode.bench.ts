@@ -1,8 +1,8 @@
 // How long the UI thread is blocked from the arrival of a worker-search answer to its converted
-// WorkerDataEntity, including the executor's "msg---map--" log line: the executor's in-place branch
-// and its background-worker branch (both given the same long text), and two baselines that decode on
-// a worker sending the whole map back in one message, or in slices on the UI thread (the Android
-// decoder), then log and convert in one go. Runs in Chromium, where a Web Worker runs.
+// WorkerDataEntity, including the executor's "msg---map--" log line: the executor's in-place branch,
+// its background-worker branch and its long branch with the Android decoder (sliced on the UI thread,
+// no worker), all given the same long text, and a baseline that decodes on a worker sending the whole
+// map back in one message, then logs and converts in one go. Runs in Chromium, where a Web Worker runs.
 // `npx tsx bench/decode.bench.ts`
 import http from 'http';
 import type { AddressInfo } from 'net';
@@ -89,13 +89,16 @@ async function main(): Promise<void> {
       const viaWorker = summary.worker?.longestBlockMs ?? NaN;
       const whole = summary['worker-whole']?.longestBlockMs ?? NaN;
       const sliced = summary.sliced?.longestBlockMs ?? NaN;
-      const ratio = viaWorker / inPlace;
-      const verdict = bytes === 1024 * 1024 ? `  -> ${viaWorker <= 50 && ratio < 1 / 3 ? 'met' : 'NOT met'}` : '';
       console.log(
-        `${kb}: worker / in-place longest block = ${ratio.toFixed(2)}` +
-          `  (whole-map worker / in-place = ${(whole / inPlace).toFixed(2)}, sliced / in-place = ${(sliced / inPlace).toFixed(2)})` +
-          `  target at 1 MB: worker ≤ 50 ms and < 0.33 of in-place${verdict}\n`,
+        `${kb}: longest block / in-place: worker ${(viaWorker / inPlace).toFixed(2)}, sliced ${(sliced / inPlace).toFixed(2)},` +
+          ` whole-map worker ${(whole / inPlace).toFixed(2)}`,
       );
+      if (bytes === 1024 * 1024) {
+        const verdict = (ok: boolean): string => (ok ? 'met' : 'NOT met');
+        console.log(`  target: worker ≤ 50 ms and < 0.33 of in-place -> ${verdict(viaWorker <= 50 && viaWorker / inPlace < 1 / 3)}`);
+        console.log(`  target: sliced (the Android decoder) < 0.33 of in-place -> ${verdict(sliced / inPlace < 1 / 3)}`);
+      }
+      console.log('');
     }
   } finally {
     await browser.close();

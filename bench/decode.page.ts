@@ -1,11 +1,13 @@
 // Runs in Chromium, bundled by decode.bench.ts. Measures how long the UI thread is blocked, from the
 // arrival of an answer's text to its converted record, on each decoding path. "in-place" and "worker"
-// are the executor's own two branches (decode, the "msg---map--" log line, conversion), called with
-// the same text; the other two are baselines that decode another way and then log and convert in one
-// go. Log lines go to an in-memory sink, as they would with no console attached.
+// are the executor's own two branches on the web (decode, the "msg---map--" log line, conversion),
+// "sliced" its long branch with the Android decoder (no worker: decoded on this thread in slices), all
+// called with the same text; "worker-whole" is a baseline that decodes on a worker sending the whole
+// map back in one message, then logs and converts in one go. Log lines go to an in-memory sink, as
+// they would with no console attached.
 import { WorkerDataEntity } from '../src/records';
 import { decodeLongAnswer, decodeShortAnswer } from '../src/net/decode/decodeAnswer';
-import { parseSliced } from '../src/net/decode/slicedParse';
+import { decodeInBackground as decodeSliced } from '../src/net/decode/backgroundDecode.native';
 import { unpack } from '../src/net/unpack';
 import { maskedText } from '../src/util/mask';
 import { MyLog } from '../src/util/MyLog';
@@ -43,7 +45,8 @@ function pause(ms: number): Promise<void> {
 async function convert(path: Path, text: string): Promise<WorkerDataEntity | undefined> {
   if (path === 'in-place') return decodeShortAnswer('main', text, WorkerDataEntity).data;
   if (path === 'worker') return (await decodeLongAnswer('main', text, WorkerDataEntity)).data;
-  const map = path === 'worker-whole' ? await decodeWhole(text) : await parseSliced(text);
+  if (path === 'sliced') return (await decodeLongAnswer('main', text, WorkerDataEntity, undefined, decodeSliced)).data;
+  const map = await decodeWhole(text);
   MyLog.e(`msg---map--${maskedText(map)}`);
   return unpack('main', map, WorkerDataEntity).data;
 }

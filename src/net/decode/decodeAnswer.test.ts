@@ -1,9 +1,10 @@
 import * as fc from 'fast-check';
 import { type AnswerType, anyJson, isRecordOf, listOf, WorkerDataEntity, WorkerDataInfo } from '../../records';
 import { MyLog } from '../../util/MyLog';
+import { decodeInBackground as decodeSliced } from './backgroundDecode.native';
 import { decodeInBackground, stopBackgroundDecoder } from './backgroundDecode.node';
-import { decodeLongAnswer, decodeShortAnswer } from './decodeAnswer';
-import { jsonTextPieces } from './textPieces';
+import { type BackgroundDecoder, decodeLongAnswer, decodeShortAnswer } from './decodeAnswer';
+import { jsonTextPieces, textPieceWriter } from './textPieces';
 
 afterAll(() => stopBackgroundDecoder());
 
@@ -30,6 +31,27 @@ test('the pieces join into the JSON text and are cut only between array elements
   );
 });
 
+test('written a few steps at a time, the pieces are the same as in one go', () => {
+  fc.assert(
+    fc.property(fc.jsonValue(), fc.integer({ min: 1, max: 64 }), (value, max) => {
+      // A clock that is always past the deadline: every call writes only a few steps.
+      const writer = textPieceWriter(value, max, () => 1);
+      while (!writer.run(0)) {
+        // go on in the next call
+      }
+      expect(writer.pieces).toEqual(jsonTextPieces(value, max));
+      expect(writer.run(0)).toBe(true);
+    }),
+    { numRuns: 300 },
+  );
+  // A list of records takes many calls, each ending between two steps.
+  const many = textPieceWriter({ result: workers(100) }, 64, () => 1);
+  let calls = 1;
+  while (!many.run(0)) calls++;
+  expect(calls).toBeGreaterThan(10);
+  expect(many.pieces.join('')).toBe(JSON.stringify({ result: workers(100) }));
+});
+
 test('the worker hands back the same value and the same log pieces as the UI thread would make', async () => {
   const value = { a: [1, 'x', { b: [true, null] }], data: { result: workers(3000), total: '3000' } };
   const text = JSON.stringify(value).replace('"a":', '"__proto__":{"p":1},"a":');
@@ -43,7 +65,13 @@ test('the worker hands back the same value and the same log pieces as the UI thr
   expect(decoded.log).toEqual(jsonTextPieces(expected));
 });
 
-// Both branches of the decoder must agree on every answer, long or not.
+// Both branches of the decoder must agree on every answer, long or not, whichever decoder takes the
+// long text: the worker (web, Node) or the sliced decoder on the UI thread (Android).
+const decoders: [string, BackgroundDecoder][] = [
+  ['worker', decodeInBackground],
+  ['sliced', decodeSliced],
+];
+
 const cases: [string, 'main' | 'orvale', unknown, AnswerType<unknown> | undefined][] = [
   ['a long list of records', 'main', { code: '200', message: 'ok', data: { total: '300', page: '2', result: workers(300) } }, WorkerDataEntity],
   ['an element that is no record fails the record', 'main', { code: '200', message: 'ok', data: { total: '1', result: workers(300, 250, 'x') } }, WorkerDataEntity],
@@ -54,10 +82,12 @@ const cases: [string, 'main' | 'orvale', unknown, AnswerType<unknown> | undefine
   ['a refusal keeps its data unconverted', 'main', { code: '500', message: 'no', data: { result: workers(300) } }, anyJson],
 ];
 
-test.each(cases)('%s: the long branch gives what the short one gives', async (_name, channel, inner, type) => {
+const branches = decoders.flatMap(([decoder, decode]) => cases.map((c) => [decoder, ...c, decode] as const));
+
+test.each(branches)('%s decoder, %s: the long branch gives what the short one gives', async (_decoder, _name, channel, inner, type, decode) => {
   const text = envelope(inner);
   const short = decodeShortAnswer(channel, text, type);
-  const long = await decodeLongAnswer(channel, text, type);
+  const long = await decodeLongAnswer(channel, text, type, undefined, decode);
   expect(long).toEqual(short);
   if (type === WorkerDataEntity && short.data) {
     const data = long.data as WorkerDataEntity;
@@ -65,13 +95,18 @@ test.each(cases)('%s: the long branch gives what the short one gives', async (_n
   }
 });
 
-test('a long refusal whose data is not of the named type fails on both branches', async () => {
+test.each(decoders)('%s decoder: a long refusal whose data is not of the named type fails on both branches', async (_decoder, decode) => {
   const text = envelope({ code: '500', message: 'no', data: { result: workers(300) } });
   expect(() => decodeShortAnswer('main', text, WorkerDataEntity)).toThrow(TypeError);
-  await expect(decodeLongAnswer('main', text, WorkerDataEntity)).rejects.toThrow(TypeError);
+  await expect(decodeLongAnswer('main', text, WorkerDataEntity, undefined, decode)).rejects.toThrow(TypeError);
 });
 
-test('a long answer is logged in masked pieces that join into the text the short branch logs', async () => {
+test.each(decoders)('%s decoder: a long text that is no JSON fails', async (_decoder, decode) => {
+  const text = envelope({ result: workers(300) }).slice(0, -2);
+  await expect(decodeLongAnswer('main', text, WorkerDataEntity, undefined, decode)).rejects.toThrow(SyntaxError);
+});
+
+test.each(decoders)('%s decoder: a long answer is logged in masked pieces that join into the text the short branch logs', async (_decoder, decode) => {
   const inner = { code: '200', message: 'ok', data: { accessToken: 'tok-1', result: workers(3000) } };
   const text = envelope(inner);
   const bodyOf = (from: string[]): string =>
@@ -83,7 +118,7 @@ test('a long answer is logged in masked pieces that join into the text the short
   decodeShortAnswer('main', text, undefined);
   const whole = bodyOf(lines).split('msg--111111--')[0] as string;
   lines.length = 0;
-  await decodeLongAnswer('main', text, undefined);
+  await decodeLongAnswer('main', text, undefined, undefined, decode);
   const pieced = bodyOf(lines).split('msg--111111--')[0] as string;
   expect(whole).toContain('"accessToken":"***"');
   expect(whole).not.toContain('tok-1');
@@ -92,10 +127,10 @@ test('a long answer is logged in masked pieces that join into the text the short
   expect(`msg---map--${pieces.join('')}`).toBe(whole);
 });
 
-test('a cancel while a long answer is decoded stops the work', async () => {
+test.each(decoders)('%s decoder: a cancel while a long answer is decoded stops the work', async (_decoder, decode) => {
   const controller = new AbortController();
   const text = envelope({ code: '200', message: 'ok', data: { result: workers(20000) } });
-  const pending = decodeLongAnswer('main', text, WorkerDataEntity, controller.signal);
+  const pending = decodeLongAnswer('main', text, WorkerDataEntity, controller.signal, decode);
   setTimeout(() => controller.abort(), 0);
   await expect(pending).rejects.toThrow('cancelled');
 });

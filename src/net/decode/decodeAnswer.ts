@@ -5,7 +5,9 @@ import type { BaseEntity } from '../BaseEntity';
 import { debugPrint } from '../debugPrint';
 import { type Channel, unpack } from '../unpack';
 import { decodeInBackground } from './backgroundDecode';
+import { stopIfCancelled } from './cancel';
 import { nextTask, now } from './nextTask';
+import type { Decoded } from './reassemble';
 
 /** Answers longer than this are decoded off the UI thread; shorter ones are not worth a hand-over. */
 export const BACKGROUND_DECODE_THRESHOLD = 10240;
@@ -20,15 +22,8 @@ export function isCompute(text: string): boolean {
   return text.length > BACKGROUND_DECODE_THRESHOLD;
 }
 
-class DecodeCancelled extends Error {
-  constructor() {
-    super('request cancelled while its answer was decoded');
-  }
-}
-
-function stopIfCancelled(signal: AbortSignal | undefined): void {
-  if (signal?.aborted) throw new DecodeCancelled();
-}
+/** What takes a long answer's text off the UI thread: the platform's own unless told otherwise. */
+export type BackgroundDecoder = (text: string, signal?: AbortSignal) => Promise<Decoded>;
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -103,8 +98,9 @@ export async function decodeLongAnswer<T>(
   text: string,
   type: AnswerType<T> | undefined,
   signal?: AbortSignal,
+  decode: BackgroundDecoder = decodeInBackground,
 ): Promise<BaseEntity<T>> {
-  const { value, log } = await decodeInBackground(text);
+  const { value, log } = await decode(text, signal);
   // The same text as the short path logs; a long one in numbered pieces, each masked on its own
   // (the pieces are cut between array elements, so no field straddles two of them).
   for (let i = 0; i < log.length; i++) {

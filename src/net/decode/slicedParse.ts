@@ -2,6 +2,9 @@
 // Where no worker thread exists, this keeps the JS thread answering touches and drawing while a long
 // answer is decoded: each slice is short, the whole takes longer than one JSON.parse.
 
+import { stopIfCancelled } from './cancel';
+import { nextTask, now } from './nextTask';
+
 type Frame = { arr?: unknown[]; obj?: Record<string, unknown>; key?: string };
 
 const enum State {
@@ -38,10 +41,6 @@ function readString(t: string, i: number): [string, number] {
   const inner = t.slice(i + 1, end);
   const value = NEEDS_FULL_DECODE.test(inner) ? (JSON.parse(t.slice(i, end + 1)) as string) : inner;
   return [value, end + 1];
-}
-
-function now(): number {
-  return typeof performance !== 'undefined' ? performance.now() : Date.now();
 }
 
 export class SlicedJsonParser {
@@ -165,18 +164,15 @@ export class SlicedJsonParser {
   }
 }
 
-/** Decodes `text` in slices of about `sliceMs`, yielding to the event loop between them. */
-export function parseSliced(text: string, sliceMs = 6): Promise<unknown> {
+/** The longest stretch the JS thread spends on one slice of decoding work before it lets other work run. */
+export const DECODE_SLICE_MS = 4;
+
+/** Decodes `text` in slices of about `sliceMs`, each in a task of its own; stops when `signal` aborts. */
+export async function parseSliced(text: string, sliceMs = DECODE_SLICE_MS, signal?: AbortSignal): Promise<unknown> {
   const parser = new SlicedJsonParser(text);
-  return new Promise((resolve, reject) => {
-    const step = (): void => {
-      try {
-        if (parser.run(now() + sliceMs)) resolve(parser.value);
-        else setTimeout(step, 0);
-      } catch (error) {
-        reject(error);
-      }
-    };
-    step();
-  });
+  while (!parser.run(now() + sliceMs)) {
+    await nextTask();
+    stopIfCancelled(signal);
+  }
+  return parser.value;
 }

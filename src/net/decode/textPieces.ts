@@ -1,42 +1,97 @@
 // The JSON text of a decoded value, cut into pieces between the elements of its arrays, so that a long
 // answer can be logged (and masked) a piece at a time. Joined, the pieces are JSON.stringify(value).
-// The decode worker runs the same walk in its own script (workerSource.ts).
 
 /** About how many characters one piece holds before it is cut at the next element boundary. */
 export const LOG_PIECE_CHARS = 32768;
 
-export function jsonTextPieces(value: unknown, maxChars = LOG_PIECE_CHARS): string[] {
+export type TextPieceWriter = {
+  /** The pieces written so far; all of them once `run` has returned true. */
+  readonly pieces: string[];
+  /** Writes until done (true) or until `clock()` has passed `deadline` (false); call again to go on. */
+  run(deadline: number): boolean;
+};
+
+/**
+ * Writes the pieces a few elements at a time, so a thread with nothing else to run them on can spread
+ * the work over several tasks. Only the arrays reached through objects are cut; an element is written
+ * whole.
+ *
+ * The decode worker runs this function from its own source text (workerSource.ts), so it must stay
+ * self-contained: nothing from outside its body, and no syntax a compiler turns into a helper call
+ * (no classes, spreads, for-of, destructuring or `this`).
+ */
+/* istanbul ignore next -- coverage counters would tie the worker's copy to this module */
+export function textPieceWriter(value: unknown, maxChars: number, clock: () => number): TextPieceWriter {
+  type Frame = { node: unknown; keys: string[] | null; i: number };
   const pieces: string[] = [];
+  const stack: Frame[] = [];
   let buf = '';
-  // Only the arrays reached through objects are cut; an element is written whole.
-  const write = (node: unknown): void => {
+  let started = false;
+  let done = false;
+
+  function open(node: unknown): void {
     if (Array.isArray(node)) {
       buf += '[';
-      for (let i = 0; i < node.length; i++) {
-        if (i > 0) {
+      stack.push({ node: node, keys: null, i: 0 });
+    } else if (node !== null && typeof node === 'object') {
+      buf += '{';
+      stack.push({ node: node, keys: Object.keys(node), i: 0 });
+    } else {
+      buf += JSON.stringify(node);
+    }
+  }
+
+  function run(deadline: number): boolean {
+    if (done) return true;
+    if (!started) {
+      started = true;
+      open(value);
+    }
+    let steps = 0;
+    while (stack.length > 0) {
+      if ((++steps & 7) === 0 && clock() > deadline) return false;
+      const top = stack[stack.length - 1] as Frame;
+      if (top.keys === null) {
+        const list = top.node as unknown[];
+        if (top.i >= list.length) {
+          buf += ']';
+          stack.pop();
+          continue;
+        }
+        if (top.i > 0) {
           buf += ',';
           if (buf.length >= maxChars) {
             pieces.push(buf);
             buf = '';
           }
         }
-        buf += JSON.stringify(node[i]);
+        buf += JSON.stringify(list[top.i]);
+        top.i++;
+      } else {
+        if (top.i >= top.keys.length) {
+          buf += '}';
+          stack.pop();
+          continue;
+        }
+        const key = top.keys[top.i] as string;
+        if (top.i > 0) buf += ',';
+        top.i++;
+        buf += JSON.stringify(key) + ':';
+        open((top.node as Record<string, unknown>)[key]);
       }
-      buf += ']';
-    } else if (node !== null && typeof node === 'object') {
-      const keys = Object.keys(node);
-      buf += '{';
-      for (let k = 0; k < keys.length; k++) {
-        if (k > 0) buf += ',';
-        buf += `${JSON.stringify(keys[k])}:`;
-        write((node as Record<string, unknown>)[keys[k] as string]);
-      }
-      buf += '}';
-    } else {
-      buf += JSON.stringify(node);
     }
-  };
-  write(value);
-  pieces.push(buf);
-  return pieces;
+    pieces.push(buf);
+    buf = '';
+    done = true;
+    return true;
+  }
+
+  return { pieces: pieces, run: run };
+}
+
+/** All the pieces in one go. */
+export function jsonTextPieces(value: unknown, maxChars = LOG_PIECE_CHARS): string[] {
+  const writer = textPieceWriter(value, maxChars, Date.now);
+  writer.run(Infinity);
+  return writer.pieces;
 }

@@ -1,53 +1,28 @@
-// The background decoder's own code, kept as plain script text so it runs unchanged from a Blob URL
-// (web) or as an evaluated worker (Node), whatever the bundler does to the app's code.
+// The background decoder's own code, kept as script text so it runs from a Blob URL (web) or as an
+// evaluated worker (Node) without the app's modules.
 //
 // It decodes the text and hands the result back in pieces: first the value with its large arrays left
 // empty, then their elements a slice at a time, so that no single message takes the receiving thread
-// long to rebuild. Then the value's JSON text for the log, cut between array elements exactly as
-// jsonTextPieces (textPieces.ts) cuts it, so the receiving thread never stringifies a long answer.
+// long to rebuild. Then the value's JSON text for the log, cut between array elements, so the
+// receiving thread never stringifies a long answer.
 // Messages in:  { id, text }
 // Messages out: { id, error } | { id, skeleton }, then { id, path, items } ..., { id, log } ...,
 //               then { id, done: true }
 
-import { LOG_PIECE_CHARS } from './textPieces';
+import { LOG_PIECE_CHARS, textPieceWriter } from './textPieces';
 
 /** Elements per message when a large array is handed back. */
 export const SLICE_ITEMS = 32;
 
+// The log pieces come from the UI thread's own writer, by its source text: one walk, so the two can
+// never cut differently. A test runs this script on a real worker thread.
 const HANDLER = `
+var textPieceWriter = (${textPieceWriter.toString()});
+
 function textPieces(value, max) {
-  var pieces = [];
-  var buf = '';
-  function write(node) {
-    if (Array.isArray(node)) {
-      buf += '[';
-      for (var i = 0; i < node.length; i++) {
-        if (i > 0) {
-          buf += ',';
-          if (buf.length >= max) {
-            pieces.push(buf);
-            buf = '';
-          }
-        }
-        buf += JSON.stringify(node[i]);
-      }
-      buf += ']';
-    } else if (node !== null && typeof node === 'object') {
-      var keys = Object.keys(node);
-      buf += '{';
-      for (var k = 0; k < keys.length; k++) {
-        if (k > 0) buf += ',';
-        buf += JSON.stringify(keys[k]) + ':';
-        write(node[keys[k]]);
-      }
-      buf += '}';
-    } else {
-      buf += JSON.stringify(node);
-    }
-  }
-  write(value);
-  pieces.push(buf);
-  return pieces;
+  var writer = textPieceWriter(value, max, Date.now);
+  writer.run(Infinity);
+  return writer.pieces;
 }
 
 function makeDecodeHandler(post, slice, logChars) {
