@@ -20,6 +20,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // A record's descriptor value and its inferred type share the record's name.
+    files: ['src/records/*.ts'],
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
+  {
     // Playwright fixtures call their `use` argument, which is not React's hook.
     files: ['e2e/**/*.ts', 'bench/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

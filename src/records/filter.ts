@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- each record's descriptor and its type share one name */
 import { type RecordOf, integer, record, text } from './base/kinds';
 
 /** One option of a filter or preference list; `check` 1 means chosen. */

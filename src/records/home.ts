@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- each record's descriptor and its type share one name */
 import { type RecordOf, integer, listOf, record, text } from './base/kinds';
 
 export const LicenseInfo = record('LicenseInfo', {

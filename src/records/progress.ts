@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- each record's descriptor and its type share one name */
 import { type RecordOf, record, text } from './base/kinds';
 
 // Two types of one shape: the server labels progress steps with either.
