@@ -2,6 +2,38 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// The floors of src/, bottom first: each may import only the floors below it (widgets and taglib are one
+// floor, the kit). src/main.tsx is the start-up on top; src/testing is for tests and benchmarks only.
+const FLOORS = [
+  ['log'],
+  ['platform'],
+  ['config'],
+  ['settings'],
+  ['records'],
+  ['res'],
+  ['navigation'],
+  ['l10n'],
+  ['widgets', 'taglib'],
+  ['util'],
+  ['net'],
+  ['mvp'],
+  ['upload'],
+  ['web'],
+  ['business'],
+  ['app'],
+];
+
+const floorZones = FLOORS.flatMap((floor, i) => {
+  const above = FLOORS.slice(i + 1)
+    .flat()
+    .map((dir) => `./src/${dir}`);
+  return floor.map((dir) => ({
+    target: `./src/${dir}`,
+    from: [...above, './src/main.tsx', './src/testing'],
+    message: `src/${dir} sits below the floor it imports from; see "Layers" in the README.`,
+  }));
+});
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -18,6 +50,12 @@ module.exports = defineConfig([
     rules: {
       'import/no-cycle': 'error',
     },
+  },
+  {
+    // Floors import only downward. Tests may reach up to set a scene; the benchmark's slot may reach testing.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*.bench.tsx', 'src/testing/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: floorZones }] },
   },
   {
     // A record's descriptor value and its inferred type share the record's name.

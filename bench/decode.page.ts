@@ -9,8 +9,8 @@ import { WorkerDataEntity } from '../src/records';
 import { decodeLongAnswer, decodeShortAnswer } from '../src/net/decode/decodeAnswer';
 import { decodeInBackground as decodeSliced } from '../src/net/decode/backgroundDecode.native';
 import { unpack } from '../src/net/unpack';
-import { maskedText } from '../src/util/mask';
-import { MyLog } from '../src/util/MyLog';
+import { maskedText } from '../src/log/mask';
+import { MyLog } from '../src/log/MyLog';
 
 const logged: string[] = [];
 MyLog.setSink((line) => logged.push(line));

@@ -1,5 +1,5 @@
-import { AppBridgeController, AppBridgeValues } from './app/AppBridgeController';
-import { Registry } from './app/registry';
+import { AppBridgeController, AppBridgeValues } from './config/AppBridgeController';
+import { Registry } from './config/registry';
 import { Colours } from './res/Colours';
 import { main } from './main';
 import { captureStartupSteps } from './testing/startupSteps';

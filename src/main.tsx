@@ -1,13 +1,16 @@
-import { agency } from './app/agency';
-import { AppBridgeController, DefaultFirebaseOptions } from './app/AppBridgeController';
+import { agency } from './config/agency';
+import { AppBridgeController, DefaultFirebaseOptions } from './config/AppBridgeController';
 import { installFrameworkErrorHook } from './app/frameworkErrors';
-import { Registry } from './app/registry';
+import { Registry } from './config/registry';
 import { renderRoot, renderStartupFailure } from './app/Root';
+import { setBasePrimary, setBasePrimarySelect } from './res/Colours';
+import { routeNotification } from './business/common/notificationRouting';
+import { CommonUtils } from './util/CommonUtils';
 import { crashReporter } from './platform/crash';
 import { systemBars } from './platform/systemBars';
 import { Device } from './settings/Device';
 import { SpUtil } from './settings/SpUtil';
-import { MyLog } from './util/MyLog';
+import { MyLog } from './log/MyLog';
 
 // Written to the console at each step, so the order can be checked from outside (the browser journeys do).
 function step(n: number, what: string): void {
@@ -34,6 +37,10 @@ export async function main(): Promise<void> {
     bridge.changeAboutLink();
     bridge.changeAppleAppId();
     bridge.changeAndroidPackageName();
+    // The named brand colours are read at draw time; set them once, before anything draws.
+    setBasePrimary(bridge.primaryColor);
+    setBasePrimarySelect(bridge.filterPageTabSelectColor);
+    CommonUtils.setNotificationHandler(routeNotification);
     step(2, 'configuration applied');
 
     // React Native's binding is ready once this module runs; nothing to initialise.

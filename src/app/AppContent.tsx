@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { ListScrollBench } from '../widgets/bench/ListScrollBench';
-import { AppNavigator } from './navigation/AppNavigator';
-import { routeTable } from './navigation/routeTable';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { BenchScreen } from './benchSlot';
+import { routeTable } from './routeTable';
 
 // Set only when the list benchmark builds the app for itself; a normal build never shows the bench.
 const LIST_BENCH = process.env.EXPO_PUBLIC_LIST_BENCH === '1';
@@ -15,6 +15,6 @@ function benchMode(): string | null {
 // What the app shows below the root page: the page stack, starting with the start page.
 export function AppContent(): ReactNode {
   const bench = benchMode();
-  if (bench) return <ListScrollBench mode={bench} />;
+  if (bench && BenchScreen) return <BenchScreen mode={bench} />;
   return <AppNavigator table={routeTable} />;
 }

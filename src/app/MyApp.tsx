@@ -4,9 +4,9 @@ import { Device } from '../settings/Device';
 import { SettingKeys } from '../settings/keys';
 import { SpUtil } from '../settings/SpUtil';
 import { appInfo } from '../platform/appInfo';
-import { MyLog } from '../util/MyLog';
+import { MyLog } from '../log/MyLog';
 import { AppContent } from './AppContent';
-import { PAGE_BACKGROUND } from './theme';
+import { PAGE_BACKGROUND } from '../config/theme';
 
 function initState(): true {
   MyLog.init({ isDebug: true, maxLen: 512 });

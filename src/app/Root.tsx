@@ -6,7 +6,7 @@ import { OverlayHost } from '../widgets/overlay/OverlayHost';
 import { reportFrameworkError } from './frameworkErrors';
 import { MyApp } from './MyApp';
 import { ScreenScaleHost } from './ScreenScaleHost';
-import { PAGE_BACKGROUND } from './theme';
+import { PAGE_BACKGROUND } from '../config/theme';
 
 type StartupState =
   | { kind: 'pending' }

@@ -7,7 +7,7 @@ import { SettingKeys } from '../settings/keys';
 import { SpUtil } from '../settings/SpUtil';
 import { LoadAssetImage } from '../widgets/LoadAssetImage';
 import { MyText } from '../widgets/MyText';
-import { Navigator, nextTurn, Routes } from './navigation';
+import { Navigator, nextTurn, Routes } from '../navigation';
 
 /** The start page has no requests of its own. */
 export class StartPresenter extends BasePresenter<IMvpView> {}

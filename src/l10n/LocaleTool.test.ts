@@ -2,7 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react';
 import { createElement, useEffect } from 'react';
-import { Navigator, navigationRef } from '../app/navigation/Navigator';
+import { Navigator, navigationRef } from '../navigation/Navigator';
 import { SpUtil } from '../settings/SpUtil';
 import { getCurrentLocale } from './currentLocale';
 import { LocaleProvider, useLocale } from './LocaleProvider';

@@ -1,7 +1,7 @@
-import { Navigator, navigationRef } from '../app/navigation/Navigator';
+import { Navigator, navigationRef } from '../navigation/Navigator';
 import { SettingKeys } from '../settings/keys';
 import { SpUtil } from '../settings/SpUtil';
-import { MyLog } from '../util/MyLog';
+import { MyLog } from '../log/MyLog';
 import { Locale } from './Locale';
 import { languageConfig } from './localeConfig';
 import { setActiveLocale } from './localeState';

@@ -2,8 +2,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react';
 import { createElement, useEffect } from 'react';
-import { AppNavigator } from '../app/navigation/AppNavigator';
-import { Navigator, navigationRef } from '../app/navigation/Navigator';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { Navigator, navigationRef } from '../navigation/Navigator';
 import { SpUtil } from '../settings/SpUtil';
 import { LocaleProvider } from './LocaleProvider';
 import { LocaleTool } from './LocaleTool';

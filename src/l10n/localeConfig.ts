@@ -1,6 +1,6 @@
 import { SettingKeys } from '../settings/keys';
 import { SpUtil } from '../settings/SpUtil';
-import { MyLog } from '../util/MyLog';
+import { MyLog } from '../log/MyLog';
 
 export const DEFAULT_LOCALE_CONFIG: readonly string[] = ['en', 'US'];
 

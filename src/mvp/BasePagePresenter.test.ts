@@ -1,7 +1,7 @@
 import { stopBackgroundDecoder } from '../net/decode/backgroundDecode.node';
 import { Api } from '../net/api';
 import { Method } from '../net/Method';
-import { captureLog, resetSettings, TestServer, useHosts } from '../net/testing/testServer';
+import { captureLog, resetSettings, TestServer, useHosts } from '../testing/testServer';
 import { Loading } from '../widgets/overlay';
 import { getOverlaySnapshot, resetOverlaysForTests, subscribeOverlays } from '../widgets/overlay/overlayStore';
 import { BasePagePresenter } from './BasePagePresenter';

@@ -1,4 +1,4 @@
-import type { Endpoint } from '../net/api';
+import { type Endpoint, sendOn } from '../net/api';
 import { RequestUtils } from '../net/RequestUtils';
 import type { Method } from '../net/Method';
 import type { AnswerType } from '../records';
@@ -81,9 +81,12 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
     args: A,
     callbacks: Pick<MainRequestOptions<T>, 'onSuccess' | 'onError' | 'isShow' | 'isClose'>,
   ): Promise<void> {
-    const { channel, method, url, params, queryParameters, answerType } = api.prepare(args);
-    const opts = { ...callbacks, params, queryParameters, answerType };
-    return channel === 'main' ? this.requestNetwork<T>(method, url, opts) : this.requestNetworkOrvale<T>(method, url, opts);
+    return sendOn(
+      api.prepare(args),
+      callbacks,
+      (m, u, o) => this.requestNetwork(m, u, o),
+      (m, u, o) => this.requestNetworkOrvale(m, u, o),
+    );
   }
 
   protected _onError(code: string, msg: string, onError: (code: string, msg: string) => void): void {

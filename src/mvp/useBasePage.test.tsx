@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Registry } from '../app/registry';
-import { MyLog } from '../util/MyLog';
+import { Registry } from '../config/registry';
+import { MyLog } from '../log/MyLog';
 import { BasePresenter } from './BasePresenter';
 import type { IMvpView } from './IMvpView';
 import { useBasePage } from './useBasePage';

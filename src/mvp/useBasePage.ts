@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Registry } from '../app/registry';
+import { Registry } from '../config/registry';
 import { getCurrentLocale } from '../l10n/currentLocale';
 import { S } from '../l10n/S';
-import { MyLog } from '../util/MyLog';
+import { MyLog } from '../log/MyLog';
 import { Loading } from '../widgets/overlay';
 import type { BasePresenter } from './BasePresenter';
 import type { IMvpView } from './IMvpView';

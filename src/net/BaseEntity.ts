@@ -1,5 +1,5 @@
 import { JsonConvert, type AnswerType } from '../records';
-import { MyLog } from '../util/MyLog';
+import { MyLog } from '../log/MyLog';
 
 function own(map: Record<string, unknown>, key: string): unknown {
   return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;

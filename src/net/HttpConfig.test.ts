@@ -3,7 +3,7 @@ import { SpUtil } from '../settings/SpUtil';
 import { _HttpConfig } from './HttpConfig';
 import { Method } from './Method';
 import { RequestUtils } from './RequestUtils';
-import { captureLog, resetSettings, TestServer, useHosts } from './testing/testServer';
+import { captureLog, resetSettings, TestServer, useHosts } from '../testing/testServer';
 
 // Channels, environments and the signers, seen from a real server.
 

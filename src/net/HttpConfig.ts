@@ -1,5 +1,5 @@
 import { create as createAxios, type AxiosInstance } from 'axios';
-import { agency, resolveHost } from '../app/agency';
+import { agency, resolveHost } from '../config/agency';
 import { SettingKeys } from '../settings/keys';
 import { SpUtil } from '../settings/SpUtil';
 import { formEncode, isFieldMap } from './address';

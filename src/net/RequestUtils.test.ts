@@ -6,7 +6,7 @@ import { BaseEntity } from './BaseEntity';
 import { stopBackgroundDecoder } from './decode/backgroundDecode.node';
 import { Method } from './Method';
 import { RequestUtils } from './RequestUtils';
-import { captureLog, resetSettings, TestServer, useHosts } from './testing/testServer';
+import { captureLog, resetSettings, TestServer, useHosts } from '../testing/testServer';
 
 const server = new TestServer();
 const log = captureLog();

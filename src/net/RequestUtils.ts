@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import type { AnswerType } from '../records';
-import { maskedText } from '../util/mask';
-import { MyLog } from '../util/MyLog';
+import { maskedText } from '../log/mask';
+import { MyLog } from '../log/MyLog';
 import { joinAddress } from './address';
 import { BaseEntity } from './BaseEntity';
 import { decodeAnswer } from './decode/decodeAnswer';

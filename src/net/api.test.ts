@@ -1,7 +1,7 @@
-import { setPushSubscriptionId } from '../app/pushState';
+import { setPushSubscriptionId } from '../config/pushState';
 import { SpUtil } from '../settings/SpUtil';
 import { Api, biodataAddress, callApi, requestProgress } from './api';
-import { captureLog, resetSettings, TestServer, useHosts } from './testing/testServer';
+import { captureLog, resetSettings, TestServer, useHosts } from '../testing/testServer';
 
 const server = new TestServer();
 captureLog();

@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
-import { AppBridgeValues } from '../app/AppBridgeController';
-import { getPushSubscriptionId } from '../app/pushState';
+import { AppBridgeValues } from '../config/AppBridgeController';
+import { getPushSubscriptionId } from '../config/pushState';
 import { isEnLangage } from '../l10n/currentLocale';
 import {
   type AnswerType,
@@ -20,6 +20,7 @@ import {
   ProfileResultEntity,
   ShortUrlEntity,
   SmsInfoEntity,
+  text,
   truth,
   WorkerDataEntity,
   WorkerDataInfo,
@@ -51,15 +52,25 @@ export type Endpoint<T, A> = {
   readonly method: Method;
   readonly channel: Channel;
   readonly answerType: AnswerType<T>;
+  /** Sent on the main client as it is, answered as raw text: no executor, no envelope, no indicator. */
+  readonly direct?: boolean;
   prepare(args: A): PreparedRequest<T>;
 };
 
-function endpoint<T, A = void>(path: string, method: Method, channel: Channel, answerType: AnswerType<T>, sent: (args: A) => Sent): Endpoint<T, A> {
+function endpoint<T, A = void>(
+  path: string,
+  method: Method,
+  channel: Channel,
+  answerType: AnswerType<T>,
+  sent: (args: A) => Sent,
+  direct?: boolean,
+): Endpoint<T, A> {
   return {
     path,
     method,
     channel,
     answerType,
+    direct,
     prepare: (args) => ({ ...sent(args), channel, method, url: path, answerType }),
   };
 }
@@ -172,21 +183,39 @@ export const Api = {
     queryParameters: { url },
   })),
   awsToken: endpoint('/data/kelvora/getAwsToken', Method.get, 'orvale', AwsTokenEntity, () => ({})),
+  // No per-request options, so the client's default content type goes out; the caller reads the text.
+  progress: endpoint(
+    '/kelvora/v2/progress/get',
+    Method.get,
+    'main',
+    text,
+    () => ({ queryParameters: { accessToken: Recurring.token(), company_code: AppBridgeValues.companyCode, lang: isEnLangage() ? 'en' : 'zh' } }),
+    true,
+  ),
 };
 
 export type ApiCallbacks<T> = Pick<RequestOptions<T>, 'onSuccess' | 'onError' | 'cancelToken'>;
 
+/** What a channel's sender receives besides the caller's own options. */
+export type Wire<T> = Pick<RequestOptions<T>, 'params' | 'queryParameters' | 'answerType'>;
+
+type ChannelSender<T, O> = (method: Method, url: string, opts: O & Wire<T>) => Promise<void>;
+
+/** The one channel switch: every catalogue call goes out through here, with or without a page. */
+export function sendOn<T, O>(request: PreparedRequest<T>, opts: O, main: ChannelSender<T, O>, orvale: ChannelSender<T, O>): Promise<void> {
+  const wire: O & Wire<T> = { ...opts, params: request.params, queryParameters: request.queryParameters, answerType: request.answerType };
+  return request.channel === 'main' ? main(request.method, request.url, wire) : orvale(request.method, request.url, wire);
+}
+
 /** Sends one prepared call through the executor on its channel. */
 export function send<T>(request: PreparedRequest<T>, callbacks: ApiCallbacks<T>): Promise<void> {
-  const opts: RequestOptions<T> = {
-    ...callbacks,
-    params: request.params,
-    queryParameters: request.queryParameters,
-    answerType: request.answerType,
-  };
-  return request.channel === 'main'
-    ? RequestUtils.instance.requestNetwork(request.method, request.url, opts)
-    : RequestUtils.instance.requestNetworkOrvale(request.method, request.url, opts);
+  const executor = RequestUtils.instance;
+  return sendOn(
+    request,
+    callbacks,
+    (m, u, o) => executor.requestNetwork(m, u, o),
+    (m, u, o) => executor.requestNetworkOrvale(m, u, o),
+  );
 }
 
 /** Calls an endpoint with its caller's fields. */
@@ -194,17 +223,23 @@ export function callApi<T, A>(api: Endpoint<T, A>, args: A, callbacks: ApiCallba
   return send(api.prepare(args), callbacks);
 }
 
-export const PROGRESS_PATH = '/kelvora/v2/progress/get';
-
-/**
- * The application progress, executed on the main client directly: no per-request options, so the
- * client's default content type goes out. The caller reads the (adapted) answer text itself.
- */
-export function requestProgress(cancelToken?: AbortSignal): Promise<AxiosResponse<string>> {
-  return _HttpConfig.instance.dio.get<string>(PROGRESS_PATH, {
-    params: { accessToken: Recurring.token(), company_code: AppBridgeValues.companyCode, lang: isEnLangage() ? 'en' : 'zh' },
+/** A direct endpoint, executed on the main client as it is; the (adapted) answer text comes back as sent. */
+export function requestDirect<A>(api: Endpoint<string, A>, args: A, cancelToken?: AbortSignal): Promise<AxiosResponse<string>> {
+  const request = api.prepare(args);
+  return _HttpConfig.instance.dio.request<string>({
+    method: request.method,
+    url: request.url,
+    params: request.queryParameters,
+    data: request.params,
     signal: cancelToken,
   });
+}
+
+export const PROGRESS_PATH = Api.progress.path;
+
+/** The application progress. */
+export function requestProgress(cancelToken?: AbortSignal): Promise<AxiosResponse<string>> {
+  return requestDirect(Api.progress, undefined, cancelToken);
 }
 
 export const BIODATA_PATH = '/kelvora/worker/biodata';

@@ -1,5 +1,5 @@
-import { maskSecrets } from '../util/mask';
-import { MyLog } from '../util/MyLog';
+import { maskSecrets } from '../log/mask';
+import { MyLog } from '../log/MyLog';
 
 /** Printed to the debug console (while debug output is on), masked like every other output. */
 export function debugPrint(text: string): void {

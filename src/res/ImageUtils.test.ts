@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import harbourhelp from '../../agencies/harbourhelp';
 import sandbox from '../../agencies/sandbox';
-import { setAgency } from '../app/agency';
+import { setAgency } from '../config/agency';
 import { ImageFormat } from './ImageFormat';
 import { ImageUtils } from './ImageUtils';
 

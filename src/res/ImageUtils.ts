@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import { agency } from '../app/agency';
+import { agency } from '../config/agency';
 import { ImageFormat } from './ImageFormat';
 import { agencyImages, appImages } from './images.generated';
 

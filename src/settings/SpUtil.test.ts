@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { MyLog } from '../util/MyLog';
+import { MyLog } from '../log/MyLog';
 import { SettingKeys as K } from './keys';
 import { Session } from './session';
 import { SpUtil } from './SpUtil';

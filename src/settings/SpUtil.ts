@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { secureStore } from '../platform/secureStore';
-import { MyLog } from '../util/MyLog';
+import { MyLog } from '../log/MyLog';
 
 // The settings store: loaded once at start-up, every read served from memory, every write passed on to
 // storage without waiting. The access token is a secret and goes to the platform's secure storage.

@@ -23,6 +23,25 @@ export const Session = {
     return SpUtil.getBool(K.isEmployer) ? '1' : '2';
   },
 
+  /** A login by SMS code: the employer's number is kept as the contact number too. */
+  writeLogin(login: { token: string; mobile: string; employer: boolean }): void {
+    if (login.employer) SpUtil.putString(K.employerMobile, login.mobile);
+    SpUtil.putString(K.loginMobile, login.mobile);
+    SpUtil.putString(K.userToken, login.token);
+    SpUtil.putBool(K.isEmployer, login.employer);
+  },
+  /** A worker whose login a platform web form handed over, with the name it shows. */
+  writeWorkerHandOver(login: { token: string; mobile: string; name: string }): void {
+    SpUtil.putString(K.loginMobile, login.mobile);
+    SpUtil.putBool(K.isEmployer, false);
+    SpUtil.putString(K.userToken, login.token);
+    SpUtil.putString(K.loginName, login.name);
+  },
+  /** The name shown in the personal center and used in meetings. */
+  writeName(name: string): void {
+    SpUtil.putString(K.loginName, name);
+  },
+
   /** Logout from the personal center, confirmed by the server or not. */
   clearOnLogout(): void {
     SpUtil.remove(K.loginMobile);

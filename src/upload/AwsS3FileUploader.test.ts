@@ -1,7 +1,7 @@
 import { createHmac } from 'node:crypto';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { MyLog } from '../util/MyLog';
+import { MyLog } from '../log/MyLog';
 import { addressFrom, AwsS3FileUploader, objectKeyFor, type UploadOverlay } from './AwsS3FileUploader';
 
 // A small store on 127.0.0.1 that checks the form as the real one does and answers like it.

@@ -1,5 +1,5 @@
-import { agency, resolveHost } from '../app/agency';
-import { MyLog } from '../util/MyLog';
+import { agency, resolveHost } from '../config/agency';
+import { MyLog } from '../log/MyLog';
 import { baseName, lookupMimeType } from './mime';
 import { Policy } from './Policy';
 import { SigV4 } from './SigV4';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Navigator, Routes } from '../app/navigation';
+import { Navigator, Routes } from '../navigation';
 import { S } from '../l10n/S';
 import type { MediaInfo } from '../records';
 import { Colours } from '../res/Colours';

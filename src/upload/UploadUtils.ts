@@ -1,6 +1,6 @@
 import { Api, callApi } from '../net/api';
 import { imagePicker, type PickedMedia, type PickSource } from '../platform/imagePicker';
-import { MyLog } from '../util/MyLog';
+import { MyLog } from '../log/MyLog';
 import { AwsS3FileUploader, type UploadOverlay } from './AwsS3FileUploader';
 import { showChoiceSheet } from './choiceSheet';
 import { UploadingOverlay } from './UploadingOverlay';

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import sandbox from '../../agencies/sandbox';
-import { AppBridgeValues } from '../app/AppBridgeController';
-import { setAgency } from '../app/agency';
-import { Navigator } from '../app/navigation/Navigator';
+import { AppBridgeValues } from '../config/AppBridgeController';
+import { setAgency } from '../config/agency';
+import { Navigator } from '../navigation/Navigator';
 import { S } from '../l10n/S';
 import type { LauncherService } from '../platform/launcher/types';
 import { meetingAddress } from '../platform/meeting/address';
@@ -10,8 +10,9 @@ import type { MeetingRoom } from '../platform/meeting/types';
 import { SpUtil } from '../settings/SpUtil';
 import { Toast } from '../widgets/overlay';
 import { CommonUtils } from './CommonUtils';
-import { Constant } from './Constant';
+import { Constant } from '../config/Constant';
 import { LaunchWhatsAppUtil } from './LaunchWhatsAppUtil';
+import { routeNotification } from '../business/common/notificationRouting';
 
 class RecordingLauncher implements LauncherService {
   opened: string[] = [];
@@ -122,6 +123,9 @@ describe('launchers', () => {
 });
 
 describe('clickNotificationIntent', () => {
+  // As start-up installs it.
+  beforeEach(() => CommonUtils.setNotificationHandler(routeNotification));
+
   it('joins the meeting room of type "1" under the login name, or as visitor', () => {
     CommonUtils.clickNotificationIntent({ type: '1', roomId: 'room 7/a' }, '1', false);
     SpUtil.putString('loginName', 'Chan Tai Man');

@@ -1,9 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import { Dimensions, Text, type TextStyle } from 'react-native';
-import { AppBridgeValues } from '../app/AppBridgeController';
-import { agency, resolveHost } from '../app/agency';
-import { Navigator } from '../app/navigation/Navigator';
-import { Routes } from '../app/navigation/routes';
+import { AppBridgeValues } from '../config/AppBridgeController';
+import { agency, resolveHost } from '../config/agency';
 import { getCurrentLocale, isEnLangage } from '../l10n/currentLocale';
 import { S } from '../l10n/S';
 import { appInfo } from '../platform/appInfo';
@@ -14,8 +12,9 @@ import type { MeetingService } from '../platform/meeting/types';
 import { SettingKeys } from '../settings/keys';
 import { SpUtil } from '../settings/SpUtil';
 import { showDialog, Toast } from '../widgets/overlay';
-import { Constant } from './Constant';
-import { MyLog } from './MyLog';
+import { Navigator } from '../navigation/Navigator';
+import { Routes } from '../navigation/routes';
+import { MyLog } from '../log/MyLog';
 
 const VIDEO_ID = '([_\\-a-zA-Z0-9]{11})';
 const esc = (host: string): string => host.replace(/[.*+?^${}()|[\]\\-]/g, '\\$&');
@@ -36,6 +35,10 @@ function videoAddressForms(scheme: 'https' | 'http'): RegExp[] {
 }
 
 type Overflow = 'clip' | 'ellipsis' | 'visible';
+
+export type NotificationHandler = (data: Record<string, unknown>, type: string | null | undefined, isInbox: boolean) => void;
+
+let notificationHandler: NotificationHandler | null = null;
 
 export class CommonUtils {
   /** Where addresses are opened; tests put a recorder here. */
@@ -163,19 +166,16 @@ export class CommonUtils {
   /** Acts on a tapped notification: "1" joins its meeting, "3" opens its worker, others show the main frame
    *  unless the tap came from the inbox. */
   static clickNotificationIntent(data: Record<string, unknown> | null | undefined, type: string | null | undefined, isInbox: boolean): void {
-    const map = data ?? {};
-    if (type === '1') {
-      CommonUtils.join(map.roomId == null ? '' : String(map.roomId));
-    } else if (type === '3') {
-      const workerId = map.workerId == null ? '' : String(map.workerId);
-      void Navigator.push(Routes.WorkerDetailPage, {
-        url: Constant.workerDetailH5 + encodeURIComponent(workerId),
-        is_need_notice_bar: true,
-        workerId,
-      });
-    } else if (!isInbox) {
-      Navigator.replaceAll(Routes.MainPage);
+    if (!notificationHandler) {
+      MyLog.e(`notification of type ${type ?? ''} arrived before start-up installed its routing`);
+      return;
     }
+    notificationHandler(data ?? {}, type, isInbox);
+  }
+
+  /** The shell installs the routing at start-up: it opens business pages, which this floor must not import. */
+  static setNotificationHandler(handler: NotificationHandler | null): void {
+    notificationHandler = handler;
   }
 
   /** Joins the meeting room under the user's name ("visitor" when nobody is logged in). */

@@ -1,7 +1,8 @@
 import { share as platformShare } from '../platform/share';
 import type { ShareService } from '../platform/share/types';
 import { Toast } from '../widgets/overlay';
-import { MyLog } from './MyLog';
+import { S } from '../l10n/S';
+import { MyLog } from '../log/MyLog';
 
 export const LaunchWhatsAppUtil = {
   /** The system share sheet; tests put a recorder here. */
@@ -21,6 +22,7 @@ export const LaunchWhatsAppUtil = {
 
   handleResult(result: string): void {
     MyLog.e(`share result: ${result}`);
+    if (result === 'copied') Toast.show(S.of().share_copied_notice);
     if (result.includes('Exception')) Toast.show('Please check if WhatsApp is installed');
   },
 };

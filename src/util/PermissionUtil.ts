@@ -3,7 +3,7 @@ import type { PermissionService } from '../platform/permission/types';
 import { NOTIFICATION_PERMISSION_KEY } from '../settings/keys';
 import { SpUtil } from '../settings/SpUtil';
 import { CommonUtils } from './CommonUtils';
-import { MyLog } from './MyLog';
+import { MyLog } from '../log/MyLog';
 
 /** Shows the tip with "cancel" and "sure"; "sure" runs `onSure`. */
 export type TipDialog = (tip: string, onSure: () => void) => void;

@@ -1,4 +1,4 @@
-import { lightScheme } from '../app/theme';
+import { lightScheme } from '../config/theme';
 
 type Scheme = { background: string };
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { PlatformWebView, type WebViewHandle } from '../platform/webview';
 import { Colours } from '../res/Colours';
 import { CommonUtils } from '../util/CommonUtils';
-import { MyLog } from '../util/MyLog';
+import { MyLog } from '../log/MyLog';
 import { BRIDGE_CHANNEL, isBridgeOriginAllowed } from './bridge';
 import { BridgeWebController } from './BridgeWebController';
 import type { JsMsgCall } from './JsMsgCall';

@@ -1,4 +1,4 @@
-import { setAgency } from '../app/agency';
+import { setAgency } from '../config/agency';
 import sandbox from '../../agencies/sandbox';
 import { isBridgeOriginAllowed, parseBridgeMessage, uploadCallbackScript } from './bridge';
 

@@ -1,4 +1,4 @@
-import { agency, resolveHost } from '../app/agency';
+import { agency, resolveHost } from '../config/agency';
 import { originOf } from '../platform/webview/types';
 
 export const BRIDGE_CHANNEL = 'WebViewJavascriptBridge';

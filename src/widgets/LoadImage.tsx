@@ -1,7 +1,7 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { type ReactNode, useMemo } from 'react';
 import { ImageUtils } from '../res/ImageUtils';
-import { MyLog } from '../util/MyLog';
+import { MyLog } from '../log/MyLog';
 import { LoadAssetImage } from './LoadAssetImage';
 import { chooseImage } from './loadImageSource';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { exitApp, handleBack, Navigator, Routes } from '../app/navigation';
+import { exitApp, handleBack, Navigator, Routes } from '../navigation';
 import { Colours } from '../res/Colours';
 import { Dimens } from '../res/Dimens';
 import { SettingKeys } from '../settings/keys';

@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { RefreshControl } from 'react-native';
 import { Colours } from '../res/Colours';
-import { MyLog } from '../util/MyLog';
+import { MyLog } from '../log/MyLog';
 import { type MyRefreshListViewProps, RefreshListCore } from './RefreshListCore';
 
 export type { MyRefreshListViewProps } from './RefreshListCore';

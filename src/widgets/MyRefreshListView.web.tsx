@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Colours } from '../res/Colours';
-import { MyLog } from '../util/MyLog';
+import { MyLog } from '../log/MyLog';
 import { type MyRefreshListViewProps, RefreshListCore } from './RefreshListCore';
 
 export type { MyRefreshListViewProps } from './RefreshListCore';

@@ -1,5 +1,5 @@
-import { agency } from '../app/agency';
-import { Constant } from '../util/Constant';
+import { agency } from '../config/agency';
+import { Constant } from '../config/Constant';
 
 export type ImageChoice = { kind: 'file'; uri: string } | { kind: 'asset'; name: string } | { kind: 'network'; uri: string };
 

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppBridgeValues } from '../../app/AppBridgeController';
+import { AppBridgeValues } from '../../config/AppBridgeController';
 import { S } from '../../l10n/S';
 import { useBasePage } from '../../mvp';
 import { PlatformWebView } from '../../platform/webview';
 import { CommonUtils } from '../../util/CommonUtils';
-import { MyLog } from '../../util/MyLog';
+import { MyLog } from '../../log/MyLog';
 import { BRIDGE_CHANNEL } from '../../web/bridge';
 import { MyAppBar } from '../../widgets/MyAppBar';
 import { aboutLinkDecision, telNumberOf } from './aboutLinks';

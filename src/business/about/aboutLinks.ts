@@ -1,4 +1,4 @@
-import { agency } from '../../app/agency';
+import { agency } from '../../config/agency';
 
 export type AboutLinkDecision = 'blocked' | 'tel' | 'inside' | 'external';
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Navigator, Routes, useBackHandler, usePageArgs } from '../../app/navigation';
+import { Navigator, Routes, useBackHandler, usePageArgs } from '../../navigation';
 import { S } from '../../l10n/S';
 import { useBasePage } from '../../mvp';
 import { Colours } from '../../res/Colours';

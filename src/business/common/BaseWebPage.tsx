@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Navigator, useBackHandler, usePageArgs } from '../../app/navigation';
+import { Navigator, useBackHandler, usePageArgs } from '../../navigation';
 import { useBasePage } from '../../mvp';
 import { BridgeWebView } from '../../web/BridgeWebView';
 import type { BridgeWebController } from '../../web/BridgeWebController';

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Navigator, Routes } from '../../app/navigation';
+import { Navigator, Routes } from '../../navigation';
 import { SettingKeys as K } from '../../settings/keys';
 import { SpUtil } from '../../settings/SpUtil';
 import type { BridgeWebController } from '../../web/BridgeWebController';

@@ -1,9 +1,8 @@
-import { Registry } from '../../app/registry';
-import { Navigator, nextTurn, Routes } from '../../app/navigation';
-import { SettingKeys } from '../../settings/keys';
-import { SpUtil } from '../../settings/SpUtil';
+import { HomePageControllerKey, Registry } from '../../config/registry';
+import { Navigator, nextTurn, Routes } from '../../navigation';
+import { Session } from '../../settings/session';
 import { UploadUtils } from '../../upload/UploadUtils';
-import { MyLog } from '../../util/MyLog';
+import { MyLog } from '../../log/MyLog';
 import { BridgeNames, parseBridgeMessage, textOf, uploadCallbackScript } from '../../web/bridge';
 import type { BridgeWebController } from '../../web/BridgeWebController';
 
@@ -22,13 +21,9 @@ export function readBaseWebPageArgs(args: Record<string, unknown>): { url: strin
   };
 }
 
-interface Refreshable {
-  refreshData?: () => unknown;
-}
-
-// The home page's holder, when the home page is up; looked up by name so this page does not depend on it.
-function homePageController(): Refreshable | undefined {
-  return Registry.findByName('HomePageController') as Refreshable | undefined;
+// The home page's holder, when the home page is up; looked up by key so this page does not depend on it.
+function homePageController() {
+  return Registry.findByKey(HomePageControllerKey);
 }
 
 /** A worker who signed up or logged in on a platform form: settings first, then home, then the personal center. */
@@ -40,10 +35,7 @@ export function loginHandOver(data: Record<string, unknown>): boolean {
     MyLog.e('bridge: login message without text accessToken, mobile and name; dropped');
     return false;
   }
-  SpUtil.putString(SettingKeys.loginMobile, mobile);
-  SpUtil.putBool(SettingKeys.isEmployer, false);
-  SpUtil.putString(SettingKeys.userToken, accessToken);
-  SpUtil.putString(SettingKeys.loginName, name);
+  Session.writeWorkerHandOver({ token: accessToken, mobile, name });
   const home = homePageController();
   if (typeof home?.refreshData === 'function') home.refreshData();
   nextTurn(() => Navigator.replace(Routes.PersonalCenterPage));

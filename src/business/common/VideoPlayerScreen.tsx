@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { usePageArgs } from '../../app/navigation';
+import { usePageArgs } from '../../navigation';
 import { useBasePage } from '../../mvp';
 import { VideoFileView } from '../../platform/video';
 import { MyAppBar } from '../../widgets/MyAppBar';

@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { createElement, type ReactNode, useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppBridgeController } from '../../app/AppBridgeController';
-import { BackScopeContext, useBackHandler, usePageComponent } from '../../app/navigation';
-import { Registry } from '../../app/registry';
+import { AppBridgeController } from '../../config/AppBridgeController';
+import { BackScopeContext, useBackHandler, usePageComponent } from '../../navigation';
+import { Registry } from '../../config/registry';
 import { S } from '../../l10n/S';
 import { useBasePage } from '../../mvp';
-import { Colours, setBasePrimary } from '../../res/Colours';
+import { Colours } from '../../res/Colours';
 import { Dimens } from '../../res/Dimens';
 import { CommonUtils } from '../../util/CommonUtils';
 import { MyCardPlus } from '../../widgets/MyCard';
@@ -67,7 +67,6 @@ export const MainPage = observer(function MainPage(): ReactNode {
 
   const scope = useContext(BackScopeContext);
   const primaryColor = Registry.get(AppBridgeController).primaryColor;
-  setBasePrimary(primaryColor);
 
   const pages = state.provider.pages;
   const selected = state.selectedIndex;

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { Routes } from '../../app/navigation/routes';
+import { Routes } from '../../navigation/routes';
 
 /** One entry of the bottom bar. */
 export interface BottomBarEntry {

@@ -1,6 +1,6 @@
 import { BasePagePresenter, type IMvpView } from '../../mvp';
 import { Api } from '../../net/api';
-import { MyLog } from '../../util/MyLog';
+import { MyLog } from '../../log/MyLog';
 
 export type MainIView = IMvpView;
 

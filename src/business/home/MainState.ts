@@ -1,11 +1,14 @@
 import { makeAutoObservable, reaction } from 'mobx';
-import { AppBridgeValues } from '../../app/AppBridgeController';
-import { setPushSubscriptionId } from '../../app/pushState';
-import { Registry } from '../../app/registry';
+import { AppBridgeValues } from '../../config/AppBridgeController';
+import { resolveHost } from '../../config/agency';
+import { setPushSubscriptionId } from '../../config/pushState';
+import { Registry } from '../../config/registry';
 import { S } from '../../l10n/S';
 import { push } from '../../platform/push';
+import { SettingKeys } from '../../settings/keys';
+import { SpUtil } from '../../settings/SpUtil';
 import { CommonUtils } from '../../util/CommonUtils';
-import { MyLog } from '../../util/MyLog';
+import { MyLog } from '../../log/MyLog';
 import { Toast } from '../../widgets/overlay';
 import { type BottomBarEntry, MainPageProvider, TAB_TABLE } from './MainPageProvider';
 import type { MainPresenter } from './MainPresenter';
@@ -77,6 +80,11 @@ export class MainState {
 
   async initPlatformState(): Promise<void> {
     if (!this.attached) return;
+    push.configure({
+      loadDeviceId: () => SpUtil.getString(SettingKeys.pushSubscriptionId),
+      saveDeviceId: (id) => SpUtil.putString(SettingKeys.pushSubscriptionId, id),
+      streamOrigin: resolveHost('{origin}'),
+    });
     push.setLogLevel(6, 0);
     await push.initialize(AppBridgeValues.oneSignalAppId);
     if (!this.attached) return;

@@ -106,6 +106,7 @@ const zh_TW: MessageTable = {
   select_photos: '選照片',
   services_provided: '提供服務',
   share_app: '分享應用程式',
+  share_copied_notice: '已複製，請貼上到你想分享的地方',
   signed: '已簽約',
   start_date: '開始日期',
   store_permission_notice: '請允許存取儲存空間，以便儲存及上傳相片和文件。',

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 import { type AnswerType, anyJson, isRecordOf, listOf, WorkerDataEntity, WorkerDataInfo } from '../../records';
-import { MyLog } from '../../util/MyLog';
+import { MyLog } from '../../log/MyLog';
 import { decodeInBackground as decodeSliced } from './backgroundDecode.native';
 import { decodeInBackground, stopBackgroundDecoder } from './backgroundDecode.node';
 import { type BackgroundDecoder, decodeLongAnswer, decodeShortAnswer } from './decodeAnswer';

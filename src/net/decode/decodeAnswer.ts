@@ -1,6 +1,6 @@
 import { type AnswerType, type Kind, type ListKind, type RecordDescriptor, jsonConvert } from '../../records';
-import { maskedText } from '../../util/mask';
-import { MyLog } from '../../util/MyLog';
+import { maskedText } from '../../log/mask';
+import { MyLog } from '../../log/MyLog';
 import type { BaseEntity } from '../BaseEntity';
 import { debugPrint } from '../debugPrint';
 import { type Channel, unpack } from '../unpack';

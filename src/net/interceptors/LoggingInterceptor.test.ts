@@ -2,7 +2,7 @@ import { SpUtil } from '../../settings/SpUtil';
 import { AwsTokenEntity, LoginResultEntity, SmsInfoEntity, text } from '../../records';
 import { Method } from '../Method';
 import { RequestUtils } from '../RequestUtils';
-import { captureLog, resetSettings, TestServer, useHosts } from '../testing/testServer';
+import { captureLog, resetSettings, TestServer, useHosts } from '../../testing/testServer';
 
 // No log line, nor the debug console, carries a token, an upload secret or an SMS code in clear.
 

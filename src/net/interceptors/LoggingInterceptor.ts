@@ -1,6 +1,6 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { maskedText } from '../../util/mask';
-import { MyLog } from '../../util/MyLog';
+import { maskedText } from '../../log/mask';
+import { MyLog } from '../../log/MyLog';
 import { formEncode, isFieldMap, joinAddress } from '../address';
 
 type JsonLogger = { json?: (text: string) => void };

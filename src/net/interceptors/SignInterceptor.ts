@@ -1,5 +1,5 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import { AppBridgeValues } from '../../app/AppBridgeController';
+import { AppBridgeValues } from '../../config/AppBridgeController';
 import { isEnLangage } from '../../l10n/currentLocale';
 import { appInfo } from '../../platform/appInfo';
 import { SettingKeys } from '../../settings/keys';

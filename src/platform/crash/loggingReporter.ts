@@ -1,4 +1,4 @@
-import { MyLog } from '../../util/MyLog';
+import { MyLog } from '../../log/MyLog';
 import type { CrashReporter } from './types';
 
 // A reporter that writes framework errors to the log: the browser build's, and Android's until the

@@ -1,6 +1,6 @@
 import { File } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
-import { MyLog } from '../../util/MyLog';
+import { MyLog } from '../../log/MyLog';
 import type { ImagePickerService, PickedMedia, PickSource } from './types';
 
 export type { ImagePickerService, PickedMedia, PickSource } from './types';

@@ -1,4 +1,4 @@
-import { MyLog } from '../../util/MyLog';
+import { MyLog } from '../../log/MyLog';
 import type { PermissionService, PermissionStatus } from './types';
 
 // The browser's Notification API. Its "denied" is final: a page cannot ask again.

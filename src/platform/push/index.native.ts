@@ -1,4 +1,4 @@
-import { MyLog } from '../../util/MyLog';
+import { MyLog } from '../../log/MyLog';
 import type { PushService } from './types';
 
 // The OneSignal SDK is linked by the Android build (react-native-onesignal is not part of this checkout);
@@ -6,6 +6,8 @@ import type { PushService } from './types';
 const noop = (): void => undefined;
 
 export const push: PushService = {
+  // The vendor SDK keeps its own device id and connection.
+  configure: noop,
   setLogLevel(logLevel, visualLevel) {
     MyLog.v(`push: log level ${logLevel}, alert level ${visualLevel}`);
   },

@@ -1,14 +1,9 @@
-import { SettingKeys } from '../../settings/keys';
-import { resolveHost } from '../../app/agency';
-import { SpUtil } from '../../settings/SpUtil';
-import { MyLog } from '../../util/MyLog';
-import type { ForegroundWillDisplayEvent, PushNotification, PushService } from './types';
+import { MyLog } from '../../log/MyLog';
+import type { ForegroundWillDisplayEvent, PushDependencies, PushNotification, PushService } from './types';
 
 // The browser stands in for the push service: this device's subscription id is a UUID kept in the
-// settings, notifications arrive over the sandbox's event stream, and they are shown through the
+// app's settings, notifications arrive over the sandbox's event stream, and they are shown through the
 // browser's Notification API when the user allowed it, else as a banner inside the page.
-
-export const PUSH_SUBSCRIPTION_KEY = SettingKeys.pushSubscriptionId;
 
 type Fn<A extends unknown[]> = (...args: A) => void;
 
@@ -17,6 +12,7 @@ const permissionObservers = new Set<Fn<[boolean]>>();
 const clickListeners = new Set<Fn<[PushNotification]>>();
 const foregroundListeners = new Set<Fn<[ForegroundWillDisplayEvent]>>();
 
+let deps: PushDependencies | null = null;
 let subscriptionId: string | null = null;
 let stream: EventSource | null = null;
 let verbose = false;
@@ -151,7 +147,7 @@ function arrived(n: PushNotification): void {
 
 function connect(id: string): void {
   if (stream) return;
-  const url = `${resolveHost('{origin}')}/notify/stream?subscriptionId=${encodeURIComponent(id)}`;
+  const url = `${deps?.streamOrigin ?? ''}/notify/stream?subscriptionId=${encodeURIComponent(id)}`;
   stream = new EventSource(url);
   stream.onopen = () => log('stream open');
   stream.onmessage = (e: MessageEvent<string>) => {
@@ -173,15 +169,19 @@ function watchPermission(): void {
 }
 
 export const push: PushService = {
+  configure(given) {
+    deps = given;
+  },
   setLogLevel(logLevel) {
     verbose = logLevel >= 6;
   },
   async initialize(appId) {
     log(`initialise ${appId}`);
-    let id = SpUtil.getString(PUSH_SUBSCRIPTION_KEY);
+    if (!deps) throw new Error('push: configure() must come before initialize()');
+    let id = deps.loadDeviceId();
     if (!id) {
       id = uuid();
-      SpUtil.putString(PUSH_SUBSCRIPTION_KEY, id);
+      deps.saveDeviceId(id);
     }
     const changed = id !== subscriptionId;
     subscriptionId = id;

@@ -19,7 +19,17 @@ export interface ForegroundWillDisplayEvent {
 
 export type Unsubscribe = () => void;
 
+/** What a push service may need from the app, given once before `initialize`. */
+export interface PushDependencies {
+  /** A device id kept between launches, for a service that makes its own ("" when none yet). */
+  loadDeviceId(): string;
+  saveDeviceId(id: string): void;
+  /** Where a service without a vendor SDK receives notifications (the platform's own origin). */
+  streamOrigin: string;
+}
+
 export interface PushService {
+  configure(deps: PushDependencies): void;
   /** Service log level (6 = verbose) and on-screen alert level (0 = none). */
   setLogLevel(logLevel: number, visualLevel: number): void;
   initialize(appId: string): Promise<void>;

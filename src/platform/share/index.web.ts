@@ -1,5 +1,3 @@
-import { isEnLangage } from '../../l10n/currentLocale';
-import { Toast } from '../../widgets/overlay';
 import type { ShareService } from './types';
 
 async function copy(text: string): Promise<void> {
@@ -19,7 +17,8 @@ async function copy(text: string): Promise<void> {
   if (!copied) throw new Error('the browser refused to copy');
 }
 
-// Web Share where the browser has a share sheet; elsewhere the text goes to the clipboard and a toast says so.
+// Web Share where the browser has a share sheet; elsewhere the text goes to the clipboard and the
+// result says "copied", so the caller can tell the user.
 export const share: ShareService = {
   async shareText(text) {
     if (typeof navigator.share === 'function') {
@@ -32,7 +31,6 @@ export const share: ShareService = {
       }
     }
     await copy(text);
-    Toast.show(isEnLangage() ? 'Copied, paste it where you want to share it' : '已複製，請貼上到你想分享的地方');
     return 'copied';
   },
 };

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { setOverlayBackHandler } from '../../navigation/Navigator';
 
 // The state behind the root overlay host: a stack of modal layers (dialogs, sheets, the pop menu, the
 // loading indicator, other modules' own layers) and at most one toast. Module functions change it from
@@ -135,6 +136,8 @@ export function overlayBack(): boolean {
   if (top.closeOnBack) closeLayer(top.id, 'back');
   return true;
 }
+
+setOverlayBackHandler(overlayBack);
 
 export function showToast(text: string | undefined | null): void {
   if (text === undefined || text === null || text === '') return;

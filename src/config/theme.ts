@@ -1,11 +1,11 @@
-import { Colours } from '../res/Colours';
+import { AppBridgeValues } from './AppBridgeController';
 
 export const PAGE_BACKGROUND = '#EDEDF0';
 
-// The light scheme, whatever the system setting; its primary is the brand colour at the time of the build.
+// The light scheme, whatever the system setting; its primary is the agency's brand colour.
 export function lightScheme() {
   return {
-    primary: Colours.base_primary,
+    primary: AppBridgeValues.primaryColor,
     onPrimary: '#FFFFFF',
     secondary: '#03DAC6',
     onSecondary: '#000000',

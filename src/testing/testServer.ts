@@ -1,11 +1,11 @@
 import http from 'http';
 import type { AddressInfo } from 'net';
-import sandbox from '../../../agencies/sandbox';
-import { AppBridgeValues } from '../../app/AppBridgeController';
-import { setAgency } from '../../app/agency';
-import { SpUtil } from '../../settings/SpUtil';
-import { MyLog } from '../../util/MyLog';
-import { _HttpConfig } from '../HttpConfig';
+import sandbox from '../../agencies/sandbox';
+import { AppBridgeValues } from '../config/AppBridgeController';
+import { setAgency } from '../config/agency';
+import { SpUtil } from '../settings/SpUtil';
+import { MyLog } from '../log/MyLog';
+import { _HttpConfig } from '../net/HttpConfig';
 
 // A real HTTP server on 127.0.0.1 for the channel tests, and the app pointed at it.
 

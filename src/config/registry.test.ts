@@ -1,4 +1,4 @@
-import { Registry } from './registry';
+import { Registry, registryKey } from './registry';
 
 class Plain {}
 class Named {
@@ -11,8 +11,8 @@ it('finds entries by class and by their stable name, and drops a page’s entrie
   const plain = Registry.put(Plain, new Plain(), 'page-1');
   const named = Registry.put(Named, new Named(), 'page-2');
   expect(Registry.find(Plain)).toBe(plain);
-  expect(Registry.findByName('NamedController')).toBe(named);
-  expect(Registry.findByName('Missing')).toBeUndefined();
+  expect(Registry.findByKey(registryKey<Named>('NamedController'))).toBe(named);
+  expect(Registry.findByKey(registryKey<Named>('Missing'))).toBeUndefined();
 
   Registry.removeOwner('page-1');
   expect(Registry.find(Plain)).toBeUndefined();

@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { resetOverlaysForTests } from '../../widgets/overlay/overlayStore';
+import { resetOverlaysForTests } from '../widgets/overlay/overlayStore';
 import { AppNavigator } from './AppNavigator';
 import { handleBack, Navigator, navigationRef, resetNavigatorForTests, useBackHandler, usePageArgs } from './Navigator';
 import type { PageTable } from './pageTable';
+import { NotFoundPage } from '../business/common/NotFoundPage';
 
 const metrics = { frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -24,6 +25,8 @@ const table: PageTable = {
   Second: () => <Page name="Second" />,
   Third: () => <Page name="Third" />,
   Guarded,
+  // The app's own not-found page, as the route table supplies it.
+  NotFoundPage,
 };
 
 function stack(): string[] {

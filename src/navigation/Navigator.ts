@@ -1,8 +1,7 @@
 import { CommonActions, createNavigationContainerRef, StackActions, useRoute } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useRef } from 'react';
-import { overlayBack } from '../../widgets/overlay';
-import { MyLog } from '../../util/MyLog';
-import { type PageArgs, type RouteParams, Routes } from './routes';
+import { MyLog } from '../log/MyLog';
+import { type ArgsFor, type PageArgs, type RouteParams, Routes } from './routes';
 
 export const navigationRef = createNavigationContainerRef<Record<string, RouteParams | undefined>>();
 
@@ -49,7 +48,7 @@ export function nextTurn(fn: () => void): void {
 
 export const Navigator = {
   /** Opens a page on top; resolves with what it pops with (nothing when it is closed otherwise). */
-  push(route: string, args?: PageArgs): Promise<unknown> {
+  push<R extends string>(route: R, args?: ArgsFor<R>): Promise<unknown> {
     serial += 1;
     const resultId = `r${serial}`;
     return new Promise((resolve) => {
@@ -60,13 +59,13 @@ export const Navigator = {
   },
 
   /** Replaces the current page. */
-  replace(route: string, args?: PageArgs): void {
+  replace<R extends string>(route: R, args?: ArgsFor<R>): void {
     const t = target(route, args);
     navigationRef.dispatch(StackActions.replace(t.name, t.params));
   },
 
   /** Replaces every page; by default with a new main tab frame. */
-  replaceAll(route: string = Routes.MainPage, args?: PageArgs): void {
+  replaceAll<R extends string>(route: R | typeof Routes.MainPage = Routes.MainPage, args?: ArgsFor<R>): void {
     const t = target(route, args);
     navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: t.name, params: t.params }] }));
   },
@@ -142,6 +141,13 @@ function topPageHandled(): boolean {
     .filter((h) => h.scope.active && (key === undefined || h.scope.routeKey === key || h.scope.routeKey === ''))
     .sort((a, b) => b.scope.depth - a.scope.depth || b.order - a.order);
   return mine.some((h) => h.fn());
+}
+
+// The overlay layer registers itself here (it sits above navigation); until then nothing is open.
+let overlayBack: () => boolean = () => false;
+
+export function setOverlayBackHandler(handler: () => boolean): void {
+  overlayBack = handler;
 }
 
 /**

@@ -17,6 +17,25 @@ function nameOf(type: Ctor<unknown>): string {
 
 const entries = new Map<Ctor<unknown>, Entry>();
 
+/** A typed name for an entry whose class the caller must not import (a higher floor's class). */
+export interface RegistryKey<T> {
+  readonly name: string;
+  /** Carries the type only. */
+  readonly __type?: T;
+}
+
+export function registryKey<T>(name: string): RegistryKey<T> {
+  return { name };
+}
+
+/** A page that can reload its data after a login. */
+export interface Refreshable {
+  refreshData(): unknown;
+}
+
+/** The home page's data holder, which declares `static readonly registryName = 'HomePageController'`. */
+export const HomePageControllerKey = registryKey<Refreshable>('HomePageController');
+
 export const Registry = {
   put<T>(type: Ctor<T>, instance: T, owner?: string): T {
     entries.set(type, { instance, owner });
@@ -30,10 +49,10 @@ export const Registry = {
     if (!entry) throw new Error(`${type.name} is not registered`);
     return entry.instance as T;
   },
-  /** The instance registered for the class with this name, for callers that must not import that class. */
-  findByName(name: string): unknown {
+  /** The instance registered under the key's name, for callers that must not import its class. */
+  findByKey<T>(key: RegistryKey<T>): T | undefined {
     for (const [type, entry] of entries) {
-      if (nameOf(type) === name) return entry.instance;
+      if (nameOf(type) === key.name) return entry.instance as T;
     }
     return undefined;
   },

@@ -1,12 +1,14 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ReactNode, useEffect, useState } from 'react';
-import { NotFoundPage } from '../../business/common/NotFoundPage';
-import { lightScheme, PAGE_BACKGROUND } from '../theme';
+import { lightScheme, PAGE_BACKGROUND } from '../config/theme';
 import { installBackButton } from './backButton';
 import { BackScopeContext, handleBack, navigationRef, setKnownRoutes, settleLeftPages } from './Navigator';
 import { type PageTable, PageTableContext } from './pageTable';
 import { ALL_ROUTES, type RouteParams, Routes } from './routes';
+
+// Only for a table without a not-found page of its own.
+const Blank = (): ReactNode => null;
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>>();
 
@@ -52,7 +54,7 @@ export function AppNavigator({ table, initialRouteName = Routes.StartPage }: App
           )}
         >
           {names.map((name) => (
-            <Stack.Screen key={name} name={name} component={table[name] ?? NotFoundPage} />
+            <Stack.Screen key={name} name={name} component={table[name] ?? table[Routes.NotFoundPage] ?? Blank} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

@@ -1,11 +1,12 @@
 import { memo, type ReactNode, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Colours } from '../../res/Colours';
-import { Dimens } from '../../res/Dimens';
-import { LoadImage } from '../LoadImage';
-import { MyRefreshListView } from '../MyRefreshListView';
-import { MyText } from '../MyText';
+import { Colours } from '../res/Colours';
+import { Dimens } from '../res/Dimens';
+import { LoadImage } from '../widgets/LoadImage';
+import { MyRefreshListView } from '../widgets/MyRefreshListView';
+import { MyText } from '../widgets/MyText';
+import { LIST_BENCH_MARKER } from './markers';
 
 // A list of photo rows for the scrolling benchmark (bench/list-scroll.bench.ts): the kit's windowed list
 // beside the same rows drawn with a plain map. Only mounted by a build made for the benchmark.
@@ -44,7 +45,7 @@ export function ListScrollBench({ mode, count = 500 }: { mode: string; count?: n
   const data = useMemo(() => rows(count), [count]);
   return (
     <SafeAreaProvider>
-      <View style={styles.page} testID={`bench-${mode}`}>
+      <View style={styles.page} testID={`bench-${mode}`} nativeID={LIST_BENCH_MARKER}>
         {mode === 'plain' ? (
           <ScrollView testID="bench-list" style={styles.page}>
             {data.map((row) => (

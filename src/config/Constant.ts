@@ -1,5 +1,5 @@
-import { AppBridgeValues } from '../app/AppBridgeController';
-import { agency, resolveHost } from '../app/agency';
+import { AppBridgeValues } from './AppBridgeController';
+import { agency, resolveHost } from './agency';
 
 // The agency's web addresses, each built once on first use, after start-up has set the company code.
 // Until then the code is empty and nothing is kept, so an early read cannot freeze a wrong address.

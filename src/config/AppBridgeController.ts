@@ -1,11 +1,15 @@
 import { makeAutoObservable } from 'mobx';
-import { Colours, setBasePrimarySelect } from '../res/Colours';
 import { agency, resolveHost } from './agency';
+
+// The colours the app draws in before start-up applies the agency's own.
+export const DEFAULT_PRIMARY = '#1890FF';
+export const DEFAULT_PRIMARY_SELECT = '#E7F3FF';
 
 // Plain copies of the text settings, for code that must not look the controller up (request signing,
 // push initialisation, the about page).
 export const AppBridgeValues = {
   companyCode: '',
+  primaryColor: DEFAULT_PRIMARY,
   oneSignalAppId: '',
   termsLink: '',
   aboutLink: '',
@@ -15,12 +19,12 @@ export const AppBridgeValues = {
 
 // The white-label configuration: every setter applies this build's value from the agency profile.
 export class AppBridgeController {
-  primaryColor: string = Colours.base_primary;
+  primaryColor: string = DEFAULT_PRIMARY;
   applyAndSelectColor = '#FE6B03';
-  homeLookForForeignWorkerColor: string = Colours.base_primary;
+  homeLookForForeignWorkerColor: string = DEFAULT_PRIMARY;
   homeLookForJobOfferColor = '#FE6B03';
-  selectedFilterTagColor: string = Colours.base_primary_select;
-  filterPageTabSelectColor: string = Colours.base_primary_select;
+  selectedFilterTagColor: string = DEFAULT_PRIMARY_SELECT;
+  filterPageTabSelectColor: string = DEFAULT_PRIMARY_SELECT;
   aboutLink = '';
   androidPackageName = '';
   appleAppId = '';
@@ -33,7 +37,7 @@ export class AppBridgeController {
   }
 
   changePrimaryColor(): void {
-    this.primaryColor = agency().colours.primary;
+    this.primaryColor = AppBridgeValues.primaryColor = agency().colours.primary;
     console.log(`primaryColor: ${this.primaryColor}`);
   }
 
@@ -48,7 +52,6 @@ export class AppBridgeController {
 
   changeFilterPageTabSelectColor(): void {
     this.filterPageTabSelectColor = agency().colours.filterPageTabSelect;
-    setBasePrimarySelect(this.filterPageTabSelectColor);
   }
 
   changeHomeLookForForeignWorkerColor(): void {

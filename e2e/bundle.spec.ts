@@ -1,0 +1,22 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { expect, test } from '@playwright/test';
+import { LIST_BENCH_MARKER } from '../src/testing/markers';
+
+// The web export the journeys run on is the production build: test-only modules must not be in it.
+test('the production bundle holds no test-only module', () => {
+  const outDir = path.resolve(__dirname, '..', process.env.E2E_OUT ?? 'dist-e2e');
+  const js: string[] = [];
+  const walk = (dir: string): void => {
+    for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
+      const p = path.join(dir, e.name);
+      if (e.isDirectory()) walk(p);
+      else if (e.name.endsWith('.js')) js.push(p);
+    }
+  };
+  walk(outDir);
+  expect(js.length).toBeGreaterThan(0);
+  const bundle = js.map((f) => fs.readFileSync(f, 'utf8')).join('\n');
+  expect(bundle).toContain('main-page');
+  expect(bundle).not.toContain(LIST_BENCH_MARKER);
+});

@@ -1,0 +1,1 @@
+export { ListScrollBench as BenchScreen } from '../testing/ListScrollBench';
