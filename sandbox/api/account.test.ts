@@ -1,6 +1,6 @@
 import { createWorkerAccount, getAccountByToken, getWorker, getWorkerByCode, updateWorkerProfile } from '../db';
 import { maskSecrets } from './log';
-import { form, startTestSandbox, TEXT, type TestSandbox } from './testServer';
+import { adminCall, form, startTestSandbox, TEXT, type TestSandbox } from './testServer';
 
 let sb: TestSandbox;
 beforeAll(async () => {
@@ -27,7 +27,7 @@ describe('SMS login', () => {
     expect(sms.expiration_timestamp).toBeGreaterThanOrEqual(before + 300);
     expect(sms.expiration_timestamp).toBeLessThanOrEqual(before + 301);
     expect(sb.log.filter((l) => l.includes(sms.sms_code) && l.startsWith('SMS to 85291234567'))).toHaveLength(1);
-    const admin = await get('/admin/sms', { mobile: '85291234567' });
+    const admin = await adminCall(sb, '/admin/sms', { mobile: '85291234567' });
     expect(admin.json()).toEqual(sms);
   });
 

@@ -1,4 +1,4 @@
-import { form, startTestSandbox, TEXT, type TestSandbox } from '../api/testServer';
+import { adminCall, form, startTestSandbox, TEXT, type TestSandbox } from '../api/testServer';
 
 let sb: TestSandbox;
 beforeAll(async () => {
@@ -41,7 +41,7 @@ async function openStream(subscriptionId: string, origin?: string): Promise<Stre
   };
 }
 
-const adminNotify = (body: unknown) => sb.call('POST', '/admin/notify', { headers: { 'content-type': 'application/json' }, payload: JSON.stringify(body) });
+const adminNotify = (body: unknown) => adminCall(sb, '/admin/notify', body);
 
 async function inbox(accessToken: string, page = 1): Promise<{ total: number; list: Record<string, string>[] }> {
   const res = await sb.call('POST', '/kelvora/notice/getList', { headers: TEXT, payload: JSON.stringify({ page, accessToken, mobile: '', identity: '1' }) });
