@@ -8,7 +8,7 @@ import { logLine } from './api/log';
 import { registerHostCheck } from './api/hosts';
 import { setSessionLifetime } from './db';
 import { registerNotify } from './notify';
-import { useConfig } from './runtime';
+import { applyConfig } from './runtime';
 import { registerData } from './seed/register';
 import { registerObjectStore } from './store';
 import { registerBiodataPdf } from './pdf';
@@ -26,7 +26,7 @@ export function createRootApp(): FastifyInstance {
 // Everything the platform serves besides the app itself: API, pages, object store, PDFs, notifications.
 // Registered directly on the root (not as encapsulated plugins), so hooks and body parsers apply to every route.
 export async function registerPlatform(app: FastifyInstance, config: SandboxConfig): Promise<void> {
-  useConfig(config);
+  applyConfig(config);
   setSessionLifetime(config.sessionLifetimeS * 1000);
   registerHostCheck(app);
   registerBodyErrors(app);

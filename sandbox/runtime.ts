@@ -7,7 +7,7 @@ export const DEFAULT_SMS_LIFETIME_S = 300;
 let config: SandboxConfig | undefined;
 let smsLifetime = DEFAULT_SMS_LIFETIME_S;
 
-export function useConfig(c: SandboxConfig): void {
+export function applyConfig(c: SandboxConfig): void {
   config = c;
   smsLifetime = DEFAULT_SMS_LIFETIME_S;
 }

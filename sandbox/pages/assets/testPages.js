@@ -45,7 +45,7 @@
         up.postMessage(text);
         ways.push('parent bridge');
       }
-    } catch (e) {
+    } catch (_e) {
       // Another origin's window: reading it throws, as it should.
     }
     window.parent.postMessage(text, '*');
