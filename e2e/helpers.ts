@@ -6,6 +6,8 @@ import type { Page, Route } from '@playwright/test';
 type Fiber = { return: Fiber | null; memoizedProps?: { value?: unknown } };
 type StackState = { type?: string; index: number; routes: { name: string; state?: StackState }[] };
 type Nav = { dispatch?: (a: unknown) => void; getState?: () => StackState };
+// The web build's own stack (src/navigation/stackCore.web.ts).
+type WebStack = { push?: (name: string, params: unknown) => void; routes?: () => { name: string }[] };
 
 /**
  * Opens a page on the app's stack with the action `Navigator.push` dispatches. The stack's navigation
@@ -20,6 +22,11 @@ export async function pushRoute(page: Page, name: string, args: Record<string, u
       const key = el && Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
       if (!el || !key) throw new Error('no React tree found');
       for (let f: Fiber | null = (el as unknown as Record<string, Fiber>)[key]!; f; f = f.return) {
+        const web = f.memoizedProps?.value as WebStack | undefined;
+        if (web && typeof web.push === 'function' && typeof web.routes === 'function') {
+          web.push(routeName, { args: routeArgs });
+          return;
+        }
         const nav = f.memoizedProps?.value as Nav | undefined;
         if (nav && typeof nav.dispatch === 'function' && typeof nav.getState === 'function' && nav.getState()?.type === 'stack') {
           nav.dispatch({ type: 'PUSH', payload: { name: routeName, params: { args: routeArgs } } });
@@ -39,6 +46,8 @@ export async function topRoute(page: Page): Promise<string | undefined> {
     const key = el && Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
     if (!el || !key) return undefined;
     for (let f: Fiber | null = (el as unknown as Record<string, Fiber>)[key]!; f; f = f.return) {
+      const web = f.memoizedProps?.value as WebStack | undefined;
+      if (web && typeof web.push === 'function' && typeof web.routes === 'function') return web.routes().at(-1)?.name;
       const nav = f.memoizedProps?.value as Nav | undefined;
       const state = typeof nav?.getState === 'function' ? nav.getState() : undefined;
       if (state?.type === 'stack') return state.routes[state.index]?.name;

@@ -1,10 +1,11 @@
 // Builds the web export when it is missing, stale, or made for another agency.
 import { spawnSync } from 'node:child_process';
+import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const SOURCES = ['src', 'agencies', 'assets', 'index.ts', 'app.config.ts', 'package.json', 'babel.config.js'];
+const SOURCES = ['src', 'agencies', 'assets', 'index.ts', 'app.config.ts', 'package.json', 'babel.config.js', 'metro.config.js', 'scripts/webExport.mjs'];
 
 function newest(p) {
   if (!fs.existsSync(p)) return 0;
@@ -16,6 +17,29 @@ function newest(p) {
     max = Math.max(max, newest(path.join(p, name)));
   }
   return max;
+}
+
+/** The agency's logo source (its own, else the default), as the start page draws it. */
+function logoSvg(agency) {
+  const own = path.join(root, 'agencies', 'assets', agency, 'src', 'icon_logo.svg');
+  return fs.readFileSync(fs.existsSync(own) ? own : path.join(root, 'assets', 'images', 'src', 'icon_logo.svg'), 'utf8');
+}
+
+/**
+ * The start page drawn by the HTML itself (white page, the 200 × 200 logo in the middle), so the first
+ * paint needs no script; React replaces it with the same picture when the app draws.
+ */
+export function injectStartPage(outDir, agency) {
+  const file = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(file, 'utf8');
+  if (html.includes('id="boot-start"')) return;
+  const logo = `data:image/svg+xml;base64,${Buffer.from(logoSvg(agency)).toString('base64')}`;
+  const start =
+    '<div id="boot-start" style="position:absolute;top:0;right:0;bottom:0;left:0;display:flex;align-items:center;justify-content:center;background:#FFFFFF">' +
+    `<img alt="" width="200" height="200" src="${logo}"></div>`;
+  const next = html.replace('<div id="root"></div>', `<div id="root">${start}</div>`);
+  if (next === html) throw new Error('index.html has no empty root element to draw the start page in');
+  fs.writeFileSync(file, next);
 }
 
 export function ensureWebExport(outDir = path.join(root, 'dist'), agency = process.env.AGENCY ?? 'sandbox') {
@@ -36,9 +60,10 @@ export function ensureWebExport(outDir = path.join(root, 'dist'), agency = proce
   const r = spawnSync('npx', args, {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, AGENCY: agency, EXPO_UNSTABLE_HEADLESS: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...process.env, AGENCY: agency, EXPO_UNSTABLE_HEADLESS: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' },
   });
   if (r.status !== 0) throw new Error('web export failed');
+  injectStartPage(outDir, agency);
   fs.mkdirSync(path.dirname(lastAgencyFile), { recursive: true });
   fs.writeFileSync(lastAgencyFile, agency);
   fs.writeFileSync(stamp, JSON.stringify({ agency, sourceTime }));

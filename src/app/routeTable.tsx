@@ -1,20 +1,16 @@
-import { AboutWebviewPage } from '../business/about/AboutWebviewPage';
-import { AuntImagePreview } from '../business/common/AuntImagePreview';
-import { BaseWebPage } from '../business/common/BaseWebPage';
-import { NotFoundPage } from '../business/common/NotFoundPage';
-import { VideoPlayerScreen } from '../business/common/VideoPlayerScreen';
 import { MainPage } from '../business/home/MainPage';
-import { StartPage } from './StartPage';
-import type { PageTable } from '../navigation/pageTable';
+import { lazyPage, type PageTable } from '../navigation/pageTable';
 import { Routes } from '../navigation/routes';
+import { StartPage } from './StartPage';
 
 // The one table from a route name to its page. Names of `Routes` without an entry show the not-found page.
+// Only the start page and the main frame are in the first download; every other page is loaded on first use.
 export const routeTable: PageTable = {
   [Routes.StartPage]: StartPage,
   [Routes.MainPage]: MainPage,
-  [Routes.NotFoundPage]: NotFoundPage,
-  [Routes.BaseWebPage]: BaseWebPage,
-  [Routes.AboutWebviewPage]: AboutWebviewPage,
-  [Routes.AuntImagePreview]: AuntImagePreview,
-  [Routes.VideoPlayerScreen]: VideoPlayerScreen,
+  [Routes.NotFoundPage]: lazyPage(async () => (await import('../business/common/NotFoundPage')).NotFoundPage),
+  [Routes.BaseWebPage]: lazyPage(async () => (await import('../business/common/BaseWebPage')).BaseWebPage),
+  [Routes.AboutWebviewPage]: lazyPage(async () => (await import('../business/about/AboutWebviewPage')).AboutWebviewPage),
+  [Routes.AuntImagePreview]: lazyPage(async () => (await import('../business/common/AuntImagePreview')).AuntImagePreview),
+  [Routes.VideoPlayerScreen]: lazyPage(async () => (await import('../business/common/VideoPlayerScreen')).VideoPlayerScreen),
 };

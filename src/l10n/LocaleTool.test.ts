@@ -2,7 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react';
 import { createElement, useEffect } from 'react';
-import { Navigator, navigationRef } from '../navigation/Navigator';
+import { Navigator, stack } from '../navigation/Navigator';
 import { SpUtil } from '../settings/SpUtil';
 import { getCurrentLocale } from './currentLocale';
 import { LocaleProvider, useLocale } from './LocaleProvider';
@@ -43,7 +43,7 @@ describe('LocaleTool', () => {
   });
 
   it('stores the choice, rebuilds every page in the new language, then shows a new main page', async () => {
-    jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+    jest.spyOn(stack, 'isReady').mockReturnValue(true);
     const replaceAll = jest.spyOn(Navigator, 'replaceAll').mockImplementation(() => undefined);
     const view = render(createElement(LocaleProvider, null, createElement(Page)));
     expect(screen.getByTestId('title').textContent).toBe('Home');
@@ -66,7 +66,7 @@ describe('LocaleTool', () => {
   });
 
   it('falls back to English for a tag that is not language and country', async () => {
-    jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+    jest.spyOn(stack, 'isReady').mockReturnValue(true);
     jest.spyOn(Navigator, 'replaceAll').mockImplementation(() => undefined);
     await LocaleTool.changeLanguage('zh_TW');
     expect(S.of().home_manager).toBe('主頁');

@@ -1,4 +1,4 @@
-import { Navigator, navigationRef } from '../navigation/Navigator';
+import { Navigator, stack } from '../navigation/Navigator';
 import { SettingKeys } from '../settings/keys';
 import { SpUtil } from '../settings/SpUtil';
 import { MyLog } from '../log/MyLog';
@@ -13,10 +13,10 @@ async function putStringAndWait(key: string, value: string): Promise<void> {
 
 // The navigator of the rebuilt tree registers itself during its first commit; give it a few frames.
 async function navigatorReady(): Promise<boolean> {
-  for (let i = 0; i < 120 && !navigationRef.isReady(); i += 1) {
+  for (let i = 0; i < 120 && !stack.isReady(); i += 1) {
     await new Promise((r) => setTimeout(r, 16));
   }
-  return navigationRef.isReady();
+  return stack.isReady();
 }
 
 export const LocaleTool = {

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react';
 import { createElement, useEffect } from 'react';
 import { AppNavigator } from '../navigation/AppNavigator';
-import { Navigator, navigationRef } from '../navigation/Navigator';
+import { Navigator, stack } from '../navigation/Navigator';
 import { SpUtil } from '../settings/SpUtil';
 import { LocaleProvider } from './LocaleProvider';
 import { LocaleTool } from './LocaleTool';
@@ -42,12 +42,12 @@ it('drops every page and shows a new main page in the new language', async () =>
   await act(async () => {
     void Navigator.push('PersonalCenterPage');
   });
-  expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['StartPage', 'PersonalCenterPage']);
+  expect(stack.routes().map((r) => r.name)).toEqual(['StartPage', 'PersonalCenterPage']);
   builtPages.length = 0;
 
   await act(() => LocaleTool.changeLanguage('zh_TW'));
 
-  expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['MainPage']);
+  expect(stack.routes().map((r) => r.name)).toEqual(['MainPage']);
   expect(screen.getByTestId('MainPage').textContent).toBe('MainPage: 主頁');
   expect(builtPages).toContain('MainPage');
   expect(builtPages).not.toContain('PersonalCenterPage');

@@ -3,7 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ReactNode, useEffect, useState } from 'react';
 import { lightScheme, PAGE_BACKGROUND } from '../config/theme';
 import { installBackButton } from './backButton';
-import { BackScopeContext, handleBack, navigationRef, setKnownRoutes, settleLeftPages } from './Navigator';
+import { BackScopeContext, handleBack, setKnownRoutes, settleLeftPages } from './Navigator';
+import { navigationRef } from './navigationRef';
 import { type PageTable, PageTableContext } from './pageTable';
 import { ALL_ROUTES, type RouteParams, Routes } from './routes';
 

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { resetOverlaysForTests } from '../widgets/overlay/overlayStore';
 import { AppNavigator } from './AppNavigator';
-import { handleBack, Navigator, navigationRef, resetNavigatorForTests, useBackHandler, usePageArgs } from './Navigator';
+import { handleBack, Navigator, resetNavigatorForTests, stack as navigatorStack, useBackHandler, usePageArgs } from './Navigator';
 import type { PageTable } from './pageTable';
 import { NotFoundPage } from '../business/common/NotFoundPage';
 
@@ -30,7 +30,7 @@ const table: PageTable = {
 };
 
 function stack(): string[] {
-  return (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
+  return navigatorStack.routes().map((r) => r.name);
 }
 
 async function start(): Promise<void> {

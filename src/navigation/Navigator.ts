@@ -1,9 +1,10 @@
-import { CommonActions, createNavigationContainerRef, StackActions, useRoute } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useRef } from 'react';
 import { MyLog } from '../log/MyLog';
 import { type ArgsFor, type PageArgs, type RouteParams, Routes } from './routes';
+import { stack, useStackRoute } from './stackCore';
 
-export const navigationRef = createNavigationContainerRef<Record<string, RouteParams | undefined>>();
+export { stack } from './stackCore';
+
 
 // Names the stack knows; set by the navigator when it mounts. Anything else opens the not-found page.
 let known = new Set<string>(Object.values(Routes));
@@ -24,14 +25,13 @@ function target(route: string, args?: PageArgs, resultId?: string): { name: stri
 }
 
 function topParams(): RouteParams | undefined {
-  return navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.params as RouteParams | undefined) : undefined;
+  return stack.current()?.params;
 }
 
 /** Settles the promise of every pushed page that has left the stack; called on every change of the stack. */
 export function settleLeftPages(): void {
-  if (!navigationRef.isReady()) return;
-  const state = navigationRef.getRootState();
-  const present = new Set((state?.routes ?? []).map((r) => (r.params as RouteParams | undefined)?.resultId).filter(Boolean));
+  if (!stack.isReady()) return;
+  const present = new Set(stack.routes().map((r) => r.params?.resultId).filter(Boolean));
   for (const [id, resolve] of waiting) {
     if (present.has(id)) continue;
     waiting.delete(id);
@@ -54,45 +54,44 @@ export const Navigator = {
     return new Promise((resolve) => {
       waiting.set(resultId, resolve);
       const t = target(route, args, resultId);
-      navigationRef.dispatch(StackActions.push(t.name, t.params));
+      stack.push(t.name, t.params);
     });
   },
 
   /** Replaces the current page. */
   replace<R extends string>(route: R, args?: ArgsFor<R>): void {
     const t = target(route, args);
-    navigationRef.dispatch(StackActions.replace(t.name, t.params));
+    stack.replace(t.name, t.params);
   },
 
   /** Replaces every page; by default with a new main tab frame. */
   replaceAll<R extends string>(route: R | typeof Routes.MainPage = Routes.MainPage, args?: ArgsFor<R>): void {
     const t = target(route, args);
-    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: t.name, params: t.params }] }));
+    stack.reset(t.name, t.params);
   },
 
   /** Closes the top page with a result for whoever pushed it. False when there is nothing to close. */
   pop(result?: unknown): boolean {
-    if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+    if (!stack.canGoBack()) return false;
     const id = topParams()?.resultId;
     if (id && result !== undefined) results.set(id, result);
-    navigationRef.dispatch(StackActions.pop());
+    stack.pop();
     return true;
   },
 
   canPop(): boolean {
-    return navigationRef.isReady() && navigationRef.canGoBack();
+    return stack.canGoBack();
   },
 
   /** The name of the page on top. */
   currentRoute(): string | undefined {
-    return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+    return stack.current()?.name;
   },
 };
 
 /** The argument map the page was opened with. */
 export function usePageArgs<T extends PageArgs = PageArgs>(): T {
-  const route = useRoute();
-  return ((route.params as RouteParams | undefined)?.args ?? {}) as T;
+  return (useStackRoute().params?.args ?? {}) as T;
 }
 
 // --- Back presses ---------------------------------------------------------------------------------
@@ -136,7 +135,7 @@ export function useBackHandler(fn: () => boolean): void {
 }
 
 function topPageHandled(): boolean {
-  const key = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
+  const key = stack.current()?.key;
   const mine = [...handlers]
     .filter((h) => h.scope.active && (key === undefined || h.scope.routeKey === key || h.scope.routeKey === ''))
     .sort((a, b) => b.scope.depth - a.scope.depth || b.order - a.order);

@@ -1,0 +1,66 @@
+// The two web builds the start-up benchmarks compare: the app (for one agency) and the blank Expo app of
+// the same versions in bench/fixtures/blank, each exported once and served compressed, as a host would.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+export const root = path.resolve(__dirname, '..');
+export const appOut = path.join(root, 'dist-bench-app');
+export const blankOut = path.join(root, 'dist-bench-blank');
+
+const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.json': 'application/json', '.ttf': 'font/ttf' };
+
+export async function exportApp(): Promise<void> {
+  const { ensureWebExport } = (await import(path.join(root, 'scripts/webExport.mjs'))) as { ensureWebExport: (out: string, agency?: string) => string };
+  ensureWebExport(appOut, process.env.AGENCY ?? 'sandbox');
+}
+
+export function exportBlank(): void {
+  if (fs.existsSync(path.join(blankOut, 'index.html')) && process.env.BENCH_REBUILD !== '1') return;
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', blankOut], {
+    cwd: path.join(root, 'bench/fixtures/blank'),
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_UNSTABLE_HEADLESS: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+  if (r.status !== 0) throw new Error('blank app export failed');
+}
+
+/** The scripts index.html loads before anything draws (not chunks loaded later on demand). */
+export function firstLoadScripts(outDir: string): string[] {
+  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => path.join(outDir, m[1]));
+}
+
+/** Serves a folder with gzip, like a real host; unknown paths get index.html. */
+export function serveCompressed(outDir: string): Promise<{ origin: string; close(): void }> {
+  const server = http.createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    let file = path.join(outDir, decodeURIComponent(url.pathname));
+    if (!file.startsWith(outDir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(outDir, 'index.html');
+    const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
+    const body = fs.readFileSync(file);
+    if (/text|javascript|json/.test(type) && /gzip/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      res.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip' });
+      res.end(zlib.gzipSync(body));
+    } else {
+      res.writeHead(200, { 'content-type': type });
+      res.end(body);
+    }
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => resolve({ origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, close: () => server.close() })),
+  );
+}
+
+export function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+export function range(xs: number[]): string {
+  return `${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)}`;
+}
