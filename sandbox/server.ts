@@ -14,11 +14,25 @@ export async function buildServer(config: SandboxConfig): Promise<FastifyInstanc
 
   // The web export of the app, with its single-page fallback.
   if (fs.existsSync(config.webRoot)) {
-    await app.register(fastifyStatic, { root: config.webRoot, prefix: '/', wildcard: false });
+    // As a real host: the export's brotli/gzip copies where the browser takes them, hashed bundle names
+    // cached for good, the page itself checked every time.
+    await app.register(fastifyStatic, {
+      root: config.webRoot,
+      prefix: '/',
+      wildcard: false,
+      preCompressed: true,
+      cacheControl: false,
+    });
+    app.addHook('onSend', async (req, reply) => {
+      if (req.method !== 'GET' || reply.hasHeader('cache-control')) return;
+      const pathname = req.url.split('?')[0];
+      if (/-[0-9a-f]{16,}\.[a-z0-9]+$/.test(pathname)) reply.header('cache-control', 'public, max-age=31536000, immutable');
+      else if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) reply.header('cache-control', 'no-cache');
+    });
     const index = path.join(config.webRoot, 'index.html');
     app.setNotFoundHandler((req, reply) => {
       if (req.method === 'GET' && fs.existsSync(index) && (req.headers.accept ?? '').includes('text/html')) {
-        return reply.type('text/html').send(fs.readFileSync(index));
+        return reply.type('text/html').header('cache-control', 'no-cache').send(fs.readFileSync(index));
       }
       return reply.code(404).send({ code: '404', message: 'Not found' });
     });

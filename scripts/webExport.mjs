@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const SOURCES = ['src', 'agencies', 'assets', 'index.ts', 'app.config.ts', 'package.json', 'babel.config.js', 'metro.config.js', 'scripts/webExport.mjs'];
@@ -42,6 +43,17 @@ export function injectStartPage(outDir, agency) {
   fs.writeFileSync(file, next);
 }
 
+/** Brotli and gzip copies beside every text file of the export, for a host that serves them as they are. */
+export function compressExport(outDir) {
+  for (const e of fs.readdirSync(outDir, { withFileTypes: true, recursive: true })) {
+    if (!e.isFile() || !/\.(js|html|css|json|svg)$/.test(e.name)) continue;
+    const file = path.join(e.parentPath ?? e.path, e.name);
+    const body = fs.readFileSync(file);
+    fs.writeFileSync(`${file}.br`, zlib.brotliCompressSync(body, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } }));
+    fs.writeFileSync(`${file}.gz`, zlib.gzipSync(body, { level: 9 }));
+  }
+}
+
 export function ensureWebExport(outDir = path.join(root, 'dist'), agency = process.env.AGENCY ?? 'sandbox') {
   const stamp = path.join(outDir, '.build-stamp.json');
   const sourceTime = Math.max(...SOURCES.map((s) => newest(path.join(root, s))));
@@ -64,6 +76,7 @@ export function ensureWebExport(outDir = path.join(root, 'dist'), agency = proce
   });
   if (r.status !== 0) throw new Error('web export failed');
   injectStartPage(outDir, agency);
+  compressExport(outDir);
   fs.mkdirSync(path.dirname(lastAgencyFile), { recursive: true });
   fs.writeFileSync(lastAgencyFile, agency);
   fs.writeFileSync(stamp, JSON.stringify({ agency, sourceTime }));
