@@ -1,11 +1,9 @@
 import { MyLog } from '../../../log/MyLog';
 import { BasePagePresenter, type IMvpView } from '../../../mvp';
-import type { BaseEntity } from '../../../net/BaseEntity';
 import { requestProgress } from '../../../net/api';
-import { decodeAnswer, isCompute } from '../../../net/decode/decodeAnswer';
-import { NetCode } from '../../../net/NetError';
 import { Loading, Toast } from '../../../widgets/overlay';
-import { type ProgressGroups, readGroups, readGroupsInSlices } from './progressGroups';
+import { readProgressAnswer } from './progressAnswer';
+import { type ProgressGroups, parseProgress } from './progressGroups';
 
 /** The indicator's text on this page, in both languages. */
 export const PROGRESS_LOADING_TEXT = 'Loading...';
@@ -18,11 +16,7 @@ export interface ProgressIView extends IMvpView {
 export class ProgressPresenter extends BasePagePresenter<ProgressIView> {
   /** Groups from a JSON text of an array of arrays of {"name", "value"}; nothing for any other text. */
   parse(text: string): ProgressGroups | undefined {
-    try {
-      return readGroups(JSON.parse(text));
-    } catch {
-      return undefined;
-    }
+    return parseProgress(text);
   }
 
   async getProgressNew(): Promise<void> {
@@ -38,33 +32,10 @@ export class ProgressPresenter extends BasePagePresenter<ProgressIView> {
     } finally {
       Loading.dismiss();
     }
-
-    // The executor's decode: a long text on the background worker, a short one in place.
-    let entity: BaseEntity<unknown>;
-    try {
-      entity = await decodeAnswer<unknown>('main', text, undefined, signal);
-    } catch (error) {
-      MyLog.e(`progress: answer not readable: ${String(error)}`);
-      return;
-    }
+    const answer = await readProgressAnswer(text, signal);
     if (signal.aborted) return;
-    if (entity.code !== 200) {
-      // A refusal carries the server's message; the client's own failure envelope is not one.
-      if (entity.code !== NetCode.parse && entity.message) Toast.show(entity.message);
-      return;
-    }
-    // A long answer's decoded value is read as it is, in slices: encoding it again and decoding that
-    // text would hold the UI thread.
-    const groups = isCompute(text)
-      ? await readGroupsInSlices(entity.data, signal)
-      : entity.data === undefined
-        ? undefined
-        : this.parse(JSON.stringify(entity.data));
-    if (signal.aborted) return;
-    if (!groups) {
-      MyLog.e('progress: data is not an array of arrays of objects');
-      return;
-    }
-    this.view.getProgressData(groups);
+    if ('groups' in answer) this.view.getProgressData(answer.groups);
+    else if ('refusal' in answer) Toast.show(answer.refusal);
+    else MyLog.e(`progress: ${answer.unreadable}`);
   }
 }

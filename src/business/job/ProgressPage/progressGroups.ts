@@ -20,6 +20,15 @@ export function readGroups(value: unknown): ProgressGroups | undefined {
   return value.map((g) => g.map((row) => fromJson(ProgressInfoEntity, row)));
 }
 
+/** Groups from a JSON text of an array of arrays of {"name", "value"}; nothing for any other text. */
+export function parseProgress(text: string): ProgressGroups | undefined {
+  try {
+    return readGroups(JSON.parse(text));
+  } catch {
+    return undefined;
+  }
+}
+
 /** `readGroups` for long answers: the same result, read a few milliseconds at a time. */
 export async function readGroupsInSlices(value: unknown, signal?: AbortSignal): Promise<ProgressGroups | undefined> {
   if (!isGroupList(value)) return undefined;
