@@ -185,4 +185,45 @@ test.describe('job offers', () => {
     const text = await whatsAppText(page, () => page.getByTestId('job-detail-apply').tap());
     expect(text).toBe(`你好，我對编号为${code}的工作單感興趣，想了解更多信息。`);
   });
+  test('rows and details with absent, empty or absurd fields draw without a crash', async ({ page, openApp, consoleLines }) => {
+    const long = 'Very long remark. '.repeat(280);
+    const rows = [
+      { id: 'X1', code: 'JO-ODD', salary: 'abc', postDate: 'sometime soon', workingExp: [], family: [], language: ['English', 'Cantonese'], resident: '' },
+      {},
+      { id: 'X3', code: 'JO-LONG', salary: '5000', resident: long, workingExp: ['Cooking'] },
+    ];
+    await page.route('**/kelvora/joboffer/search', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: '200', message: 'success', data: { total: '40', page: 1, result: rows } }) }),
+    );
+    await page.route('**/kelvora/joboffer/details*', (route) => {
+      const id = new URL(route.request().url()).searchParams.get('jobId');
+      const data = id === 'X1' ? { code: 'JO-ODD', salary: 'abc', startDate: '31/02/99', remarks: long, workingExp: ['Cooking', 'Driving'] } : undefined;
+      return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: '200', message: 'success', data }) });
+    });
+    await openJobTab(page, openApp);
+    await expect(page.getByTestId('job-total')).toHaveText('40');
+    await expect(page.getByTestId('job-row')).toHaveCount(3);
+    // Only the salary line where everything else is empty; "HKD$" alone without a salary.
+    await expect(page.getByTestId('job-row').nth(0).getByTestId('job-row-line')).toHaveText(['HKD$abc', 'English, Cantonese']);
+    await expect(page.getByTestId('job-row').nth(0).getByTestId('job-row-posted')).toHaveText('posted:sometime soon');
+    await expect(page.getByTestId('job-row').nth(1).getByTestId('job-row-line')).toHaveText(['HKD$']);
+    await expect(page.getByTestId('job-row').nth(1).getByTestId('job-row-posted')).toHaveText('posted:');
+
+    await page.getByTestId('job-row').nth(0).tap();
+    await expect(page.getByTestId('job-detail-rows').getByText('Cooking,Driving')).toBeVisible();
+    await expect(page.getByTestId('job-detail-rows').getByText('31/02/99')).toBeVisible();
+    // The whole remark is there, and the Apply bar stays reachable under it.
+    await expect(page.getByTestId('job-detail-rows').getByText(long.trim())).toHaveCount(1);
+    await expect(page.getByTestId('job-detail-apply')).toBeInViewport();
+    await page.getByTestId('app-bar-back').tap();
+
+    // An offer the server answers without data: every label, empty values, an empty title; Apply still works.
+    await page.getByTestId('job-row').nth(2).tap();
+    await expect(page.getByTestId('job-detail-page')).toBeVisible();
+    await expect(page.getByTestId('job-detail-rows').getByText('Agency location')).toBeVisible();
+    await expect(page.getByTestId('job-detail-code')).toHaveText('');
+    consoleLines.length = 0;
+    await page.getByTestId('job-detail-apply').tap();
+    await expect.poll(() => consoleLines.some((l) => l.includes('route RegisterPage {"type":2}'))).toBe(true);
+  });
 });
