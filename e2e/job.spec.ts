@@ -226,4 +226,21 @@ test.describe('job offers', () => {
     await page.getByTestId('job-detail-apply').tap();
     await expect.poll(() => consoleLines.some((l) => l.includes('route RegisterPage {"type":2}'))).toBe(true);
   });
+  test('a failed search keeps the rows and shows the reason', async ({ page, openApp }) => {
+    await openJobTab(page, openApp);
+    await expect(page.getByTestId('job-row')).toHaveCount(10);
+    // This page's next search only: the platform refuses it.
+    await page.route(
+      '**/kelvora/joboffer/search',
+      (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: '500', message: 'Service busy, try again' }) }),
+      { times: 1 },
+    );
+    await openFilter(page);
+    await option(page, 'pets', 'Yes').tap();
+    await page.getByTestId('filter-search').tap();
+    await expect(page.getByTestId('toast')).toHaveText('Service busy, try again');
+    await expect(page.getByTestId('job-row')).toHaveCount(10);
+    await expect(page.getByTestId('job-total')).toHaveText('60');
+    await expect(page.getByTestId('job-filter-chip')).toHaveText(['Pets']);
+  });
 });
