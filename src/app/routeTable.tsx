@@ -13,4 +13,9 @@ export const routeTable: PageTable = {
   [Routes.AboutWebviewPage]: lazyPage(async () => (await import('../business/about/AboutWebviewPage')).AboutWebviewPage),
   [Routes.AuntImagePreview]: lazyPage(async () => (await import('../business/common/AuntImagePreview')).AuntImagePreview),
   [Routes.VideoPlayerScreen]: lazyPage(async () => (await import('../business/common/VideoPlayerScreen')).VideoPlayerScreen),
+  [Routes.JobManagerPage]: lazyPage(async () => (await import('../business/job/JobManagerPage/JobManagerPage')).JobManagerPage),
+  [Routes.FilterJobPage]: lazyPage(async () => (await import('../business/job/FilterJobPage/FilterJobPage')).FilterJobPage),
+  [Routes.JobDetailPage]: lazyPage(async () => (await import('../business/job/JobDetailPage/JobDetailPage')).JobDetailPage),
+  [Routes.ProgressPage]: lazyPage(async () => (await import('../business/job/ProgressPage/ProgressPage')).ProgressPage),
+  [Routes.UploadPicturePage]: lazyPage(async () => (await import('../business/job/UploadPicturePage/UploadPicturePage')).UploadPicturePage),
 };

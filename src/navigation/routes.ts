@@ -63,8 +63,9 @@ export interface RouteArgs {
   CancellationAccountPage: NoArgs;
   FilterWorkerPage: PageArgs;
   WorkerDetailPage: { url?: string; is_need_notice_bar?: boolean; workerId?: string; entity?: unknown };
-  FilterJobPage: PageArgs;
-  JobDetailPage: PageArgs;
+  /** The job list's search parameter map, edited in place by "Search". */
+  FilterJobPage: { params?: Record<string, unknown> };
+  JobDetailPage: { jobId?: string };
   ProgressPage: NoArgs;
   UploadPicturePage: NoArgs;
   JobOfferPage: PageArgs;

@@ -108,6 +108,7 @@ const en = {
   take_photo: 'Take pictures',
   terms_and_conditions: 'Terms and condition',
   tips: 'Tips',
+  unsaved_changes_notice: 'Your changes have not been saved. Leave this page and discard them?',
   update_google: 'Please update it on Google Play',
   upload_pic: 'Upload Documents',
   uploading: 'Uploading...',

@@ -114,6 +114,7 @@ const zh_TW: MessageTable = {
   take_photo: '拍照',
   terms_and_conditions: '條款及細則',
   tips: '提示',
+  unsaved_changes_notice: '你的更改尚未儲存，確定要離開此頁並放棄更改嗎？',
   update_google: '請到 Google Play 更新',
   upload_pic: '上傳文件',
   uploading: '上傳中...',

@@ -1,0 +1,140 @@
+import { makeAutoObservable } from 'mobx';
+import type { MetaDataInfo } from '../../../records';
+import { SECTIONS, type SectionDef, SHARING } from './filterJobOptions';
+
+type Params = Record<string, unknown>;
+/** A filter option: `check` 0 not chosen, 1 chosen, 2 not chosen but held false in the incoming map. */
+export type FilterOption = Required<Pick<MetaDataInfo, 'id' | 'name' | 'check'>>;
+
+export const SHARING_KEY = 'accommodationShare';
+const SHARED_WITH_OTHERS = 'sharedWithOthers';
+const SEPARATED = 'separated';
+
+function mapOf(value: unknown): Params {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Params) : {};
+}
+
+function removeFirst(list: string[], name: string): void {
+  const i = list.indexOf(name);
+  if (i >= 0) list.splice(i, 1);
+}
+
+// The map rule of the filter pages: names of chosen options into the summary, id → true / false.
+function mapRule(options: readonly FilterOption[], summary: string[]): Record<string, boolean> {
+  const out: Record<string, boolean> = {};
+  for (const o of options) {
+    removeFirst(summary, o.name);
+    if (o.check === 0) continue;
+    if (o.check === 1) {
+      summary.push(o.name);
+      out[o.id] = true;
+    } else {
+      out[o.id] = false;
+    }
+  }
+  return out;
+}
+
+function putUnlessAllFalse(params: Params, key: string, map: Record<string, boolean>): void {
+  if (Object.values(map).every((v) => v === false)) delete params[key];
+  else params[key] = map;
+}
+
+function fill(def: SectionDef, check: (id: string) => number): FilterOption[] {
+  return def.options.map(([id, name]) => ({ id, name, check: check(id) }));
+}
+
+// The job filter's options per section and whether the sharing choice under "Accommodation" shows.
+export class FilterJobController {
+  /** One list per section key, and the sharing sub-section under `SHARING_KEY`. */
+  lists: Record<string, FilterOption[]> = {};
+  accommodationShareShow = false;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  options(key: string): FilterOption[] {
+    return this.lists[key] ?? [];
+  }
+
+  /** Fills every option from the list's search parameter map. */
+  setParams(params: Params): void {
+    const lists: Record<string, FilterOption[]> = {};
+    for (const def of SECTIONS) {
+      const value = params[def.key];
+      if (def.kind === 'map') {
+        const inner = mapOf(value);
+        lists[def.key] = fill(def, (id) => (inner[id] === true ? 1 : inner[id] === false ? 2 : 0));
+      } else if (def.kind === 'range') {
+        const from = mapOf(value).from;
+        lists[def.key] = fill(def, (id) => (typeof from === 'string' && def.ranges?.[id]?.[0] === from ? 1 : 0));
+      } else {
+        lists[def.key] = fill(def, (id) => (value === true ? (id === '1' ? 1 : 2) : value === false ? (id === '0' ? 1 : 2) : 0));
+      }
+      if (def.key === SHARING.key) {
+        const inner = mapOf(value);
+        lists[SHARING_KEY] = fill(SHARING, (id) => (inner[id] === true ? 1 : inner[id] === false ? 2 : 0));
+      }
+    }
+    this.lists = lists;
+    const accommodation = mapOf(params[SHARING.key]);
+    this.accommodationShareShow = accommodation.sharedWithChild === true || accommodation.sharedWithElderly === true;
+  }
+
+  /** Shows or hides the sharing choice; hiding it clears it. */
+  updateAccommodationShareShow(visible: boolean): void {
+    this.accommodationShareShow = visible;
+    if (!visible) this.lists[SHARING_KEY] = this.options(SHARING_KEY).map((o) => ({ ...o, check: 0 }));
+  }
+
+  /** A tag of a section was switched on or off. */
+  onTap(key: string, index: number, active: boolean): void {
+    const list = this.options(key);
+    const tapped = list[index];
+    if (!tapped) return;
+    const single = key === SHARING_KEY || SECTIONS.find((s) => s.key === key)?.choice === 'single';
+    this.lists[key] = list.map((o, i) => (i === index ? { ...o, check: active ? 1 : 0 } : single ? { ...o, check: 0 } : o));
+    if (key !== SHARING.key || (tapped.id !== SHARED_WITH_OTHERS && tapped.id !== SEPARATED)) return;
+    if (tapped.id === SHARED_WITH_OTHERS && active) this.accommodationShareShow = true;
+    else this.updateAccommodationShareShow(false);
+  }
+
+  /** "Search": writes every section into `params` in place, in display order; returns the summary. */
+  search(params: Params): string[] {
+    const summary: string[] = [];
+    for (const def of SECTIONS) {
+      const options = this.options(def.key);
+      if (def.kind === 'map' && def.key === SHARING.key) {
+        const merged = mapRule(options, summary);
+        const sharing = mapRule(this.options(SHARING_KEY), summary);
+        if (this.accommodationShareShow) Object.assign(merged, sharing);
+        putUnlessAllFalse(params, def.key, merged);
+      } else if (def.kind === 'map') {
+        putUnlessAllFalse(params, def.key, mapRule(options, summary));
+      } else if (def.kind === 'range') {
+        const range: Record<string, string> = {};
+        for (const o of options) {
+          removeFirst(summary, o.name);
+          const bounds = def.ranges?.[o.id];
+          if (o.check !== 1 || !bounds) continue;
+          summary.push(o.name);
+          range.from = bounds[0];
+          range.to = bounds[1];
+        }
+        if (Object.keys(range).length === 0) delete params[def.key];
+        else params[def.key] = range;
+      } else {
+        const label = def.summaryLabel ?? def.label;
+        delete params[def.key];
+        removeFirst(summary, label);
+        const answered = options.find((o) => o.check === 1);
+        if (answered) {
+          params[def.key] = answered.id === '1';
+          summary.push(label);
+        }
+      }
+    }
+    return summary;
+  }
+}

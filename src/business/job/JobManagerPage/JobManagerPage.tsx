@@ -1,0 +1,136 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AppBridgeController } from '../../../config/AppBridgeController';
+import { Registry } from '../../../config/registry';
+import { S } from '../../../l10n/S';
+import { useBasePage } from '../../../mvp';
+import { Navigator, Routes } from '../../../navigation';
+import type { JobDataInfo } from '../../../records';
+import { Colours } from '../../../res/Colours';
+import { Dimens } from '../../../res/Dimens';
+import { Gaps } from '../../../res/Gaps';
+import { LoadAssetImage } from '../../../widgets/LoadAssetImage';
+import { MyAppBar } from '../../../widgets/MyAppBar';
+import { MyCard } from '../../../widgets/MyCard';
+import { MyRefreshListView } from '../../../widgets/MyRefreshListView';
+import { MyText } from '../../../widgets/MyText';
+import { applyToJob } from '../applyJob';
+import { type JobFilterResult, readFilterResult } from '../FilterJobPage/filterJobResult';
+import { JobManagerController } from './JobManagerController';
+import { type JobIView, JobPresenter } from './JobPresenter';
+import { jobRowLines } from './jobRow';
+
+function JobListItem({ info, onApply, onOpen }: { info: JobDataInfo; onApply: () => void; onOpen: () => void }): ReactNode {
+  const applyColor = Registry.get(AppBridgeController).applyAndSelectColor;
+  return (
+    <View>
+      <Pressable testID="job-row" style={styles.row} onPress={onOpen}>
+        <View style={styles.top}>
+          <MyText testID="job-row-code" style={[styles.code, { fontSize: Dimens.font_sp18, color: Colours.base_primary }]}>
+            {info.code ?? ''}
+          </MyText>
+          <Pressable testID="job-row-apply" accessibilityRole="button" onPress={onApply} hitSlop={4}>
+            <MyCard radius={4} color={applyColor} borderWidth={0} style={styles.apply}>
+              <MyText style={[styles.applyText, { fontSize: Dimens.font_sp14 }]}>{S.of().apply}</MyText>
+            </MyCard>
+          </Pressable>
+        </View>
+        {Gaps.line}
+        <View style={styles.lines}>
+          {jobRowLines(info).map((line, i) => (
+            <MyText key={i} testID="job-row-line" style={[styles.line, { fontSize: Dimens.font_sp15 }]}>
+              {line}
+            </MyText>
+          ))}
+        </View>
+        <MyText testID="job-row-posted" style={[styles.posted, { fontSize: Dimens.font_sp12 }]}>{`posted:${info.postDate ?? ''}`}</MyText>
+      </Pressable>
+      {Gaps.vBlock12}
+    </View>
+  );
+}
+
+// The job offers tab: the summary of the active filters, the filter button with the total, the first page.
+export const JobManagerPage = observer(function JobManagerPage(): ReactNode {
+  const [controller] = useState(() => new JobManagerController());
+  // The search parameter map: the body of every search, handed to the filter page to edit.
+  const params = useRef<Record<string, unknown>>({});
+  const {
+    presenters: [presenter],
+  } = useBasePage<JobIView, [JobPresenter]>('JobManagerPage', {
+    createPresenter: () => [new JobPresenter(controller)],
+    onInit: () => void presenter.onRefresh(params.current),
+  });
+
+  const openFilter = async (): Promise<void> => {
+    const result: JobFilterResult | undefined = readFilterResult(await Navigator.push(Routes.FilterJobPage, { params: params.current }));
+    if (!result) return;
+    if (result.params) params.current = result.params;
+    controller.updatefilterList(result.showFilterContent);
+    void presenter.onRefresh(params.current);
+  };
+
+  const list = controller.list;
+  return (
+    <View style={styles.page} testID="job-manager-page">
+      <MyAppBar title={S.of().job_manager} isHaveLeftBtn={false} mainRightImg="icon_person_center" />
+      <View style={styles.filterBar}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips} contentContainerStyle={styles.chipsInner}>
+          {controller.filterList.map((name, i) => (
+            <MyCard key={`${i}-${name}`} radius={4} color="#1890FF22" borderWidth={0} style={styles.chip}>
+              <MyText testID="job-filter-chip" style={{ color: Colours.base_primary, fontSize: Dimens.font_sp14 }}>
+                {name}
+              </MyText>
+            </MyCard>
+          ))}
+        </ScrollView>
+        <Pressable testID="job-filter-button" accessibilityRole="button" onPress={() => void openFilter()}>
+          <MyCard radius={4} color={Colours.base_primary} borderWidth={0} style={styles.filterButton}>
+            <LoadAssetImage image="icon_filter" width={18} height={18} />
+            <MyText testID="job-total" style={[styles.total, { fontSize: Dimens.font_sp18 }]}>
+              {controller.total}
+            </MyText>
+          </MyCard>
+        </Pressable>
+      </View>
+      <MyRefreshListView<JobDataInfo>
+        testID="job-list"
+        itemCount={list.length}
+        data={list}
+        hasMore={false}
+        onRefresh={() => presenter.onRefresh(params.current)}
+        keyExtractor={(item, index) => `${item.id ?? ''}#${index}`}
+        itemBuilder={(index, item) => {
+          const info = item ?? list[index];
+          if (!info) return null;
+          return (
+            <JobListItem
+              info={info}
+              onApply={() => applyToJob(info.code)}
+              onOpen={() => void Navigator.push(Routes.JobDetailPage, { jobId: info.id ?? '' })}
+            />
+          );
+        }}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colours.bg_page },
+  filterBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colours.white, paddingHorizontal: 16, paddingVertical: 8, gap: 10 },
+  chips: { flex: 1 },
+  chipsInner: { gap: 5, alignItems: 'center' },
+  chip: { height: 30, paddingHorizontal: 8, justifyContent: 'center' },
+  filterButton: { minWidth: 60, height: 30, paddingHorizontal: 8, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
+  total: { color: Colours.white, fontWeight: 'bold' },
+  row: { backgroundColor: Colours.white, paddingHorizontal: 16, paddingVertical: 12 },
+  top: { flexDirection: 'row', alignItems: 'center', paddingBottom: 10, gap: 10 },
+  code: { flex: 1, fontWeight: 'bold' },
+  apply: { height: 30, paddingHorizontal: 14, justifyContent: 'center', alignItems: 'center' },
+  applyText: { color: Colours.white, fontWeight: 'bold' },
+  lines: { paddingTop: 10, gap: 4 },
+  line: { color: Colours.text_title_grey },
+  posted: { color: Colours.text_hint, paddingTop: 8 },
+});
