@@ -4,19 +4,12 @@ import { CommonUtils } from '../../util/CommonUtils';
 import { MyText } from '../MyText';
 import { BottomSheetList, Loading, MyPickerStyle, PickerCommandBar, PopMenus, showAppBottomSheet, showDatePicker, showDialog, Toast } from './index';
 import { OverlayHost } from './OverlayHost';
-import { resetOverlaysForTests } from './overlayStore';
+import { withOverlayScene } from '../../testing/overlayScene';
 
 // Every text the app draws goes through MyText, which turns the device's font scaling off: a platform
 // Text anywhere here would grow with the system font size on a phone.
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetOverlaysForTests();
-});
-afterEach(() => {
-  act(() => resetOverlaysForTests());
-  jest.useRealTimers();
-});
+withOverlayScene();
 
 /** The host texts drawn, each with whether font scaling is off and what it says. */
 function drawnTexts(): { text: string; scalingOff: boolean; viaMyText: boolean }[] {
