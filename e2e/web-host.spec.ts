@@ -145,11 +145,15 @@ test.describe('the web page host', () => {
     });
   });
 
-  test('the app says that a browser cannot set the user agent of a frame', async ({ page, openApp, baseURL, consoleLines }) => {
-    await servePages(page, baseURL, { ua: bridgePage('Agent') });
-    await openApp('/');
-    await openWebPage(page, `${baseURL}/__web/ua`);
-    await expect(webFrame(page).getByRole('heading', { name: 'Agent' })).toBeVisible();
-    expect(consoleLines.filter((l) => l.includes("does not let a page set a frame's user agent"))).toHaveLength(1);
-  });
+  for (const lang of ['en', 'zh'] as const) {
+    test(`the app says that a browser cannot set the user agent of a frame (${lang})`, async ({ page, openApp, baseURL, consoleLines }) => {
+      if (lang === 'zh') await page.addInitScript(() => window.localStorage.setItem('sp:lumenolocale', JSON.stringify('zh_TW')));
+      await servePages(page, baseURL, { ua: bridgePage(lang === 'en' ? 'Agent' : '代理') });
+      await openApp('/');
+      await openWebPage(page, `${baseURL}/__web/ua`);
+      await expect(webFrame(page).getByRole('heading', { name: lang === 'en' ? 'Agent' : '代理' })).toBeVisible();
+      expect(consoleLines.filter((l) => l.includes("does not let a page set a frame's user agent"))).toHaveLength(1);
+      await page.screenshot({ path: `test-results/screens/web-page-${lang}.png` });
+    });
+  }
 });
