@@ -34,6 +34,17 @@ const floorZones = FLOORS.flatMap((floor, i) => {
   }));
 });
 
+const SCREENS = ['src/business/**/*.tsx', 'src/widgets/**/*.tsx', 'src/taglib/**/*.tsx'];
+const SCREEN_PATTERNS = [
+  { group: ['**/net/*', '!**/net/api', '!**/net/NetError'], message: 'Screens call presenters, not the HTTP layer.' },
+  { group: ['expo-*', '!expo-image', 'react-native-webview', 'react-native-onesignal', '@react-native-firebase/*'], message: 'Native modules go behind src/platform adapters.' },
+];
+// The text element itself, and tests, which may draw plain platform text as a scene.
+const TEXT_ELEMENT_FREE = ['src/widgets/MyText.tsx', 'src/**/*.test.ts', 'src/**/*.test.tsx'];
+const TEXT_PATHS = [
+  { name: 'react-native', importNames: ['Text'], message: 'Draw text with MyText (src/widgets/MyText, MyTextInput for inputs): it turns font scaling off.' },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -68,18 +79,20 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
+    // One text element draws every text the app shows, so the device's font size never scales any of it.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...TEXT_ELEMENT_FREE, ...SCREENS],
+    rules: { 'no-restricted-imports': ['error', { paths: TEXT_PATHS }] },
+  },
+  {
     // Screens draw; they never reach into the HTTP layer's internals or a native module.
-    files: ['src/business/**/*.tsx', 'src/widgets/**/*.tsx', 'src/taglib/**/*.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['**/net/*', '!**/net/api', '!**/net/NetError'], message: 'Screens call presenters, not the HTTP layer.' },
-            { group: ['expo-*', '!expo-image', 'react-native-webview', 'react-native-onesignal', '@react-native-firebase/*'], message: 'Native modules go behind src/platform adapters.' },
-          ],
-        },
-      ],
-    },
+    files: SCREENS,
+    ignores: TEXT_ELEMENT_FREE,
+    rules: { 'no-restricted-imports': ['error', { paths: TEXT_PATHS, patterns: SCREEN_PATTERNS }] },
+  },
+  {
+    // Their tests may draw platform text, and keep to the rest.
+    files: SCREENS.map((g) => g.replace('*.tsx', '*.test.tsx')),
+    rules: { 'no-restricted-imports': ['error', { patterns: SCREEN_PATTERNS }] },
   },
 ]);

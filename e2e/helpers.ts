@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import { expect, type Page, type Route } from '@playwright/test';
 
 // Browser journeys' shared steps for pages no built screen leads to yet (the login flow that opens the
 // sign-up form, the personal centre's links). Once a screen leads there, a journey should tap through it.
@@ -12,12 +12,21 @@ type WebStack = { push?: (name: string, params: unknown) => void; routes?: () =>
 /**
  * Opens a page on the app's stack with the action `Navigator.push` dispatches. The stack's navigation
  * object is the value of a context provider above every drawn page, so it is found by walking up from
- * any element the app has drawn.
+ * any element the app has drawn. Each name in `callbacks` becomes an argument function that counts its
+ * calls (see `routeCalls`).
  */
-export async function pushRoute(page: Page, name: string, args: Record<string, unknown>): Promise<void> {
+export async function pushRoute(page: Page, name: string, args: Record<string, unknown>, callbacks: string[] = []): Promise<void> {
   await page.waitForFunction(() => document.querySelector('[data-testid]') !== null);
   await page.evaluate(
-    ([routeName, routeArgs]) => {
+    ([routeName, plainArgs, callbackNames]) => {
+      const calls = ((window as unknown as { __routeCalls?: Record<string, number> }).__routeCalls ??= {});
+      const routeArgs: Record<string, unknown> = { ...plainArgs };
+      for (const c of callbackNames) {
+        calls[c] = 0;
+        routeArgs[c] = () => {
+          calls[c] = (calls[c] ?? 0) + 1;
+        };
+      }
       const el = [...document.querySelectorAll('[data-testid]')].pop();
       const key = el && Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
       if (!el || !key) throw new Error('no React tree found');
@@ -35,8 +44,13 @@ export async function pushRoute(page: Page, name: string, args: Record<string, u
       }
       throw new Error('no stack navigator found');
     },
-    [name, args] as const,
+    [name, args, callbacks] as const,
   );
+}
+
+/** How often the argument function `name` of a page opened by `pushRoute` was called. */
+export async function routeCalls(page: Page, name: string): Promise<number | undefined> {
+  return page.evaluate((n) => (window as unknown as { __routeCalls?: Record<string, number> }).__routeCalls?.[n], name);
 }
 
 /** The name of the page on top of the app's stack. */
@@ -69,4 +83,21 @@ export async function servePages(page: Page, base: string, pages: Record<string,
 /** A full number no account has: the sandbox's unregistered numbers are any it did not seed. */
 export function newMobile(): string {
   return `85259${String(Math.floor(Math.random() * 1e6)).padStart(6, '0')}`;
+}
+
+/** The web view's frame of the page on top. */
+export const webFrame = (page: Page) => page.frameLocator('[data-testid="web-frame"]');
+
+/** Opens the web page host from the main page with `url` (and any other arguments). */
+export async function openWebPage(page: Page, url: string, extra: Record<string, unknown> = {}): Promise<void> {
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await pushRoute(page, 'BaseWebPage', { url, ...extra });
+  await expect(page.getByTestId('base-web-page')).toBeVisible();
+}
+
+/** Evaluates `expr` in the web view's page. */
+export async function frameValue<T>(page: Page, expr: string): Promise<T> {
+  const handle = await page.getByTestId('web-frame').elementHandle();
+  const f = await handle!.contentFrame();
+  return (await f!.evaluate(expr)) as T;
 }

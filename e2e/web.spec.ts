@@ -1,6 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expect, readSetting, test } from './fixtures';
-import { newMobile, pushRoute, servePages, topRoute } from './helpers';
+import { frameValue, newMobile, openWebPage, servePages, topRoute, webFrame } from './helpers';
 
 /** A page that posts bridge messages and keeps the upload replies it gets. */
 const bridgePage = (title: string, extra = ''): string => `<!doctype html><html><head><meta charset="utf-8"><title>${title}</title>
@@ -13,20 +12,6 @@ function send(name, data) { window.WebViewJavascriptBridge.postMessage(JSON.stri
 
 // A 1 × 1 PNG.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
-
-const frame = (page: Page) => page.frameLocator('[data-testid="web-frame"]');
-
-async function openWebPage(page: Page, url: string, extra: Record<string, unknown> = {}): Promise<void> {
-  await expect(page.getByTestId('main-page')).toBeVisible();
-  await pushRoute(page, 'BaseWebPage', { url, ...extra });
-  await expect(page.getByTestId('base-web-page')).toBeVisible();
-}
-
-async function frameValue<T>(page: Page, expr: string): Promise<T> {
-  const handle = await page.getByTestId('web-frame').elementHandle();
-  const f = await handle!.contentFrame();
-  return (await f!.evaluate(expr)) as T;
-}
 
 test.describe('web pages in the app', () => {
   test('the channel is there before a page script runs, on every page opened', async ({ page, openApp, baseURL }) => {
@@ -51,7 +36,7 @@ test.describe('web pages in the app', () => {
     await servePages(page, baseURL, { signup: bridgePage('Sign up') });
     await openApp('/');
     await openWebPage(page, `${baseURL}/__web/signup`);
-    await expect(frame(page).getByRole('heading', { name: 'Sign up' })).toBeVisible();
+    await expect(webFrame(page).getByRole('heading', { name: 'Sign up' })).toBeVisible();
     expect(await frameValue<string>(page, 'window.bridgeAtStart')).toBe('object');
     await frameValue(page, `send('KVBridge_setUserToken', { accessToken: 'tok-web-1', mobile: '85261234567', name: "Maria D'Souza" })`);
     await expect(page.getByTestId('base-web-page')).toHaveCount(0);
@@ -67,7 +52,7 @@ test.describe('web pages in the app', () => {
     await servePages(page, outside, { x: bridgePage('Outside page') });
     await openApp('/');
     await openWebPage(page, `${outside}/__web/x`);
-    await expect(frame(page).getByRole('heading', { name: 'Outside page' })).toBeVisible();
+    await expect(webFrame(page).getByRole('heading', { name: 'Outside page' })).toBeVisible();
     const f = page.frames().find((fr) => fr.url().startsWith(outside));
     expect(await f!.evaluate(() => typeof (window as unknown as { WebViewJavascriptBridge?: unknown }).WebViewJavascriptBridge)).toBe('undefined');
   });
@@ -80,12 +65,12 @@ test.describe('web pages in the app', () => {
     await openApp('/');
     await openWebPage(page, `${baseURL}/__web/one`);
     await expect(page.getByRole('heading', { name: 'First page' }).first()).toBeVisible();
-    await frame(page).getByText('to the second page').click();
-    await expect(frame(page).getByRole('heading', { name: 'Second page' })).toBeVisible();
+    await webFrame(page).getByText('to the second page').click();
+    await expect(webFrame(page).getByRole('heading', { name: 'Second page' })).toBeVisible();
     // The second page has the channel too.
     expect(await frameValue<string>(page, 'window.bridgeAtStart')).toBe('object');
     await page.getByTestId('app-bar-back').click();
-    await expect(frame(page).getByRole('heading', { name: 'First page' })).toBeVisible();
+    await expect(webFrame(page).getByRole('heading', { name: 'First page' })).toBeVisible();
     await expect(page.getByTestId('base-web-page')).toBeVisible();
     await page.getByTestId('app-bar-back').click();
     await expect(page.getByTestId('base-web-page')).toHaveCount(0);
@@ -96,7 +81,7 @@ test.describe('web pages in the app', () => {
     await servePages(page, baseURL, { t: bridgePage('Document title') });
     await openApp('/');
     await openWebPage(page, `${baseURL}/__web/t`, { title: 'Given title' });
-    await expect(frame(page).getByRole('heading', { name: 'Document title' })).toBeVisible();
+    await expect(webFrame(page).getByRole('heading', { name: 'Document title' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Given title' })).toBeVisible();
     await page.getByTestId('app-bar-back').click();
     await openWebPage(page, `${baseURL}/__web/t`);
@@ -107,7 +92,7 @@ test.describe('web pages in the app', () => {
     await servePages(page, baseURL, { up: bridgePage('Upload') });
     await openApp('/');
     await openWebPage(page, `${baseURL}/__web/up`);
-    await expect(frame(page).getByRole('heading', { name: 'Upload' })).toBeVisible();
+    await expect(webFrame(page).getByRole('heading', { name: 'Upload' })).toBeVisible();
     await frameValue(page, `send('KVBridge_uploadMedia')`);
     await expect(page.getByText('Take pictures')).toBeVisible();
     const chooser = page.waitForEvent('filechooser');
@@ -135,7 +120,7 @@ test.describe('web pages in the app', () => {
         await openApp('/');
         if (kind === 'expired') await page.clock.setSystemTime(Date.now() - 20 * 60 * 1000);
         await openWebPage(page, `${baseURL}/__web/up`);
-        await expect(frame(page).getByRole('heading', { name: 'Upload' })).toBeVisible();
+        await expect(webFrame(page).getByRole('heading', { name: 'Upload' })).toBeVisible();
         const refused = page.waitForResponse((r) => r.url().includes('/s3/') && r.request().method() === 'POST');
         await frameValue(page, `send('KVBridge_uploadMedia')`);
         const chooser = page.waitForEvent('filechooser');
@@ -194,7 +179,7 @@ test.describe("the platform's worker information form in the app", () => {
     const mobile = newMobile();
     await openApp('/');
     await openWebPage(page, signUpAddress(baseURL, mobile));
-    const form = frame(page);
+    const form = webFrame(page);
     await expect(form.locator('#mobile')).toHaveText(mobile);
 
     await form.locator('#name').fill("Joy D'Cruz");
@@ -227,7 +212,7 @@ test.describe("the platform's worker information form in the app", () => {
   test("the form's photo button uploads a picture through the app, the form shows it and the account keeps it", async ({ page, openApp, baseURL, request }) => {
     await openApp('/');
     await openWebPage(page, signUpAddress(baseURL, newMobile()));
-    const form = frame(page);
+    const form = webFrame(page);
     await form.locator('#photo-button').click();
     await expect(page.getByText('Take pictures')).toBeVisible();
     const chooser = page.waitForEvent('filechooser');

@@ -1,5 +1,6 @@
 import { Component, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { MyText } from '../widgets/MyText';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LocaleProvider } from '../l10n/LocaleProvider';
 import { OverlayHost } from '../widgets/overlay/OverlayHost';
@@ -46,10 +47,10 @@ class FrameworkErrorBoundary extends Component<{ children: ReactNode }, { failed
 function Failure({ message }: { message: string }): ReactNode {
   return (
     <View style={styles.failure} testID="startup-failure">
-      <Text style={styles.failureTitle}>The app could not start</Text>
+      <MyText style={styles.failureTitle}>The app could not start</MyText>
       <ScrollView>
-        <Text style={styles.failureText}>{message}</Text>
-        <Text style={styles.failureText}>Please close the app and open it again.</Text>
+        <MyText style={styles.failureText}>{message}</MyText>
+        <MyText style={styles.failureText}>Please close the app and open it again.</MyText>
       </ScrollView>
     </View>
   );

@@ -1,5 +1,6 @@
 import { createElement, type ReactElement } from 'react';
-import { Dimensions, Text, type TextStyle } from 'react-native';
+import { Dimensions, type TextStyle } from 'react-native';
+import { MyText } from '../widgets/MyText';
 import { AppBridgeValues } from '../config/AppBridgeController';
 import { agency, resolveHost } from '../config/agency';
 import { getCurrentLocale, isEnLangage } from '../l10n/currentLocale';
@@ -68,7 +69,7 @@ export class CommonUtils {
     textAlign?: TextStyle['textAlign'],
   ): ReactElement {
     return createElement(
-      Text,
+      MyText,
       {
         style: { fontSize, color, fontWeight, textAlign },
         numberOfLines: softWrap === false ? 1 : undefined,

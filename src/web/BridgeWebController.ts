@@ -1,11 +1,13 @@
 import type { WebViewHandle } from '../platform/webview';
+import { routeWebAddress } from './webAddress';
 
 // What a page host does with its web view.
 export class BridgeWebController {
   constructor(readonly platform: WebViewHandle) {}
 
+  /** Opens a web address; any other address goes where `routeWebAddress` sends it. */
   loadRequest(url: string): void {
-    this.platform.loadUrl(url);
+    if (routeWebAddress(url)) this.platform.loadUrl(url);
   }
 
   canGoBack(): Promise<boolean> {

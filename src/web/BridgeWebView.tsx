@@ -5,6 +5,7 @@ import { Colours } from '../res/Colours';
 import { CommonUtils } from '../util/CommonUtils';
 import { MyLog } from '../log/MyLog';
 import { BRIDGE_CHANNEL, isBridgeOriginAllowed } from './bridge';
+import { routeWebAddress } from './webAddress';
 import { BridgeWebController } from './BridgeWebController';
 import type { JsMsgCall } from './JsMsgCall';
 import { webResErrorTypeOf } from './WebResErrorType';
@@ -59,7 +60,8 @@ export function BridgeWebView({ url, onPageStarted, onPageFinished, onProgress, 
           setProgress(1);
         }}
         onLoadError={(e) => MyLog.e(`web page failed to load: ${webResErrorTypeOf(e.kind)} (${e.code}) ${e.description}`)}
-        onNavigationRequest={() => true}
+        onNavigationRequest={routeWebAddress}
+        isOwnOrigin={isBridgeOriginAllowed}
         onMessage={(message, origin) => {
           if (!isBridgeOriginAllowed(origin)) {
             MyLog.e(`bridge message dropped: sent by ${origin || 'an unknown origin'}, not a platform page`);

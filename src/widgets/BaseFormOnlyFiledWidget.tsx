@@ -6,7 +6,10 @@ import { Dimens } from '../res/Dimens';
 import { MyText, MyTextInput } from './MyText';
 
 export interface BaseFormOnlyFiledWidgetProps {
-  /** The owner passes its current value back here; a non-empty one is what the input shows. */
+  /**
+   * Seeds the input. A later non-empty value different from the last one given replaces the text (the
+   * owner setting the field); the same value again leaves what the user typed.
+   */
   initText?: string;
   onChanged: (text: string) => void;
   inputRef?: Ref<TextInput>;
@@ -19,14 +22,18 @@ export interface BaseFormOnlyFiledWidgetProps {
 
 export function BaseFormOnlyFiledWidget({ initText, onChanged, inputRef, counterText = '', minLines = 1, fontSize, keyboardType, testID }: BaseFormOnlyFiledWidgetProps): ReactNode {
   const [text, setText] = useState(initText ?? '');
-  const shown = initText ? initText : text;
+  const [seen, setSeen] = useState(initText);
+  if (initText !== seen) {
+    setSeen(initText);
+    if (initText) setText(initText);
+  }
   const size = fontSize ?? Dimens.form_font_size;
   return (
     <View style={styles.wrap}>
       <MyTextInput
         testID={testID}
         ref={inputRef}
-        value={shown}
+        value={text}
         onChangeText={(t) => {
           setText(t);
           onChanged(t);

@@ -58,3 +58,27 @@ it('at the end without more pages: "All data displayed" and no load', () => {
   fireEvent.scroll(screen.getByTestId('list'), atEnd);
   expect(loadMore).not.toHaveBeenCalled();
 });
+
+it('a failing load-more is logged, leaves no unhandled rejection, and the next end of the list tries again', async () => {
+  const unhandled: unknown[] = [];
+  const onUnhandled = (reason: unknown): void => {
+    unhandled.push(reason);
+  };
+  process.on('unhandledRejection', onUnhandled);
+  try {
+    const loadMore = jest.fn(() => Promise.reject(new Error('network down')));
+    list({ itemCount: 25, hasMore: true, loadMore });
+    await act(async () => {
+      fireEvent.scroll(screen.getByTestId('list'), atEnd);
+    });
+    // Unhandled rejections are reported after the microtask queue drains.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(unhandled).toEqual([]);
+    await act(async () => {
+      fireEvent.scroll(screen.getByTestId('list'), atEnd);
+    });
+    expect(loadMore).toHaveBeenCalledTimes(2);
+  } finally {
+    process.off('unhandledRejection', onUnhandled);
+  }
+});

@@ -1,3 +1,4 @@
+import { MyLog } from '../log/MyLog';
 import { atScrollEnd, LoadMoreGuard } from './loadMoreGuard';
 
 it('starts one load at a time and only while more pages follow', async () => {
@@ -24,10 +25,17 @@ it('starts one load at a time and only while more pages follow', async () => {
   expect(calls).toBe(1);
 });
 
-it('a failed load releases the guard', async () => {
-  const guard = new LoadMoreGuard();
-  await expect(guard.reachEnd(() => Promise.reject(new Error('offline')), true)).rejects.toThrow('offline');
-  expect(guard.isLoading).toBe(false);
+it('a failed load is caught and logged, and releases the guard', async () => {
+  const lines: string[] = [];
+  const prev = MyLog.setSink((line) => lines.push(line));
+  try {
+    const guard = new LoadMoreGuard();
+    await expect(guard.reachEnd(() => Promise.reject(new Error('offline')), true)).resolves.toBe(true);
+    expect(guard.isLoading).toBe(false);
+    expect(lines.some((l) => l.includes('load more failed: offline'))).toBe(true);
+  } finally {
+    MyLog.setSink(prev);
+  }
 });
 
 it.each([

@@ -1,3 +1,5 @@
+import { MyLog } from '../log/MyLog';
+
 // One load-more at a time: scroll events that reach the end while a load runs start nothing.
 export class LoadMoreGuard {
   private loading = false;
@@ -6,12 +8,14 @@ export class LoadMoreGuard {
     return this.loading;
   }
 
-  /** True when this call started a load. */
+  /** True when this call started a load. A failed load is logged here: scroll events have no one to tell. */
   async reachEnd(loadMore: (() => Promise<void>) | undefined, hasMore: boolean): Promise<boolean> {
     if (!loadMore || this.loading || !hasMore) return false;
     this.loading = true;
     try {
       await loadMore();
+    } catch (err) {
+      MyLog.e(`load more failed: ${err instanceof Error ? err.message : String(err)}`);
     } finally {
       this.loading = false;
     }

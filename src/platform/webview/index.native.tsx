@@ -6,9 +6,11 @@ import type {
   WebViewNativeEvent,
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
-import { originOf, type PlatformWebViewProps, type WebViewHandle } from './types';
+import { MyLog } from '../../log/MyLog';
+import { isWebAddress, originOf, schemeOf } from './origin';
+import type { PlatformWebViewProps, WebViewHandle } from './types';
 
-export { originOf } from './types';
+export { originOf } from './origin';
 export type { PlatformWebViewProps, WebViewHandle } from './types';
 
 // Android's WebViewClient error codes, by the name of their kind.
@@ -31,6 +33,10 @@ const ANDROID_ERRORS: Record<number, string> = {
   [-16]: 'unsafeResource',
 };
 
+function dropped(url: string): void {
+  MyLog.e(`web view: ${schemeOf(url) || 'malformed'} address not opened; only http(s) addresses open here`);
+}
+
 /** The channel object, defined before the page's own scripts run. */
 function channelScript(name: string): string {
   const n = JSON.stringify(name);
@@ -48,7 +54,10 @@ export function PlatformWebView(props: PlatformWebViewProps) {
 
   const handle = useMemo<WebViewHandle>(
     () => ({
-      loadUrl: (url) => setSource({ uri: url }),
+      loadUrl: (url) => {
+        if (isWebAddress(url)) setSource({ uri: url });
+        else dropped(url);
+      },
       canGoBack: async () => nav.current.canGoBack,
       goBack: () => ref.current?.goBack(),
       runScript: (script) => {
@@ -99,7 +108,12 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       }
       onShouldStartLoadWithRequest={(req: ShouldStartLoadRequest) => {
         if (!req.isTopFrame) return true;
-        return propsRef.current.onNavigationRequest ? propsRef.current.onNavigationRequest(req.url) : true;
+        const allow = propsRef.current.onNavigationRequest ? propsRef.current.onNavigationRequest(req.url) : true;
+        if (!allow) return false;
+        // A script address would run in the page shown; only web pages (and the empty start page) load.
+        if (isWebAddress(req.url) || req.url === 'about:blank') return true;
+        dropped(req.url);
+        return false;
       }}
       // The sender is the page whose address the message event carries.
       onMessage={(e: WebViewMessageEvent) => propsRef.current.onMessage?.(e.nativeEvent.data, originOf(e.nativeEvent.url))}

@@ -1,17 +1,35 @@
-import { originOf } from './types';
+import { execFileSync } from 'node:child_process';
+import os from 'node:os';
+import path from 'node:path';
+import { isWebAddress, originOf, schemeOf } from './origin';
+import { ORIGIN_CASES } from './originCases';
 
-describe('originOf', () => {
+const root = path.resolve(__dirname, '../../..');
+
+describe('originOf and isWebAddress on the standard parser', () => {
+  it.each(ORIGIN_CASES)('%j → %j (web address: %s)', (url, origin, web) => {
+    expect(originOf(url)).toBe(origin);
+    expect(isWebAddress(url)).toBe(web);
+  });
+
   it.each([
-    ['https://Info.Agency.test/aunt/info?x=1', 'https://info.agency.test'],
-    ['http://127.0.0.1:8787/pages/about', 'http://127.0.0.1:8787'],
-    ['https://host.test:443/a', 'https://host.test'],
-    ['http://host.test:80', 'http://host.test'],
-    ['https://user:pw@host.test/a', 'https://host.test'],
-    ['https://host.test#frag', 'https://host.test'],
-    ['about:blank', ''],
-    ['tel:12345', ''],
-    ['', ''],
-  ])('%s → %s', (url, expected) => {
-    expect(originOf(url)).toBe(expected);
+    ['HTTPS://host.test', 'https'],
+    [' JavaScript:alert(1)', 'javascript'],
+    ['java\tscript:x', 'javascript'],
+    ['tel:123', 'tel'],
+    ['no address', ''],
+  ])('schemeOf(%j) is %j', (url, scheme) => {
+    expect(schemeOf(url)).toBe(scheme);
+  });
+});
+
+describe('the phone build, on a Hermes VM', () => {
+  it('reads every address of the table as the URL standard does', () => {
+    const out = execFileSync(process.execPath, [path.join(root, 'scripts/hermes/run.mjs'), path.join(root, 'scripts/hermes/entries/origin.ts'), path.join(os.tmpdir(), `origin-hermes-${process.pid}.js`)], {
+      cwd: root,
+      encoding: 'utf8',
+    });
+    const got = JSON.parse(out) as [string, string, boolean][];
+    expect(got).toEqual(ORIGIN_CASES.map(([url, origin, web]) => [url, origin, web]));
   });
 });

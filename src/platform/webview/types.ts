@@ -28,6 +28,11 @@ export interface PlatformWebViewProps {
   onLoadError?: (error: { code: number; kind?: string; description: string }) => void;
   /** Asked before the page goes to another address; false keeps it where it is. */
   onNavigationRequest?: (url: string) => boolean;
+  /**
+   * Whether pages of an origin are the app's own (browser only: they keep their origin's rights in the
+   * frame; any other page runs in an opaque origin). Default: the app's own origin.
+   */
+  isOwnOrigin?: (origin: string) => boolean;
   /** Called once with the handle, after the view is on screen. */
   onReady?: (handle: WebViewHandle) => void;
   style?: StyleProp<ViewStyle>;
@@ -36,14 +41,4 @@ export interface PlatformWebViewProps {
 
 export type PlatformWebView = ComponentType<PlatformWebViewProps>;
 
-/** "scheme://host[:port]" of an address, lower case, without user info or a default port; "" when it has none. */
-export function originOf(url: string): string {
-  const m = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(url.trim());
-  if (!m) return '';
-  const scheme = m[1]!.toLowerCase();
-  let authority = m[2]!.slice(m[2]!.lastIndexOf('@') + 1).toLowerCase();
-  if ((scheme === 'http' && authority.endsWith(':80')) || (scheme === 'https' && authority.endsWith(':443'))) {
-    authority = authority.slice(0, authority.lastIndexOf(':'));
-  }
-  return authority ? `${scheme}://${authority}` : '';
-}
+export { originOf } from './origin';

@@ -1,5 +1,6 @@
 import { useContext, useState, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { MyText } from '../MyText';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Colours } from '../../res/Colours';
 import { Dimens } from '../../res/Dimens';
@@ -88,13 +89,13 @@ export function BottomSheetList<T extends { title?: string }>({
                 }}
               >
                 <View style={styles.slot} />
-                <Text
+                <MyText
                   numberOfLines={1}
                   ellipsizeMode="tail"
                   style={[styles.entryText, { fontSize: Dimens.font_sp16, color: selected ? selectedColour : textColor }]}
                 >
                   {entry.title ?? ''}
-                </Text>
+                </MyText>
                 <View style={styles.slot}>
                   {selected ? (
                     <Image
@@ -116,7 +117,7 @@ export function BottomSheetList<T extends { title?: string }>({
         style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
         onPress={close}
       >
-        <Text style={[styles.cancelText, { fontSize: Dimens.font_sp16 }]}>cancel</Text>
+        <MyText style={[styles.cancelText, { fontSize: Dimens.font_sp16 }]}>cancel</MyText>
       </Pressable>
     </View>
   );

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Colours } from '../../res/Colours';
 import { MyPickerStyle, showDatePicker } from './index';
 import { OverlayHost } from './OverlayHost';
-import { resetOverlaysForTests } from './overlayStore';
+import { withOverlayScene } from '../../testing/overlayScene';
 
 function renderHost() {
   render(
@@ -18,14 +18,7 @@ const scrollTo = (testId: string, row: number) => {
   act(() => jest.advanceTimersByTime(150));
 };
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetOverlaysForTests();
-});
-afterEach(() => {
-  act(() => resetOverlaysForTests());
-  jest.useRealTimers();
-});
+withOverlayScene();
 
 it('draws the picker look: English commands in the brand colour, the grey title', () => {
   renderHost();

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { MyText } from '../MyText';
 import { Colours } from '../../res/Colours';
 import { Dimens } from '../../res/Dimens';
 import { Gaps } from '../../res/Gaps';
@@ -104,12 +105,12 @@ function Wheel({ items, index, onIndex, testID }: { items: string[]; index: numb
     >
       {items.map((item, i) => (
         <View key={item} style={styles.row}>
-          <Text
+          <MyText
             style={{ fontSize: Dimens.font_sp16, color: i === index ? Colours.text_main : Colours.text_hint }}
             accessibilityState={{ selected: i === index }}
           >
             {item}
-          </Text>
+          </MyText>
         </View>
       ))}
     </ScrollView>

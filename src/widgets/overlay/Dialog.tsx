@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { MyText } from '../MyText';
 import { Colours } from '../../res/Colours';
 import { Dimens } from '../../res/Dimens';
 import { screenSize } from '../../res/screen';
@@ -39,9 +40,9 @@ function DialogView({ title, content, actions }: DialogOptions): ReactNode {
     <View style={styles.center}>
       <Appear closing={closing} duration={EXIT_MS} style={[styles.card, { width: Math.min(width - 48, 320), maxHeight: height * 0.8 }]}>
         <View testID="dialog" accessibilityRole="alert">
-          {title ? <Text style={[styles.title, { fontSize: Dimens.font_sp18 }]}>{title}</Text> : null}
+          {title ? <MyText style={[styles.title, { fontSize: Dimens.font_sp18 }]}>{title}</MyText> : null}
           <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
-            <Text style={[styles.text, { fontSize: Dimens.font_sp15 }]}>{content}</Text>
+            <MyText style={[styles.text, { fontSize: Dimens.font_sp15 }]}>{content}</MyText>
           </ScrollView>
           <View style={styles.actions}>
             {actions.map((a, i) => (
@@ -55,7 +56,7 @@ function DialogView({ title, content, actions }: DialogOptions): ReactNode {
                   a.onPress?.();
                 }}
               >
-                <Text style={[styles.actionText, { color: Colours.base_primary, fontSize: Dimens.font_sp15 }]}>{a.text}</Text>
+                <MyText style={[styles.actionText, { color: Colours.base_primary, fontSize: Dimens.font_sp15 }]}>{a.text}</MyText>
               </Pressable>
             ))}
           </View>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { MyText } from '../MyText';
 import { Colours } from '../../res/Colours';
 import { Dimens } from '../../res/Dimens';
 
@@ -39,13 +40,13 @@ export function PickerCommandBar({
   return (
     <View style={styles.bar}>
       <Pressable accessibilityRole="button" style={button} onPress={onCancel} testID="picker-cancel">
-        <Text style={pickerStyle.commandTextStyle}>{pickerStyle.cancelText}</Text>
+        <MyText style={pickerStyle.commandTextStyle}>{pickerStyle.cancelText}</MyText>
       </Pressable>
-      <Text style={[styles.title, pickerStyle.titleTextStyle]} numberOfLines={1}>
+      <MyText style={[styles.title, pickerStyle.titleTextStyle]} numberOfLines={1}>
         {pickerStyle.title}
-      </Text>
+      </MyText>
       <Pressable accessibilityRole="button" style={button} onPress={onConfirm} testID="picker-confirm">
-        <Text style={pickerStyle.commandTextStyle}>{pickerStyle.confirmText}</Text>
+        <MyText style={pickerStyle.commandTextStyle}>{pickerStyle.confirmText}</MyText>
       </Pressable>
     </View>
   );

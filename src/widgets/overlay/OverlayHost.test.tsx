@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Colours } from '../../res/Colours';
 import { BottomSheetData, BottomSheetList, Loading, overlayBack, PopMenus, showAppBottomSheet, showDialog, Toast } from './index';
 import { OverlayHost } from './OverlayHost';
-import { resetOverlaysForTests } from './overlayStore';
+import { withOverlayScene } from '../../testing/overlayScene';
 
 function renderHost() {
   return render(
@@ -15,14 +15,7 @@ function renderHost() {
 
 const pointerEventsOf = (testId: string) => StyleSheet.flatten(screen.getByTestId(testId).props.style).pointerEvents;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetOverlaysForTests();
-});
-afterEach(() => {
-  act(() => resetOverlaysForTests());
-  jest.useRealTimers();
-});
+withOverlayScene();
 
 it('draws no layer over the page while nothing is open', () => {
   renderHost();

@@ -1,5 +1,6 @@
 import { useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { MyText } from '../MyText';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Colours } from '../../res/Colours';
 import { Dimens } from '../../res/Dimens';
@@ -57,9 +58,9 @@ function ToastView({ text, bottomInset }: { text: string; bottomInset: number })
   return (
     <View style={[styles.toastLayer, { bottom: 80 + bottomInset }]} testID="toast">
       <Appear closing={false} duration={150} style={styles.toast}>
-        <Text style={[styles.toastText, { fontSize: Dimens.font_sp14 }]} accessibilityLiveRegion="polite">
+        <MyText style={[styles.toastText, { fontSize: Dimens.font_sp14 }]} accessibilityLiveRegion="polite">
           {text}
-        </Text>
+        </MyText>
       </Appear>
     </View>
   );

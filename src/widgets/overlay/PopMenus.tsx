@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { MyText } from '../MyText';
 import { Colours } from '../../res/Colours';
 import { Dimens } from '../../res/Dimens';
 import { ImageUtils } from '../../res/ImageUtils';
@@ -52,9 +53,9 @@ function LinePopMenu({ entries, onChoose }: { entries: readonly PopMenuEntry[]; 
             }}
           >
             {index > 0 ? <View style={styles.line} /> : null}
-            <Text numberOfLines={1} style={[styles.text, { fontSize: Dimens.font_sp14 }]}>
+            <MyText numberOfLines={1} style={[styles.text, { fontSize: Dimens.font_sp14 }]}>
               {entry.title ?? ''}
-            </Text>
+            </MyText>
           </Pressable>
         ))}
       </View>

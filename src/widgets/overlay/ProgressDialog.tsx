@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { MyText } from '../MyText';
 import { Colours } from '../../res/Colours';
 import { Dimens } from '../../res/Dimens';
 
@@ -10,9 +11,9 @@ export function ProgressDialog({ hintText }: { hintText?: string }): ReactNode {
       <View style={styles.box}>
         <ActivityIndicator size={28} color={Colours.white} />
         {hintText ? (
-          <Text style={[styles.hint, { fontSize: Dimens.font_sp14 }]} numberOfLines={2}>
+          <MyText style={[styles.hint, { fontSize: Dimens.font_sp14 }]} numberOfLines={2}>
             {hintText}
-          </Text>
+          </MyText>
         ) : null}
       </View>
     </View>
