@@ -7,7 +7,7 @@ import { appOut, blankOut, exportApp, exportBlank, firstLoadScripts } from './we
 
 function sizes(outDir: string): { raw: number; gzip: number; brotli: number; files: number; later: number } {
   const first = firstLoadScripts(outDir);
-  const all = fs.readdirSync(path.join(outDir, '_expo/static/js/web')).map((f) => path.join(outDir, '_expo/static/js/web', f));
+  const all = fs.readdirSync(path.join(outDir, '_expo/static/js/web')).filter((f) => f.endsWith('.js')).map((f) => path.join(outDir, '_expo/static/js/web', f));
   let raw = 0;
   let gzip = 0;
   let brotli = 0;
