@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const SOURCES = ['src', 'agencies', 'assets', 'index.ts', 'app.config.ts', 'package.json', 'babel.config.js'];
+const SOURCES = ['src', 'agencies', 'assets', 'plugins', 'index.ts', 'app.config.ts', 'package.json', 'babel.config.js'];
 
 function newest(p) {
   if (!fs.existsSync(p)) return 0;

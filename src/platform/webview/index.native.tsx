@@ -1,3 +1,4 @@
+import { getRandomBytes } from 'expo-crypto';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 import type {
@@ -6,6 +7,7 @@ import type {
   WebViewNativeEvent,
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
+import { bootstrapScript, readStamped } from './stamp';
 import { originOf, type PlatformWebViewProps, type WebViewHandle } from './types';
 
 export { originOf } from './types';
@@ -31,16 +33,16 @@ const ANDROID_ERRORS: Record<number, string> = {
   [-16]: 'unsafeResource',
 };
 
-/** The channel object, defined before the page's own scripts run. */
-function channelScript(name: string): string {
-  const n = JSON.stringify(name);
-  return `(function(){var c={postMessage:function(t){window.ReactNativeWebView.postMessage(String(t));}};window[${n}]=c;})();true;`;
+function newSecret(): string {
+  return Array.from(getRandomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 export function PlatformWebView(props: PlatformWebViewProps) {
   const ref = useRef<WebView>(null);
   const nav = useRef({ canGoBack: false, title: undefined as string | undefined, url: '' });
   const [source, setSource] = useState<{ uri: string } | { html: string }>({ html: '' });
+  // One per view; see stamp.ts.
+  const [secret] = useState(newSecret);
   const propsRef = useRef(props);
   useEffect(() => {
     propsRef.current = props;
@@ -81,7 +83,8 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       javaScriptEnabled
       domStorageEnabled
       userAgent={props.userAgent}
-      injectedJavaScriptBeforeContentLoaded={props.channelName ? channelScript(props.channelName) : undefined}
+      injectedJavaScriptBeforeContentLoaded={props.channelName ? bootstrapScript(props.channelName, secret) : undefined}
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       originWhitelist={['*']}
       setSupportMultipleWindows={false}
       onNavigationStateChange={track}
@@ -101,8 +104,11 @@ export function PlatformWebView(props: PlatformWebViewProps) {
         if (!req.isTopFrame) return true;
         return propsRef.current.onNavigationRequest ? propsRef.current.onNavigationRequest(req.url) : true;
       }}
-      // The sender is the page whose address the message event carries.
-      onMessage={(e: WebViewMessageEvent) => propsRef.current.onMessage?.(e.nativeEvent.data, originOf(e.nativeEvent.url))}
+      // The event's address is the sender's origin where the web view reports it, else the top page's.
+      onMessage={(e: WebViewMessageEvent) => {
+        const message = readStamped(e.nativeEvent.data, e.nativeEvent.url, secret, originOf);
+        if (message) propsRef.current.onMessage?.(message.text, message.origin);
+      }}
     />
   );
 }
