@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 import { agencyByName } from './agencies';
 import { withLaunchQueries } from './plugins/withLaunchQueries';
+import { withLegacyCameraStorage } from './plugins/withLegacyCameraStorage';
 
 const profile = agencyByName(process.env.AGENCY);
 
@@ -34,17 +35,41 @@ const PERMISSIONS = [
   'android.permission.POST_NOTIFICATIONS',
   // Notifications may vibrate (the push library declares it too).
   'android.permission.VIBRATE',
+  // What the linked libraries declare and the app uses: the image cache and push ask whether there is
+  // a network; push keeps the device awake while it receives, and comes back after a restart; the push
+  // service's own message permission. They are listed so that this is the whole list.
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.WAKE_LOCK',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'com.google.android.c2dm.permission.RECEIVE',
 ];
 const REFUSED = [
-  // Pictures come through the system picker, which needs no storage access.
+  // Pictures come through the system picker, which needs no storage access (writing is kept for the
+  // camera before Android 10 only: plugins/withLegacyCameraStorage.ts).
   'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.READ_MEDIA_IMAGES',
   'android.permission.READ_MEDIA_VIDEO',
   'android.permission.READ_MEDIA_AUDIO',
   // No video recording; meetings run in the meeting app, which asks for the microphone itself.
   'android.permission.RECORD_AUDIO',
   'android.permission.SYSTEM_ALERT_WINDOW',
+  // Unread counts on the launcher icon of some makers' phones, which the push library asks for.
+  'com.sec.android.provider.badge.permission.READ',
+  'com.sec.android.provider.badge.permission.WRITE',
+  'com.htc.launcher.permission.READ_SETTINGS',
+  'com.htc.launcher.permission.UPDATE_SHORTCUT',
+  'com.sonyericsson.home.permission.BROADCAST_BADGE',
+  'com.sonymobile.home.permission.PROVIDER_INSERT_BADGE',
+  'com.anddoes.launcher.permission.UPDATE_COUNT',
+  'com.majeur.launcher.permission.UPDATE_BADGE',
+  'com.huawei.android.launcher.permission.CHANGE_BADGE',
+  'com.huawei.android.launcher.permission.READ_SETTINGS',
+  'com.huawei.android.launcher.permission.WRITE_SETTINGS',
+  'android.permission.READ_APP_BADGE',
+  'com.oppo.launcher.permission.READ_SETTINGS',
+  'com.oppo.launcher.permission.WRITE_SETTINGS',
+  'me.everything.badger.permission.BADGE_COUNT_READ',
+  'me.everything.badger.permission.BADGE_COUNT_WRITE',
 ];
 
 const config: ExpoConfig = {
@@ -80,4 +105,4 @@ const config: ExpoConfig = {
   extra: { agency: profile.id, crashlytics: Boolean(googleServicesFile) },
 };
 
-export default withLaunchQueries(config);
+export default withLegacyCameraStorage(withLaunchQueries(config));

@@ -5,9 +5,10 @@ import { agencies } from '../agencies';
 import { bundleFaults, EXPECTED_PERMISSIONS, projectFaults, readProject } from './android-check';
 
 // A generated project in miniature, as prebuild writes it for the sandbox profile; each case spoils one thing.
-const permissions = (names: string[]) => names.map((n) => `<uses-permission android:name="${n}"/>`).join('');
-const REFUSED = ['RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'].map(
-  (n) => `<uses-permission android:name="android.permission.${n}" tools:node="remove"/>`,
+const permissions = (names: string[]) =>
+  names.map((n) => `<uses-permission android:name="${n.replace(/ \(to API (\d+)\)$/, '" android:maxSdkVersion="$1')}"/>`).join('');
+const REFUSED = ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.READ_EXTERNAL_STORAGE', 'com.sec.android.provider.badge.permission.WRITE'].map(
+  (n) => `<uses-permission android:name="${n}" tools:node="remove"/>`,
 );
 const QUERIES = ['https', 'tel', 'market', 'whatsapp', 'org.jitsi.meet'].map((s) => `<intent><data android:scheme="${s}"/></intent>`).join('');
 
@@ -46,6 +47,7 @@ describe('Android project check', () => {
     ['an old version code', sub('app/build.gradle', 'versionCode 1', 'versionCode 0'), 'versionCode'],
     ['another version', sub('app/build.gradle', '"1.0.0"', '"0.9.0"'), 'versionName'],
     ['another name', sub('app/src/main/res/values/strings.xml', 'Helper Agency', 'Helper'), 'app_name'],
+    ['storage writing on every version', sub('app/src/main/AndroidManifest.xml', ' android:maxSdkVersion="28"', ''), 'permissions'],
     ['an extra permission', sub('app/src/main/AndroidManifest.xml', '<queries>', '<uses-permission android:name="android.permission.READ_CONTACTS"/><queries>'), 'permissions'],
     ['the microphone not refused', sub('app/src/main/AndroidManifest.xml', 'RECORD_AUDIO" tools:node="remove"', 'RECORD_AUDIO"'), 'permissions'],
     ['cleartext off for the sandbox', sub('app/src/main/AndroidManifest.xml', 'usesCleartextTraffic="true"', 'usesCleartextTraffic="false"'), 'usesCleartextTraffic'],

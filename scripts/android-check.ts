@@ -14,8 +14,18 @@ const COPIED = ['app.config.ts', 'agencies', 'plugins', 'assets', 'src', 'index.
 // Hermes bytecode files start with this magic number (little-endian 0x1F1903C103BC1FC6).
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
-export const EXPECTED_PERMISSIONS = ['android.permission.CAMERA', 'android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS', 'android.permission.VIBRATE'];
-const MUST_BE_REFUSED = ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.READ_EXTERNAL_STORAGE', 'android.permission.WRITE_EXTERNAL_STORAGE'];
+export const EXPECTED_PERMISSIONS = [
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.CAMERA',
+  'android.permission.INTERNET',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.VIBRATE',
+  'android.permission.WAKE_LOCK',
+  'android.permission.WRITE_EXTERNAL_STORAGE (to API 28)',
+  'com.google.android.c2dm.permission.RECEIVE',
+];
+const MUST_BE_REFUSED = ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.READ_EXTERNAL_STORAGE', 'com.sec.android.provider.badge.permission.WRITE'];
 const QUERIED_SCHEMES = ['tel', 'market', 'https', 'whatsapp', 'org.jitsi.meet'];
 
 function run(cmd: string, args: string[], cwd: string, env: Record<string, string>, log: string[]): Promise<void> {
@@ -43,7 +53,10 @@ export function readProject(android: string) {
   const strings = fs.readFileSync(path.join(android, 'app/src/main/res/values/strings.xml'), 'utf8');
   const gradle = fs.readFileSync(path.join(android, 'app/build.gradle'), 'utf8');
   const permissions = [...manifest.matchAll(/<uses-permission ([^>]*)\/>/g)].map((m) => m[1]!);
-  const nameOf = (attrs: string) => /android:name="([^"]+)"/.exec(attrs)?.[1] ?? '';
+  const nameOf = (attrs: string) => {
+    const max = /android:maxSdkVersion="(\d+)"/.exec(attrs)?.[1];
+    return (/android:name="([^"]+)"/.exec(attrs)?.[1] ?? '') + (max ? ` (to API ${max})` : '');
+  };
   const app = /<application ([^>]*)>/.exec(manifest)?.[1] ?? '';
   const servicesFile = path.join(android, 'app/google-services.json');
   return {
