@@ -31,6 +31,3 @@ export function VideoFileView({ url, onReady, style }: VideoFileViewProps) {
   );
   return <VideoView player={player as ComponentProps<typeof VideoView>['player']} nativeControls contentFit="contain" style={[{ width: '100%', aspectRatio: 16 / 9 }, style]} />;
 }
-
-export { StreamingVideoView } from './StreamingVideoView.native';
-export type { StreamingVideoViewProps } from './types';
