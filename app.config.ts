@@ -80,6 +80,8 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   platforms: ['android', 'web'],
   icon: logo,
+  // The window behind the pages and the system bars, before and after the first frame.
+  backgroundColor: '#FFFFFF',
   android: {
     package: profile.androidPackageName,
     versionCode: profile.android.versionCode,
@@ -95,6 +97,9 @@ const config: ExpoConfig = {
     'expo-video',
     'expo-sharing',
     'expo-status-bar',
+    'expo-system-ui',
+    // Shown, dark icons on the white page from the first frame on (start-up sets them again).
+    ['expo-navigation-bar', { style: 'dark', hidden: false }],
     ['expo-splash-screen', { image: logo, imageWidth: 200, backgroundColor: '#FFFFFF' }],
     ['expo-image-picker', { microphonePermission: false, photosPermission: false }],
     ['expo-build-properties', { android: { usesCleartextTraffic: profile.android.cleartextTraffic } }],

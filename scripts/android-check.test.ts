@@ -20,6 +20,7 @@ function project(edit: (files: Record<string, string>) => void = () => undefined
     'app/src/main/AndroidManifest.xml': `<manifest>${permissions(EXPECTED_PERMISSIONS)}${REFUSED.join('')}<queries>${QUERIES}</queries><application android:label="@string/app_name" android:usesCleartextTraffic="true"></application></manifest>`,
     'app/src/main/res/values/strings.xml': '<resources><string name="app_name">Helper Agency</string></resources>',
     'app/build.gradle': "namespace 'hk.sandbox.helperagency'\napplicationId 'hk.sandbox.helperagency'\nversionCode 1\nversionName \"1.0.0\"\n",
+    'app/src/main/res/values/styles.xml': '<resources><style name="AppTheme"><item name="android:windowLightNavigationBar">true</item></style></resources>',
     'app/src/main/res/mipmap-xxxhdpi/ic_launcher_foreground.webp': 'icon',
   };
   edit(files);
@@ -51,6 +52,7 @@ describe('Android project check', () => {
     ['an extra permission', sub('app/src/main/AndroidManifest.xml', '<queries>', '<uses-permission android:name="android.permission.READ_CONTACTS"/><queries>'), 'permissions'],
     ['the microphone not refused', sub('app/src/main/AndroidManifest.xml', 'RECORD_AUDIO" tools:node="remove"', 'RECORD_AUDIO"'), 'permissions'],
     ['cleartext off for the sandbox', sub('app/src/main/AndroidManifest.xml', 'usesCleartextTraffic="true"', 'usesCleartextTraffic="false"'), 'usesCleartextTraffic'],
+    ['light navigation bar icons', sub('app/src/main/res/values/styles.xml', '>true<', '>false<'), 'navigation bar'],
     ['no query for the dialler', sub('app/src/main/AndroidManifest.xml', '"tel"', '"sms"'), 'tel:'],
     ['Crashlytics without a Firebase file', sub('app/build.gradle', 'versionCode 1', "versionCode 1\napply plugin: 'com.google.gms.google-services'\napply plugin: 'com.google.firebase.crashlytics'"), 'Firebase'],
   ])('reports %s', (_what, edit, fault) => {

@@ -52,6 +52,7 @@ export function readProject(android: string) {
   const manifest = fs.readFileSync(path.join(android, 'app/src/main/AndroidManifest.xml'), 'utf8');
   const strings = fs.readFileSync(path.join(android, 'app/src/main/res/values/strings.xml'), 'utf8');
   const gradle = fs.readFileSync(path.join(android, 'app/build.gradle'), 'utf8');
+  const styles = fs.readFileSync(path.join(android, 'app/src/main/res/values/styles.xml'), 'utf8');
   const permissions = [...manifest.matchAll(/<uses-permission ([^>]*)\/>/g)].map((m) => m[1]!);
   const nameOf = (attrs: string) => {
     const max = /android:maxSdkVersion="(\d+)"/.exec(attrs)?.[1];
@@ -75,6 +76,8 @@ export function readProject(android: string) {
           (c) => c.client_info.android_client_info.package_name,
         )
       : undefined,
+    // Dark navigation bar icons over the white page from the first frame on.
+    lightNavigationBar: /<item name="android:windowLightNavigationBar">true<\/item>/.test(styles),
     launcherIcon: path.join(android, 'app/src/main/res/mipmap-xxxhdpi/ic_launcher_foreground.webp'),
   };
 }
@@ -97,6 +100,7 @@ export function projectFaults(profile: AgencyProfile, p: ReturnType<typeof readP
   const firebase = Boolean(profile.android.googleServicesFile);
   expect('Firebase Gradle plugins applied', p.firebasePlugins, firebase);
   expect('google-services.json packages', p.servicesPackages?.includes(profile.androidPackageName), firebase ? true : undefined);
+  if (!p.lightNavigationBar) faults.push('the navigation bar does not start with dark icons');
   if (!fs.existsSync(p.launcherIcon)) faults.push('no launcher icon');
   return faults;
 }
