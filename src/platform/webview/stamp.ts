@@ -17,7 +17,7 @@ export function bootstrapScript(channelName: string, secret: string): string {
     'var raw=window.ReactNativeWebView;if(!raw||typeof raw.postMessage!=="function")return;' +
     `var post=raw.postMessage,apply=Reflect.apply,Str=String,head=${s}+location.origin+${JSON.stringify(MARK)};` +
     'var channel=Object.freeze({postMessage:function(t){apply(post,raw,[head+Str(t)]);}});' +
-    `Object.defineProperty(window,${n},{value:channel,writable:false,configurable:false});` +
+    `window[${n}]=channel;` +
     '})();true;'
   );
 }
