@@ -59,6 +59,11 @@ async function main(): Promise<void> {
     const line = ran.stdout.split('\n').find((l) => l.startsWith('BENCH'));
     if (!line?.startsWith('BENCH [')) throw new Error(`hermes: ${line ?? ran.stderr}`);
     const rows = JSON.parse(line.slice('BENCH '.length)) as Row[];
+    const pieces = JSON.parse(ran.stdout.split('\n').find((l) => l.startsWith('PIECES '))?.slice('PIECES '.length) ?? '{}') as {
+      pieces?: number;
+      longestMs?: number;
+      medianMs?: number;
+    };
     console.log('Hermes VM       size     records  longest block ms  elapsed ms');
     for (const r of rows) {
       console.log(`${r.path.padEnd(15)} ${`${Math.round(r.chars / 1024)} KB`.padEnd(8)} ${String(r.count).padEnd(8)} ${r.longestBlockMs.toFixed(1).padStart(16)}  ${r.elapsedMs.toFixed(1).padStart(10)}`);
@@ -71,6 +76,7 @@ async function main(): Promise<void> {
       if (chars > 1000 * 1024) {
         const met = sliced.longestBlockMs <= 50 && ratio <= 1 / 3;
         console.log(`  target: sliced ≤ 50 ms and ≤ 1/3 of in-place -> ${met ? 'met' : 'NOT met'}`);
+        console.log(`  one step of it: writing one of the ${pieces.pieces} masked log pieces takes up to ${pieces.longestMs} ms (median ${pieces.medianMs} ms)`);
       }
     }
   } finally {

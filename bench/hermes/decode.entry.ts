@@ -81,7 +81,15 @@ async function run(): Promise<void> {
       rows.push({ path: p, chars: text.length, count: mine[0]!.count, longestBlockMs: median(mine.map((r) => r.longest)), elapsedMs: median(mine.map((r) => r.elapsed)) });
     }
   }
+  // One step of the sliced path for comparison: a masked log piece written in one go.
+  const { log } = await decodeSliced(answerOf(BENCH_BYTES[BENCH_BYTES.length - 1]!));
+  const writes = log.map((piece) => {
+    const t = Date.now();
+    MyLog.e(`msg---map--(1/${log.length})${piece}`);
+    return Date.now() - t;
+  });
   print(`BENCH ${JSON.stringify(rows)}`);
+  print(`PIECES ${JSON.stringify({ pieces: log.length, longestMs: Math.max(...writes), medianMs: median(writes) })}`);
 }
 
 run().catch((e: unknown) => print(`BENCH-ERROR ${String(e)} ${(e as Error)?.stack ?? ''}`));
