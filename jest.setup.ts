@@ -53,6 +53,28 @@ jest.mock('expo-video', () => {
   };
 });
 
+// OneSignal's own script layer runs over a stand-in of its native module (src/testing/fakeOneSignalNative).
+jest.mock('react-native-onesignal', () => {
+  const { NativeModules } = require('react-native');
+  NativeModules.OneSignal = require('./src/testing/fakeOneSignalNative').fakeOneSignalNative;
+  return jest.requireActual('react-native-onesignal');
+});
+
+// Firebase ships no jest stand-in: its modular calls are recorded, the linked project is the one the
+// Firebase file of the build would give.
+jest.mock('@react-native-firebase/app', () => ({
+  getApp: jest.fn(() => ({ name: '[DEFAULT]', options: { projectId: 'harbourhelp-agency', appId: '1:111111111111:android:1111111111111111' } })),
+}));
+jest.mock('@react-native-firebase/crashlytics', () => {
+  const crashlytics = { app: '[DEFAULT]' };
+  return {
+    getCrashlytics: jest.fn(() => crashlytics),
+    setCrashlyticsCollectionEnabled: jest.fn(async () => null),
+    recordError: jest.fn(),
+    log: jest.fn(),
+  };
+});
+
 // jsdom (the web project) lacks the text codecs that browsers and Hermes have.
 if (typeof globalThis.TextEncoder === 'undefined') {
   const util = require('node:util');

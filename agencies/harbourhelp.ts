@@ -23,6 +23,14 @@ const harbourhelp: AgencyProfile = {
   aboutLink: '{origin}/pages/about?agency=harbourhelp',
   userAgentToken: 'HarbourHelpApp',
   images: { icon_logo: 'icon_logo.png' },
+  firebase: {
+    apiKey: 'harbourhelp-api-key',
+    appId: '1:111111111111:android:1111111111111111',
+    messagingSenderId: '111111111111',
+    projectId: 'harbourhelp-agency',
+    storageBucket: 'harbourhelp-agency.appspot.com',
+  },
+  android: { versionCode: 23, cleartextTraffic: false, googleServicesFile: 'google-services.json' },
 };
 
 export default harbourhelp;

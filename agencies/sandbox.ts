@@ -53,6 +53,8 @@ const sandbox: AgencyProfile = {
   reviewMobiles: [],
   images: {},
   devOrigin: 'http://10.0.2.2:8787',
+  // The emulator reaches the sandbox on the host over plain HTTP.
+  android: { versionCode: 1, cleartextTraffic: true },
 };
 
 export default sandbox;

@@ -74,4 +74,14 @@ export interface AgencyProfile {
   images: Record<string, string>;
   /** Origin used for "{origin}" on a device (the web build uses its own origin). */
   devOrigin: string;
+  /** What the Android build of this agency takes besides the values above. */
+  android: {
+    /** Store version code: an integer that grows with every upload to the store. */
+    versionCode: number;
+    /** Plain-HTTP traffic, only for a platform reached without TLS (the local sandbox). */
+    cleartextTraffic: boolean;
+    /** The Firebase project's google-services.json under agencies/assets/<id>/; without one, crash
+     *  reports go to the log and Crashlytics is left out of the build. */
+    googleServicesFile?: string;
+  };
 }

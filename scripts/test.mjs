@@ -1,4 +1,5 @@
-// `npm test`: type check, lint, unit and component tests, then the browser journeys; ends with the totals.
+// `npm test`: type check (native and web), lint, unit and component tests, the Android project and bundle of
+// every agency, then the browser journeys; ends with the totals.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -28,6 +29,9 @@ steps.push(['lint', run('lint', 'npm', ['run', '-s', 'lint'])]);
 const jestOut = path.join(results, 'jest.json');
 fs.rmSync(jestOut, { force: true });
 steps.push(['jest', run('unit and component tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestOut}`])]);
+
+// Both agency profiles: the generated Android project against the profile, and the Hermes bundle.
+steps.push(['android', run('Android project and bundle per agency', 'npx', ['tsx', 'scripts/android-check.ts'])]);
 
 const e2eOut = path.join(results, 'e2e.json');
 fs.rmSync(e2eOut, { force: true });

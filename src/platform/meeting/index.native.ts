@@ -1,8 +1,26 @@
 import { Linking } from 'react-native';
 import { meetingAddress } from './address';
-import type { MeetingService } from './types';
+import type { MeetingRoom, MeetingService } from './types';
 
-// The native Jitsi Meet SDK is linked by the Android build; until it is, the room opens at its address.
+// The room opens in the Jitsi Meet app when it is installed, else on the server's page in the browser.
+// Linking the Jitsi SDK itself would pull in some thirty native libraries (several only from source
+// repositories, some at versions that clash with this app's) and raise the minimum Android version.
+
+/** The meeting app's own address of the room: its scheme, then the room's address without "https://". */
+export function jitsiAppAddress(room: MeetingRoom): string | undefined {
+  const web = meetingAddress(room);
+  if (!/^https:\/\//i.test(web)) return undefined;
+  const name = encodeURIComponent(JSON.stringify(room.displayName));
+  return `org.jitsi.meet://${web.replace(/^https:\/\//i, '').replace(/\?.*$/, '')}#userInfo.displayName=${name}`;
+}
+
 export const meeting: MeetingService = {
-  join: (room) => Linking.openURL(meetingAddress(room)),
+  async join(room) {
+    const app = jitsiAppAddress(room);
+    if (app && (await Linking.canOpenURL(app).catch(() => false))) {
+      await Linking.openURL(app);
+      return;
+    }
+    await Linking.openURL(meetingAddress(room));
+  },
 };

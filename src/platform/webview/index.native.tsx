@@ -1,3 +1,4 @@
+import { getRandomBytes } from 'expo-crypto';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 import type {
@@ -8,6 +9,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 import { MyLog } from '../../log/MyLog';
 import { isWebAddress, originOf, schemeOf } from './origin';
+import { bootstrapScript, readStamped } from './stamp';
 import type { PlatformWebViewProps, WebViewHandle } from './types';
 
 export { originOf } from './origin';
@@ -37,16 +39,16 @@ function dropped(url: string): void {
   MyLog.e(`web view: ${schemeOf(url) || 'malformed'} address not opened; only http(s) addresses open here`);
 }
 
-/** The channel object, defined before the page's own scripts run. */
-function channelScript(name: string): string {
-  const n = JSON.stringify(name);
-  return `(function(){var c={postMessage:function(t){window.ReactNativeWebView.postMessage(String(t));}};window[${n}]=c;})();true;`;
+function newSecret(): string {
+  return Array.from(getRandomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 export function PlatformWebView(props: PlatformWebViewProps) {
   const ref = useRef<WebView>(null);
   const nav = useRef({ canGoBack: false, title: undefined as string | undefined, url: '' });
   const [source, setSource] = useState<{ uri: string } | { html: string }>({ html: '' });
+  // One per view; see stamp.ts.
+  const [secret] = useState(newSecret);
   const propsRef = useRef(props);
   useEffect(() => {
     propsRef.current = props;
@@ -90,7 +92,8 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       javaScriptEnabled
       domStorageEnabled
       userAgent={props.userAgent}
-      injectedJavaScriptBeforeContentLoaded={props.channelName ? channelScript(props.channelName) : undefined}
+      injectedJavaScriptBeforeContentLoaded={props.channelName ? bootstrapScript(props.channelName, secret) : undefined}
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       originWhitelist={['*']}
       setSupportMultipleWindows={false}
       onNavigationStateChange={track}
@@ -115,8 +118,11 @@ export function PlatformWebView(props: PlatformWebViewProps) {
         dropped(req.url);
         return false;
       }}
-      // The sender is the page whose address the message event carries.
-      onMessage={(e: WebViewMessageEvent) => propsRef.current.onMessage?.(e.nativeEvent.data, originOf(e.nativeEvent.url))}
+      // The event's address is the sender's origin where the web view reports it, else the top page's.
+      onMessage={(e: WebViewMessageEvent) => {
+        const message = readStamped(e.nativeEvent.data, e.nativeEvent.url, secret, originOf);
+        if (message) propsRef.current.onMessage?.(message.text, message.origin);
+      }}
     />
   );
 }

@@ -1,0 +1,83 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { agencies } from '../agencies';
+import { bundleFaults, EXPECTED_PERMISSIONS, projectFaults, readProject } from './android-check';
+
+// A generated project in miniature, as prebuild writes it for the sandbox profile; each case spoils one thing.
+const permissions = (names: string[]) =>
+  names.map((n) => `<uses-permission android:name="${n.replace(/ \(to API (\d+)\)$/, '" android:maxSdkVersion="$1')}"/>`).join('');
+const REFUSED = ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.READ_EXTERNAL_STORAGE', 'com.sec.android.provider.badge.permission.WRITE'].map(
+  (n) => `<uses-permission android:name="${n}" tools:node="remove"/>`,
+);
+const QUERIES = ['https', 'tel', 'market', 'whatsapp', 'org.jitsi.meet'].map((s) => `<intent><data android:scheme="${s}"/></intent>`).join('');
+
+const made: string[] = [];
+afterAll(() => made.forEach((d) => fs.rmSync(d, { recursive: true, force: true })));
+
+function project(edit: (files: Record<string, string>) => void = () => undefined): string {
+  const files: Record<string, string> = {
+    'app/src/main/AndroidManifest.xml': `<manifest>${permissions(EXPECTED_PERMISSIONS)}${REFUSED.join('')}<queries>${QUERIES}</queries><application android:label="@string/app_name" android:usesCleartextTraffic="true"></application></manifest>`,
+    'app/src/main/res/values/strings.xml': '<resources><string name="app_name">Helper Agency</string></resources>',
+    'app/build.gradle': "namespace 'hk.sandbox.helperagency'\napplicationId 'hk.sandbox.helperagency'\nversionCode 1\nversionName \"1.0.0\"\n",
+    'app/src/main/res/values/styles.xml': '<resources><style name="AppTheme"><item name="android:windowLightNavigationBar">true</item></style></resources>',
+    'app/src/main/res/mipmap-xxxhdpi/ic_launcher_foreground.webp': 'icon',
+  };
+  edit(files);
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'android-project-'));
+  made.push(dir);
+  for (const [name, text] of Object.entries(files)) {
+    fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
+    fs.writeFileSync(path.join(dir, name), text);
+  }
+  return dir;
+}
+
+const sandbox = agencies.sandbox!;
+const sub = (file: string, from: string, to: string) => (f: Record<string, string>) => {
+  f[file] = f[file]!.replace(from, to);
+};
+
+describe('Android project check', () => {
+  it('finds nothing wrong with a project that holds what the profile says', () => {
+    expect(projectFaults(sandbox, readProject(project()))).toEqual([]);
+  });
+
+  it.each([
+    ['another package', sub('app/build.gradle', "applicationId 'hk.sandbox.helperagency'", "applicationId 'hk.other'"), 'applicationId'],
+    ['an old version code', sub('app/build.gradle', 'versionCode 1', 'versionCode 0'), 'versionCode'],
+    ['another version', sub('app/build.gradle', '"1.0.0"', '"0.9.0"'), 'versionName'],
+    ['another name', sub('app/src/main/res/values/strings.xml', 'Helper Agency', 'Helper'), 'app_name'],
+    ['storage writing on every version', sub('app/src/main/AndroidManifest.xml', ' android:maxSdkVersion="28"', ''), 'permissions'],
+    ['an extra permission', sub('app/src/main/AndroidManifest.xml', '<queries>', '<uses-permission android:name="android.permission.READ_CONTACTS"/><queries>'), 'permissions'],
+    ['the microphone not refused', sub('app/src/main/AndroidManifest.xml', 'RECORD_AUDIO" tools:node="remove"', 'RECORD_AUDIO"'), 'permissions'],
+    ['cleartext off for the sandbox', sub('app/src/main/AndroidManifest.xml', 'usesCleartextTraffic="true"', 'usesCleartextTraffic="false"'), 'usesCleartextTraffic'],
+    ['light navigation bar icons', sub('app/src/main/res/values/styles.xml', '>true<', '>false<'), 'navigation bar'],
+    ['no query for the dialler', sub('app/src/main/AndroidManifest.xml', '"tel"', '"sms"'), 'tel:'],
+    ['Crashlytics without a Firebase file', sub('app/build.gradle', 'versionCode 1', "versionCode 1\napply plugin: 'com.google.gms.google-services'\napply plugin: 'com.google.firebase.crashlytics'"), 'Firebase'],
+  ])('reports %s', (_what, edit, fault) => {
+    const faults = projectFaults(sandbox, readProject(project(edit)));
+    expect(faults.length).toBeGreaterThan(0);
+    expect(faults.every((f) => f.includes(fault) || f.includes('RECORD_AUDIO is not refused'))).toBe(true);
+  });
+
+  it('wants the Firebase file for the package when the profile has one', () => {
+    const withFirebase = { ...sandbox, android: { ...sandbox.android, googleServicesFile: 'google-services.json' } };
+    expect(projectFaults(withFirebase, readProject(project()))).toEqual([
+      'Firebase Gradle plugins applied: false, profile says true',
+      'google-services.json packages: undefined, profile says true',
+    ]);
+  });
+});
+
+describe('Android bundle check', () => {
+  const magic = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
+  it.each([
+    ['Hermes bytecode with the push library', Buffer.concat([magic, Buffer.from('..OneSignal-notificationClicked..')]), []],
+    ['plain script', Buffer.from('var __BUNDLE_START_TIME__=1;OneSignal-notificationClicked'), ['not Hermes bytecode (starts 766172205f5f4255)']],
+    ['the browser adapters', Buffer.concat([magic, Buffer.from('OneSignal-notificationClicked push-banner')]), ["the browser's push banner is in the bundle"]],
+    ['no push library', Buffer.concat([magic, Buffer.from('x')]), ['the push library is not in the bundle']],
+  ])('%s', (_what, bundle, faults) => {
+    expect(bundleFaults(bundle)).toEqual(faults);
+  });
+});
