@@ -32,6 +32,27 @@ test.describe('start page and main frame', () => {
     await expect(page.getByTestId('tab-page-WorkerManagerPage')).toBeHidden();
   });
 
+  test('the main frame draws its four tabs from its first frame on', async ({ page, openApp }) => {
+    // How many tabs each insertion into the document brought: a bar built with three tabs that later
+    // gets a fourth shows as two insertions.
+    await page.addInitScript(() => {
+      const added: number[] = [];
+      (window as unknown as { tabsAdded: number[] }).tabsAdded = added;
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.addedNodes) {
+            if (!(node instanceof Element)) continue;
+            const n = (node.matches('[role="tab"]') ? 1 : 0) + node.querySelectorAll('[role="tab"]').length;
+            if (n > 0) added.push(n);
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await openMainFrame(page, openApp);
+    await expect(page.getByRole('tab')).toHaveCount(4);
+    expect(await page.evaluate(() => (window as unknown as { tabsAdded: number[] }).tabsAdded)).toEqual([4]);
+  });
+
   test('back twice within a second leaves the app; 1.5 s apart it asks again', async ({ page, openApp }) => {
     await openMainFrame(page, openApp);
     const toast = page.getByText('Press again to exit the program');

@@ -5,4 +5,3 @@ export type { PageRequestOptions, MainRequestOptions } from './BasePagePresenter
 export { PowerPresenter } from './PowerPresenter';
 export { useBasePage } from './useBasePage';
 export type { BasePage, BasePageOptions, PageCallbacks } from './useBasePage';
-export { useChangeNotifier } from './useChangeNotifier';
