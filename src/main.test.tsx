@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Root from './app/Root';
-import { reportFrameworkError } from './app/frameworkErrors';
+import { reportFrameworkError } from './mvp/frameworkErrors';
 import { AppBridgeController, AppBridgeValues } from './config/AppBridgeController';
 import { Registry } from './config/registry';
 import { crashReporter } from './platform/crash';
