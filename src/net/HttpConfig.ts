@@ -7,6 +7,7 @@ import { type ExchangeLimits, guardedAdapter } from './guardedAdapter';
 import { AdapterInterceptor } from './interceptors/AdapterInterceptor';
 import { LoggingInterceptor } from './interceptors/LoggingInterceptor';
 import { SignInterceptor, SignInterceptorOrvale } from './interceptors/SignInterceptor';
+import { watchUnauthorized } from './unauthorized';
 
 export const DEFAULT_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 export const REQUEST_CONTENT_TYPE = 'text/plain';
@@ -57,6 +58,8 @@ function createClient(baseURL: string, interceptors: Interceptors): AxiosInstanc
   client.interceptors.request.use(interceptors.sign.onRequest);
   client.interceptors.response.use(interceptors.logging.onResponse, interceptors.logging.onError);
   client.interceptors.response.use(interceptors.adapter.onResponse, interceptors.adapter.onError);
+  // After the adapter, which keeps a 401 as it is: an ended login is told to whoever handles it.
+  client.interceptors.response.use(undefined, watchUnauthorized);
   return client;
 }
 
