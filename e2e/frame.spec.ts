@@ -73,8 +73,11 @@ test.describe('start page and main frame', () => {
 
   test('a tapped notification of type 3 opens the worker detail, type 2 a new main frame on tab 1', async ({ page, openApp, admin, consoleLines }) => {
     const recorded: URL[] = [];
+    const contentTypes: (string | undefined)[] = [];
     page.on('request', (r) => {
-      if (r.url().includes('/kelvora/notice/add')) recorded.push(new URL(r.url()));
+      if (!r.url().includes('/kelvora/notice/add')) return;
+      recorded.push(new URL(r.url()));
+      contentTypes.push(r.headers()['content-type']);
     });
     await openMainFrame(page, openApp);
     const id = await subscriptionId(page);
@@ -88,6 +91,8 @@ test.describe('start page and main frame', () => {
     await expect.poll(() => recorded.length).toBe(1);
     expect(recorded[0].searchParams.get('register_id')).toBe(id);
     expect(JSON.parse(recorded[0].searchParams.get('additional') ?? '{}')).toEqual({ type: '2' });
+    // A GET without a body still says what the wire form says, in the browser too.
+    expect(contentTypes[0]).toBe('text/plain');
     await banner.click();
     await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
 
