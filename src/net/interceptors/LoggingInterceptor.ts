@@ -3,7 +3,7 @@ import { maskedText } from '../../log/mask';
 import { cutForLog, MyLog } from '../../log/MyLog';
 import { formEncode, isFieldMap, joinAddress } from '../address';
 import { rememberDecoded } from '../answerMemo';
-import { isCompute } from '../decode/decodeAnswer';
+import { BACKGROUND_DECODE_THRESHOLD } from '../decode/decodeAnswer';
 import { successEnvelope } from './AdapterInterceptor';
 
 // A body the executor would decode in place is decoded here, once, for the pretty-print, and the value
@@ -11,7 +11,8 @@ import { successEnvelope } from './AdapterInterceptor';
 function logBody(response: AxiosResponse): void {
   const data: unknown = response.data;
   const text = typeof data === 'string' ? data : bodyText(data);
-  if (!isCompute(successEnvelope(text))) {
+  // The length of the envelope the adapter will make of it, without making it.
+  if (text.length + successEnvelope('').length <= BACKGROUND_DECODE_THRESHOLD) {
     let value: unknown;
     try {
       value = JSON.parse(text);
