@@ -1,6 +1,6 @@
 import { agency } from './config/agency';
 import { AppBridgeController, DefaultFirebaseOptions } from './config/AppBridgeController';
-import { installFrameworkErrorHook } from './app/frameworkErrors';
+import { installFrameworkErrorHook } from './mvp/frameworkErrors';
 import { Registry } from './config/registry';
 import { renderRoot, renderStartupFailure } from './app/Root';
 import { setBasePrimary, setBasePrimarySelect } from './res/Colours';

@@ -1,13 +1,14 @@
 import { Component, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { MyText } from '../widgets/MyText';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LocaleProvider } from '../l10n/LocaleProvider';
 import { OverlayHost } from '../widgets/overlay/OverlayHost';
-import { reportFrameworkError } from './frameworkErrors';
+import { reportFrameworkError } from '../mvp/frameworkErrors';
 import { MyApp } from './MyApp';
 import { ScreenScaleHost } from './ScreenScaleHost';
 import { PAGE_BACKGROUND } from '../config/theme';
+import { Colours } from '../res/Colours';
 
 type StartupState =
   | { kind: 'pending' }
@@ -40,7 +41,18 @@ class FrameworkErrorBoundary extends Component<{ children: ReactNode }, { failed
     reportFrameworkError(error, `render${info.componentStack ? `: ${info.componentStack.split('\n')[1]?.trim()}` : ''}`);
   }
   override render(): ReactNode {
-    return this.state.failed ? <Failure message="Something went wrong while drawing this screen." /> : this.props.children;
+    // Pages have boundaries of their own; this one catches what is drawn around them (the navigator,
+    // the overlays). Drawing everything afresh is the way on: the program does not end.
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.failure} testID="app-failure">
+        <MyText style={styles.failureTitle}>Something went wrong</MyText>
+        <MyText style={styles.failureText}>The app could not draw this screen.</MyText>
+        <Pressable testID="app-failure-retry" accessibilityRole="button" style={[styles.retry, { backgroundColor: Colours.base_primary }]} onPress={() => this.setState({ failed: false })}>
+          <MyText style={styles.retryText}>Try again</MyText>
+        </Pressable>
+      </View>
+    );
   }
 }
 
@@ -88,4 +100,6 @@ const styles = StyleSheet.create({
   failure: { flex: 1, backgroundColor: '#FFFFFF', padding: 24, paddingTop: 64 },
   failureTitle: { fontSize: 20, fontWeight: '600', color: '#1A1A1A', marginBottom: 12 },
   failureText: { fontSize: 15, color: '#333333', marginBottom: 8 },
+  retry: { marginTop: 16, alignSelf: 'flex-start', paddingVertical: 10, paddingHorizontal: 20, borderRadius: 6 },
+  retryText: { fontSize: 15, color: '#FFFFFF' },
 });

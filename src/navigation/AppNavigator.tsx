@@ -5,7 +5,8 @@ import { lightScheme, PAGE_BACKGROUND } from '../config/theme';
 import { installBackButton } from './backButton';
 import { BackScopeContext, handleBack, setKnownRoutes, settleLeftPages } from './Navigator';
 import { navigationRef } from './navigationRef';
-import { type PageTable, PageTableContext } from './pageTable';
+import type { AppNavigatorProps } from './navigatorProps';
+import { PageTableContext } from './pageTable';
 import { ALL_ROUTES, type RouteParams, Routes } from './routes';
 
 // Only for a table without a not-found page of its own.
@@ -28,14 +29,10 @@ function appTheme(): Theme {
   };
 }
 
-export interface AppNavigatorProps {
-  /** The app passes `routeTable`. */
-  table: PageTable;
-  initialRouteName?: string;
-}
+export type { AppNavigatorProps } from './navigatorProps';
 
 // The app's page stack: every page of the table, pages drawing their own title bar, no animations.
-export function AppNavigator({ table, initialRouteName = Routes.StartPage }: AppNavigatorProps): ReactNode {
+export function AppNavigator({ table, initialRouteName = Routes.StartPage, pageLayout }: AppNavigatorProps): ReactNode {
   const [names] = useState(() => {
     const all = [...new Set([...ALL_ROUTES, ...Object.keys(table)])];
     setKnownRoutes(all);
@@ -51,7 +48,9 @@ export function AppNavigator({ table, initialRouteName = Routes.StartPage }: App
           initialRouteName={initialRouteName}
           screenOptions={{ headerShown: false, animation: 'none', contentStyle: { backgroundColor: PAGE_BACKGROUND } }}
           screenLayout={({ children, route }) => (
-            <BackScopeContext.Provider value={{ routeKey: route.key, depth: 0, active: true }}>{children}</BackScopeContext.Provider>
+            <BackScopeContext.Provider value={{ routeKey: route.key, depth: 0, active: true }}>
+              {pageLayout ? pageLayout(route.name, children) : children}
+            </BackScopeContext.Provider>
           )}
         >
           {names.map((name) => (

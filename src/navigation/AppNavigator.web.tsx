@@ -3,22 +3,19 @@ import { StyleSheet, View } from 'react-native';
 import { PAGE_BACKGROUND } from '../config/theme';
 import { installBackButton } from './backButton';
 import { BackScopeContext, handleBack, setKnownRoutes, settleLeftPages } from './Navigator';
-import { type PageTable, PageTableContext } from './pageTable';
+import type { AppNavigatorProps } from './navigatorProps';
+import { PageTableContext } from './pageTable';
 import { ALL_ROUTES, Routes } from './routes';
 import { stack, StackContext, StackRouteContext, webStack } from './stackCore.web';
 
-export interface AppNavigatorProps {
-  /** The app passes `routeTable`. */
-  table: PageTable;
-  initialRouteName?: string;
-}
+export type { AppNavigatorProps } from './navigatorProps';
 
 // Only for a table without a not-found page of its own.
 const Blank = (): ReactNode => null;
 
 // The web build's page stack: every entry drawn, the top one shown, the ones below kept mounted and hidden
 // (as the native stack keeps them), no animations, pages drawing their own title bar.
-export function AppNavigator({ table, initialRouteName = Routes.StartPage }: AppNavigatorProps): ReactNode {
+export function AppNavigator({ table, initialRouteName = Routes.StartPage, pageLayout }: AppNavigatorProps): ReactNode {
   useState(() => {
     setKnownRoutes([...new Set([...ALL_ROUTES, ...Object.keys(table)])]);
     webStack.start(initialRouteName);
@@ -39,7 +36,7 @@ export function AppNavigator({ table, initialRouteName = Routes.StartPage }: App
               <View key={route.key} style={[styles.page, top ? null : styles.below]} aria-hidden={!top}>
                 <StackRouteContext.Provider value={route}>
                   <BackScopeContext.Provider value={{ routeKey: route.key, depth: 0, active: true }}>
-                    <Page />
+                    {pageLayout ? pageLayout(route.name, <Page />) : <Page />}
                   </BackScopeContext.Provider>
                 </StackRouteContext.Provider>
               </View>

@@ -1,8 +1,10 @@
 import type { AxiosInstance } from 'axios';
 import type { AnswerType } from '../records';
 import { maskedText } from '../log/mask';
-import { MyLog } from '../log/MyLog';
+import { cutForLog, MyLog } from '../log/MyLog';
 import { joinAddress } from './address';
+import { decodedBody } from './answerMemo';
+import { successEnvelope } from './interceptors/AdapterInterceptor';
 import { BaseEntity } from './BaseEntity';
 import { decodeAnswer } from './decode/decodeAnswer';
 import { debugPrint } from './debugPrint';
@@ -24,7 +26,7 @@ export type RequestOptions<T> = {
 };
 
 function dataText(value: unknown): string {
-  return value === undefined ? 'null' : maskedText(value);
+  return value === undefined ? 'null' : cutForLog(maskedText(value));
 }
 
 /** Runs one API request and reports its outcome to exactly one of two callbacks; never throws. */
@@ -73,6 +75,7 @@ export class RequestUtils {
       }
 
       let body: unknown;
+      let decoded: { value: unknown } | undefined;
       try {
         const response = await client.request<string>({
           method,
@@ -83,6 +86,9 @@ export class RequestUtils {
           headers: { 'content-type': REQUEST_CONTENT_TYPE },
         });
         body = response.data;
+        // The logging hook decoded the server's body already; the envelope around it needs no decoding.
+        const memo = decodedBody(response);
+        if (memo && body === successEnvelope(memo.text)) decoded = { value: { code: 0, data: memo.value, message: '' } };
       } catch (failure) {
         const error = ExceptionHandle.handleException(failure);
         if (error.code === NetCode.cancel) MyLog.e(`取消请求接口： ${path}`);
@@ -93,7 +99,7 @@ export class RequestUtils {
       let entity: BaseEntity<T>;
       try {
         const text = typeof body === 'string' ? body : String(body ?? '');
-        entity = await decodeAnswer(channel, text, opts.answerType, opts.cancelToken);
+        entity = await decodeAnswer(channel, text, opts.answerType, opts.cancelToken, decoded);
       } catch (error) {
         debugPrint(`decode failed: ${String(error)}`);
         entity = new BaseEntity<T>({ code: NetCode.parse, message: PARSE_FAILED_MESSAGE });
