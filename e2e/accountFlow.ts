@@ -13,7 +13,7 @@ export interface SmsRecord {
 
 /** The newest code the sandbox sent to a full number. */
 export async function smsOf(admin: Admin, full: string): Promise<SmsRecord> {
-  return admin<SmsRecord>(`/admin/sms?mobile=${encodeURIComponent(full)}`);
+  return admin<SmsRecord>('/admin/sms', { mobile: full });
 }
 
 /** Waits for the next code sent to the number (a code differing from `before`). */

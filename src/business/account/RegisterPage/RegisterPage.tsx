@@ -15,7 +15,7 @@ import { initialRole, tapEmployer, tapWorker } from './registerRole';
 
 function RoleTile({ image, label, selected, onPress, testID }: { image: string; label: string; selected: boolean; onPress: () => void; testID: string }): ReactNode {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityState={{ selected }} style={styles.tile} onPress={onPress}>
+    <Pressable testID={testID} accessibilityRole="button" aria-selected={selected} style={styles.tile} onPress={onPress}>
       <LoadAssetImage image={image} width={123} height={132} />
       <MyText style={[styles.tileLabel, { fontSize: Dimens.font_sp16, color: selected ? Colours.base_primary : Colours.text_main }]}>{label}</MyText>
     </Pressable>

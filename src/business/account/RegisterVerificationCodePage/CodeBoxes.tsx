@@ -44,7 +44,6 @@ export function CodeBoxes({ value, onChange, onFilled, inputRef }: CodeBoxesProp
         onBlur={() => setFocused(false)}
         keyboardType="number-pad"
         inputMode="numeric"
-        maxLength={CODE_LENGTH}
         autoComplete="off"
         textContentType="none"
         importantForAutofill="no"
