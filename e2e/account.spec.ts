@@ -1,21 +1,56 @@
 import type { Page } from '@playwright/test';
 import { expect, readSetting, test } from './fixtures';
 import { topRoute } from './helpers';
-import { closeKeyboard, enterNumber, loginThroughSms, newLocal, nextSms, openKeyboard, recordToasts, tapPersonIcon, typeCode, verifyWith } from './accountFlow';
+import {
+  closeKeyboard,
+  enterNumber,
+  loginThroughSms,
+  newLocal,
+  nextSms,
+  openKeyboard,
+  recordToasts,
+  tapPersonIcon,
+  typeCode,
+  verifyWith,
+} from './accountFlow';
 
-const EMPLOYER_ITEMS = ['item-manager_profile', 'item-job_offer', 'item-salaryCalculation', 'item-progress', 'item-upload_pic', 'item-delete_account', 'item-version_update'];
-const WORKER_ITEMS = ['item-manager_profile', 'item-salaryCalculation', 'item-delete_account', 'item-version_update'];
+const EMPLOYER_ITEMS = [
+  'item-manager_profile',
+  'item-job_offer',
+  'item-salaryCalculation',
+  'item-progress',
+  'item-upload_pic',
+  'item-delete_account',
+  'item-version_update',
+];
+const WORKER_ITEMS = [
+  'item-manager_profile',
+  'item-salaryCalculation',
+  'item-delete_account',
+  'item-version_update',
+];
 
 async function itemsShown(page: Page): Promise<string[]> {
-  return page.locator('[data-testid^="item-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
+  return page
+    .locator('[data-testid^="item-"]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
 }
 
-const shot = async (page: Page, name: string, testInfo: import('@playwright/test').TestInfo): Promise<void> => {
+const shot = async (
+  page: Page,
+  name: string,
+  testInfo: import('@playwright/test').TestInfo,
+): Promise<void> => {
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 };
 
 /** A new employer, registered through the form, on the personal center. */
-async function registerEmployer(page: Page, admin: Parameters<typeof loginThroughSms>[1], local: string, name = 'Ho Ka Yan'): Promise<void> {
+async function registerEmployer(
+  page: Page,
+  admin: Parameters<typeof loginThroughSms>[1],
+  local: string,
+  name = 'Ho Ka Yan',
+): Promise<void> {
   await loginThroughSms(page, admin, 'employer', local);
   await expect(page.getByTestId('register-employer-page')).toBeVisible();
   await page.getByTestId('employer-name').fill(name);
@@ -24,7 +59,11 @@ async function registerEmployer(page: Page, admin: Parameters<typeof loginThroug
 }
 
 test.describe('sign-up and login', () => {
-  test('a new employer number registers through the form and lands on the personal center; the same number then logs straight in', async ({ page, openApp, admin }, testInfo) => {
+  test('a new employer number registers through the form and lands on the personal center; the same number then logs straight in', async ({
+    page,
+    openApp,
+    admin,
+  }, testInfo) => {
     const local = newLocal();
     await openApp('/');
     await tapPersonIcon(page);
@@ -71,7 +110,11 @@ test.describe('sign-up and login', () => {
     expect(await readSetting(page, 'isEmployer')).toBe(true);
   });
 
-  test('in Chinese, a new worker number goes on to the sign-up page, signs up there and sees the four worker items', async ({ page, openApp, admin }, testInfo) => {
+  test('in Chinese, a new worker number goes on to the sign-up page, signs up there and sees the four worker items', async ({
+    page,
+    openApp,
+    admin,
+  }, testInfo) => {
     await page.addInitScript(() => localStorage.setItem('sp:lumenolocale', '"zh_TW"'));
     const local = newLocal();
     await openApp('/');
@@ -121,7 +164,11 @@ test.describe('sign-up and login', () => {
     await expect(page.getByTestId('dialog')).toHaveCount(0);
   });
 
-  test('each step refuses to go on without its input, and the chosen country code is handed on', async ({ page, openApp, admin }, testInfo) => {
+  test('each step refuses to go on without its input, and the chosen country code is handed on', async ({
+    page,
+    openApp,
+    admin,
+  }, testInfo) => {
     await openApp('/');
     await tapPersonIcon(page);
     await page.getByTestId('register-next').click();
@@ -180,7 +227,11 @@ test.describe('sign-up and login', () => {
     await expect(page.getByTestId('register-employer-page')).toBeVisible();
   });
 
-  test('with the keyboard open the buttons of every keyed page stay above it', async ({ page, openApp, admin }, testInfo) => {
+  test('with the keyboard open the buttons of every keyed page stay above it', async ({
+    page,
+    openApp,
+    admin,
+  }, testInfo) => {
     const KEYBOARD = 300;
     const visibleTop = 667 - KEYBOARD;
     const bottomOf = async (id: string) => {
@@ -214,7 +265,11 @@ test.describe('sign-up and login', () => {
     await shot(page, 'employer-keyboard-en', testInfo);
   });
 
-  test('logout while the platform drops the connection shows both toasts and ends logged out on a fresh main frame', async ({ page, openApp, admin }, testInfo) => {
+  test('logout while the platform drops the connection shows both toasts and ends logged out on a fresh main frame', async ({
+    page,
+    openApp,
+    admin,
+  }, testInfo) => {
     await openApp('/');
     await registerEmployer(page, admin, newLocal());
     await page.getByTestId('item-version_update').scrollIntoViewIfNeeded();
@@ -235,7 +290,9 @@ test.describe('sign-up and login', () => {
     await expect(page.getByTestId('main-page')).toBeVisible();
     await admin('/admin/fault', { path: '/kelvora/logout', count: 0, kind: 'drop' });
     await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
-    await expect.poll(toasts, { timeout: 8000 }).toEqual(['Network abnormality, please check', "We're having a little problem logging out"]);
+    await expect
+      .poll(toasts, { timeout: 8000 })
+      .toEqual(['Network abnormality, please check', "We're having a little problem logging out"]);
     expect(await readSetting(page, 'userToken')).toBeUndefined();
     expect(await readSetting(page, 'isEmployer')).toBeUndefined();
     expect(await readSetting(page, 'loginMobile')).toBeUndefined();
@@ -244,7 +301,11 @@ test.describe('sign-up and login', () => {
     await expect(page.getByTestId('register-page')).toBeVisible();
   });
 
-  test('deletion: a failing platform keeps the user logged in; confirmed and answered, the user is logged out', async ({ page, openApp, admin }, testInfo) => {
+  test('deletion: a failing platform keeps the user logged in; confirmed and answered, the user is logged out', async ({
+    page,
+    openApp,
+    admin,
+  }, testInfo) => {
     const local = newLocal();
     await openApp('/');
     await registerEmployer(page, admin, local);

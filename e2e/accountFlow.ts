@@ -36,7 +36,12 @@ export async function tapPersonIcon(page: Page): Promise<void> {
 }
 
 /** Role page → mobile page → code page, for a local number with the default code +852 (or another). */
-export async function enterNumber(page: Page, role: 'employer' | 'worker', local: string, code = '852'): Promise<void> {
+export async function enterNumber(
+  page: Page,
+  role: 'employer' | 'worker',
+  local: string,
+  code = '852',
+): Promise<void> {
   await expect(page.getByTestId('register-page')).toBeVisible();
   await page.getByTestId(`role-${role}`).click();
   await page.getByTestId('register-next').click();
@@ -62,7 +67,13 @@ export async function verifyWith(page: Page, code: string): Promise<void> {
 }
 
 /** The whole way to the code page and through it with the code the sandbox sent. */
-export async function loginThroughSms(page: Page, admin: Admin, role: 'employer' | 'worker', local: string, code = '852'): Promise<void> {
+export async function loginThroughSms(
+  page: Page,
+  admin: Admin,
+  role: 'employer' | 'worker',
+  local: string,
+  code = '852',
+): Promise<void> {
   await tapPersonIcon(page);
   await enterNumber(page, role, local, code);
   const sms = await nextSms(admin, `${code}${local}`);

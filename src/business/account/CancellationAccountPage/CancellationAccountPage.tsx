@@ -32,7 +32,13 @@ export function CancellationAccountPage(): ReactNode {
             {s.delete_account_notice}
           </MyText>
           <View style={styles.buttonRow}>
-            <MyButton testID="delete-confirm" title={s.confirm} radius={4} fontSize={Dimens.font_sp16} onPressed={confirm} />
+            <MyButton
+              testID="delete-confirm"
+              title={s.confirm}
+              radius={4}
+              fontSize={Dimens.font_sp16}
+              onPressed={confirm}
+            />
           </View>
         </Pressable>
       </ScrollView>

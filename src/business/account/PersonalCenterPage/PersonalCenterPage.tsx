@@ -15,7 +15,13 @@ import { MyAppBar } from '../../../widgets/MyAppBar';
 import { MyButton } from '../../../widgets/MyButton';
 import { MyText } from '../../../widgets/MyText';
 import { Toast } from '../../../widgets/overlay';
-import { hasNewVersion, type PersonalCenterIView, PersonalCenterPresenter, type ProfileHeader, workerProfileUrl } from './PersonalCenterPresenter';
+import {
+  hasNewVersion,
+  type PersonalCenterIView,
+  PersonalCenterPresenter,
+  type ProfileHeader,
+  workerProfileUrl,
+} from './PersonalCenterPresenter';
 
 // The logged-in user's own page.
 export function PersonalCenterPage(): ReactNode {
@@ -51,20 +57,42 @@ export function PersonalCenterPage(): ReactNode {
 
   return (
     <View style={styles.page} testID="personal-center-page">
-      <MyAppBar title={s.personal_center} actionWidget={<View style={styles.logo}><LoadAssetImage image="icon_logo" width={28} height={28} /></View>} />
+      <MyAppBar
+        title={s.personal_center}
+        actionWidget={
+          <View style={styles.logo}>
+            <LoadAssetImage image="icon_logo" width={28} height={28} />
+          </View>
+        }
+      />
       <ScrollView style={styles.scroll}>
         <Pressable testID="profile-header" style={styles.header} onPress={manageProfile}>
           <View style={styles.photo}>
-            <LoadImage image={header.photoUrl ?? ''} holderImg="init_employee_photo" width={100} height={133} fit="cover" />
+            <LoadImage
+              image={header.photoUrl ?? ''}
+              holderImg="init_employee_photo"
+              width={100}
+              height={133}
+              fit="cover"
+            />
           </View>
           <View style={styles.headerText}>
-            <MyText testID="profile-name" numberOfLines={2} style={[styles.name, { fontSize: Dimens.font_sp15 }]}>
+            <MyText
+              testID="profile-name"
+              numberOfLines={2}
+              style={[styles.name, { fontSize: Dimens.font_sp15 }]}
+            >
               {header.name ?? ''}
             </MyText>
-            <MyText style={{ fontSize: Dimens.font_sp14, color: Colours.base_primary }}>{s.manager_your_profile}</MyText>
+            <MyText style={{ fontSize: Dimens.font_sp14, color: Colours.base_primary }}>
+              {s.manager_your_profile}
+            </MyText>
             <View style={styles.mobileRow}>
               <MyText style={{ fontSize: Dimens.font_sp14, color: Colours.text_main }}>{s.mobile_is}</MyText>
-              <MyText testID="profile-mobile" style={{ fontSize: Dimens.font_sp14, color: Colours.base_primary }}>
+              <MyText
+                testID="profile-mobile"
+                style={{ fontSize: Dimens.font_sp14, color: Colours.base_primary }}
+              >
                 {header.mobile ?? ''}
               </MyText>
             </View>
@@ -72,12 +100,48 @@ export function PersonalCenterPage(): ReactNode {
           <LoadAssetImage image="goto_jiantou" width={16} height={16} />
         </Pressable>
         {Gaps.line}
-        <ClickItem testID="item-manager_profile" leadingImg="icon_profile" title={s.manager_profile} onTap={manageProfile} />
-        {isEmployer ? <ClickItem testID="item-job_offer" leadingImg="icon_job_offer" title={s.job_offer} onTap={() => void Navigator.push(Routes.JobOfferPage, {})} /> : null}
-        <ClickItem testID="item-salaryCalculation" leadingImg="icon_salary" title={s.salaryCalculation} onTap={() => void Navigator.push(Routes.SalaryCalculationPage)} />
-        {isEmployer ? <ClickItem testID="item-progress" leadingImg="icon_progress" title={s.progress} onTap={() => void Navigator.push(Routes.ProgressPage)} /> : null}
-        {isEmployer ? <ClickItem testID="item-upload_pic" leadingImg="icon_upload_pic" title={s.upload_pic} onTap={() => void Navigator.push(Routes.UploadPicturePage)} /> : null}
-        <ClickItem testID="item-delete_account" leadingImg="icon_delete_account" title={s.delete_account} onTap={() => void Navigator.push(Routes.CancellationAccountPage)} />
+        <ClickItem
+          testID="item-manager_profile"
+          leadingImg="icon_profile"
+          title={s.manager_profile}
+          onTap={manageProfile}
+        />
+        {isEmployer ? (
+          <ClickItem
+            testID="item-job_offer"
+            leadingImg="icon_job_offer"
+            title={s.job_offer}
+            onTap={() => void Navigator.push(Routes.JobOfferPage, {})}
+          />
+        ) : null}
+        <ClickItem
+          testID="item-salaryCalculation"
+          leadingImg="icon_salary"
+          title={s.salaryCalculation}
+          onTap={() => void Navigator.push(Routes.SalaryCalculationPage)}
+        />
+        {isEmployer ? (
+          <ClickItem
+            testID="item-progress"
+            leadingImg="icon_progress"
+            title={s.progress}
+            onTap={() => void Navigator.push(Routes.ProgressPage)}
+          />
+        ) : null}
+        {isEmployer ? (
+          <ClickItem
+            testID="item-upload_pic"
+            leadingImg="icon_upload_pic"
+            title={s.upload_pic}
+            onTap={() => void Navigator.push(Routes.UploadPicturePage)}
+          />
+        ) : null}
+        <ClickItem
+          testID="item-delete_account"
+          leadingImg="icon_delete_account"
+          title={s.delete_account}
+          onTap={() => void Navigator.push(Routes.CancellationAccountPage)}
+        />
         <ClickItem
           testID="item-version_update"
           leadingImg="icon_update_version"
@@ -87,7 +151,14 @@ export function PersonalCenterPage(): ReactNode {
           onTap={() => void CommonUtils.launchGooglePlay(() => Toast.show(S.of().update_google))}
         />
         <View style={styles.logoutRow}>
-          <MyButton testID="logout" title={s.logout} radius={8} fontSize={Dimens.font_sp16} minHeight={36} onPressed={logout} />
+          <MyButton
+            testID="logout"
+            title={s.logout}
+            radius={8}
+            fontSize={Dimens.font_sp16}
+            minHeight={36}
+            onPressed={logout}
+          />
         </View>
       </ScrollView>
     </View>

@@ -26,7 +26,12 @@ export interface PersonalCenterIView extends IMvpView {
 
 /** The version item's mark: a newest version is known and differs from the installed one (older too). */
 export function hasNewVersion(versionName: string, newest: NewVersionInfoEntity | undefined): boolean {
-  return newest !== undefined && versionName !== '' && newest.version !== undefined && newest.version !== versionName;
+  return (
+    newest !== undefined &&
+    versionName !== '' &&
+    newest.version !== undefined &&
+    newest.version !== versionName
+  );
 }
 
 /** The worker's own profile form on the platform. */

@@ -11,7 +11,12 @@ import { MyButton } from '../../../widgets/MyButton';
 import { TextFieldItem } from '../../../widgets/TextFieldItem';
 import { useKeyboardLift } from '../../../widgets/useKeyboardLift';
 import { RegisterHeaderWidget } from '../RegisterHeaderWidget';
-import { EMPTY_FIELDS, type EmployerFields, type RegisterEmployerIView, RegisterEmployerPresenter } from './RegisterEmployerPresenter';
+import {
+  EMPTY_FIELDS,
+  type EmployerFields,
+  type RegisterEmployerIView,
+  RegisterEmployerPresenter,
+} from './RegisterEmployerPresenter';
 
 const ROW = { marginHorizontal: 16 };
 
@@ -22,7 +27,10 @@ export function RegisterEmployerPage(): ReactNode {
   const [isEmployer, setIsEmployer] = useState(false);
   // The name and WhatsApp rows sit high on the form: the keyboard never hides the buttons for them.
   const focusedHigh = useRef(false);
-  const { scrollRef, buttonRef, spacerHeight, onScroll } = useKeyboardLift({ closedSpacer: 300, paused: () => focusedHigh.current });
+  const { scrollRef, buttonRef, spacerHeight, onScroll } = useKeyboardLift({
+    closedSpacer: 300,
+    paused: () => focusedHigh.current,
+  });
   const {
     presenters: [presenter],
   } = useBasePage<RegisterEmployerIView, [RegisterEmployerPresenter]>('RegisterEmployerPage', {
@@ -36,20 +44,26 @@ export function RegisterEmployerPage(): ReactNode {
   });
   const s = S.of();
 
-  const field = (key: keyof EmployerFields, title: string, isRequired: boolean, high = false, isEnable = true): ReactNode => (
+  const field = (
+    key: keyof EmployerFields,
+    title: string,
+    isRequired: boolean,
+    high = false,
+    isEnable = true,
+  ): ReactNode => (
     <TextFieldItem
-        key={key}
-        testID={`employer-${key}`}
-        onFocus={() => {
-          focusedHigh.current = high;
-        }}
-        title={title}
-        isRequired={isRequired}
-        isEnable={isEnable}
-        margin={ROW}
-        value={fields[key]}
-        onChangeText={(t) => setFields((prev) => ({ ...prev, [key]: t }))}
-      />
+      key={key}
+      testID={`employer-${key}`}
+      onFocus={() => {
+        focusedHigh.current = high;
+      }}
+      title={title}
+      isRequired={isRequired}
+      isEnable={isEnable}
+      margin={ROW}
+      value={fields[key]}
+      onChangeText={(t) => setFields((prev) => ({ ...prev, [key]: t }))}
+    />
   );
 
   const save = (isSave: boolean): void => {
@@ -60,8 +74,17 @@ export function RegisterEmployerPage(): ReactNode {
   return (
     <View style={styles.page} testID="register-employer-page">
       <MyAppBar title="" />
-      <ScrollView ref={scrollRef} onScroll={onScroll} scrollEventThrottle={16} style={styles.scroll} keyboardShouldPersistTaps="handled">
-        <RegisterHeaderWidget title={isEmployer ? s.employer_contact_info : s.worker_contact_info} isEmployer={isEmployer} />
+      <ScrollView
+        ref={scrollRef}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        style={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+      >
+        <RegisterHeaderWidget
+          title={isEmployer ? s.employer_contact_info : s.worker_contact_info}
+          isEmployer={isEmployer}
+        />
         {field('name', s.name, true, true)}
         {field('mobile', s.mobile, true, false, false)}
         {field('whatsapp', s.whatsapp, false, true)}
@@ -69,11 +92,23 @@ export function RegisterEmployerPage(): ReactNode {
         {field('facebook', s.facebook, false)}
         <View ref={buttonRef} style={styles.buttons}>
           <View style={styles.button}>
-            <MyButton testID="employer-save" title={s.save} radius={4} fontSize={Dimens.font_sp16} onPressed={() => save(true)} />
+            <MyButton
+              testID="employer-save"
+              title={s.save}
+              radius={4}
+              fontSize={Dimens.font_sp16}
+              onPressed={() => save(true)}
+            />
           </View>
           <View style={styles.gap} />
           <View style={styles.button}>
-            <MyButton testID="employer-second" title={isEmployer ? s.job_offer : s.profile} radius={4} fontSize={Dimens.font_sp16} onPressed={() => save(false)} />
+            <MyButton
+              testID="employer-second"
+              title={isEmployer ? s.job_offer : s.profile}
+              radius={4}
+              fontSize={Dimens.font_sp16}
+              onPressed={() => save(false)}
+            />
           </View>
         </View>
         <View style={{ height: spacerHeight }} />

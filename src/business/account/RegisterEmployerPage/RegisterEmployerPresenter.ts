@@ -83,7 +83,13 @@ export class RegisterEmployerPresenter extends BasePagePresenter<RegisterEmploye
       Toast.show('The mobile cannot be blank');
       return undefined;
     }
-    const map: ProfileArgs = { name: fields.name, mobile: fields.mobile, whatsapp: fields.whatsapp, facebook: fields.facebook, wechat: fields.wechat };
+    const map: ProfileArgs = {
+      name: fields.name,
+      mobile: fields.mobile,
+      whatsapp: fields.whatsapp,
+      facebook: fields.facebook,
+      wechat: fields.wechat,
+    };
     const api = this.mode === MODE_EDIT ? Api.profileUpdate : Api.profileAdd;
     return this.request(api, map, {
       onSuccess: (data) => this.profileResult(data, fields, isSave),
@@ -95,7 +101,12 @@ export class RegisterEmployerPresenter extends BasePagePresenter<RegisterEmploye
     if (!data) return;
     // Editing holds no handed-over number: the numbers follow the mobile field instead.
     const mobile = this.mode === MODE_EDIT ? fields.mobile : this.mobile;
-    Session.writeEmployerProfile({ token: data.accessToken, employer: this.isEmployer, mobile, name: fields.name });
+    Session.writeEmployerProfile({
+      token: data.accessToken,
+      employer: this.isEmployer,
+      mobile,
+      name: fields.name,
+    });
     if (isSave) {
       Registry.findByKey(HomePageControllerKey)?.refreshData();
       Toast.show('Registered successfully');

@@ -21,7 +21,9 @@ export const COUNTRY_CODES = ['852', '63', '62'] as const;
 
 // The number step: country code and local number, handed on exactly as typed.
 export function RegisterMobilePage(): ReactNode {
-  useBasePage<RegisterMobileIView, [RegisterMobilePresenter]>('RegisterMobilePage', { createPresenter: () => [new RegisterMobilePresenter()] });
+  useBasePage<RegisterMobileIView, [RegisterMobilePresenter]>('RegisterMobilePage', {
+    createPresenter: () => [new RegisterMobilePresenter()],
+  });
   const args = usePageArgs<RouteArgs['RegisterMobilePage']>();
   const [isEmployer] = useState(() => args.isEmployer === true);
   const [code, setCode] = useState('852');
@@ -33,7 +35,10 @@ export function RegisterMobilePage(): ReactNode {
   const showPop = (): void => {
     input.current?.blur();
     showAppBottomSheet(
-      <BottomSheetList entries={COUNTRY_CODES.map((c) => new BottomSheetData(`+${c}`))} itemClick={(_e, i) => setCode(COUNTRY_CODES[i] ?? '852')} />,
+      <BottomSheetList
+        entries={COUNTRY_CODES.map((c) => new BottomSheetData(`+${c}`))}
+        itemClick={(_e, i) => setCode(COUNTRY_CODES[i] ?? '852')}
+      />,
     );
   };
 
@@ -49,12 +54,27 @@ export function RegisterMobilePage(): ReactNode {
   return (
     <View style={styles.page} testID="register-mobile-page">
       <MyAppBar title="" />
-      <ScrollView ref={scrollRef} onScroll={onScroll} scrollEventThrottle={16} style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <RegisterHeaderWidget title={isEmployer ? s.employer_registration : s.worker_registration} isEmployer={isEmployer} />
+      <ScrollView
+        ref={scrollRef}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <RegisterHeaderWidget
+          title={isEmployer ? s.employer_registration : s.worker_registration}
+          isEmployer={isEmployer}
+        />
         <MyText style={[styles.notice, { fontSize: Dimens.font_sp16 }]}>{s.registration_sms_notice}</MyText>
         <MyText style={[styles.label, { fontSize: Dimens.font_sp16 }]}>{s.mobile_number}</MyText>
         <View style={styles.card}>
-          <Pressable testID="country-code" accessibilityRole="button" style={styles.codeButton} onPress={showPop}>
+          <Pressable
+            testID="country-code"
+            accessibilityRole="button"
+            style={styles.codeButton}
+            onPress={showPop}
+          >
             <MyText style={[styles.code, { fontSize: Dimens.font_sp20 }]}>{`+${code}`}</MyText>
             <LoadAssetImage image="arrow_right_36" width={14} height={14} />
           </Pressable>
@@ -72,7 +92,13 @@ export function RegisterMobilePage(): ReactNode {
           </View>
         </View>
         <View ref={buttonRef} style={styles.buttonRow}>
-          <MyButton testID="mobile-next" title={s.next} radius={4} fontSize={Dimens.font_sp16} onPressed={next} />
+          <MyButton
+            testID="mobile-next"
+            title={s.next}
+            radius={4}
+            fontSize={Dimens.font_sp16}
+            onPressed={next}
+          />
         </View>
         <View style={{ height: spacerHeight }} />
       </ScrollView>
@@ -86,7 +112,14 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16 },
   notice: { color: Colours.text_main, lineHeight: 24 },
   label: { color: Colours.text_title_grey, marginTop: 24, marginBottom: 8 },
-  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colours.white, borderWidth: 1, borderColor: Colours.line, borderRadius: 4 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colours.white,
+    borderWidth: 1,
+    borderColor: Colours.line,
+    borderRadius: 4,
+  },
   codeButton: { width: 92, height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   code: { fontWeight: 'bold', color: Colours.text_main, marginRight: 4 },
   divider: { width: 1, height: 24, backgroundColor: Colours.line },

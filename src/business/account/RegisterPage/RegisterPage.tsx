@@ -13,11 +13,36 @@ import { MyText } from '../../../widgets/MyText';
 import { Toast } from '../../../widgets/overlay';
 import { initialRole, tapEmployer, tapWorker } from './registerRole';
 
-function RoleTile({ image, label, selected, onPress, testID }: { image: string; label: string; selected: boolean; onPress: () => void; testID: string }): ReactNode {
+function RoleTile({
+  image,
+  label,
+  selected,
+  onPress,
+  testID,
+}: {
+  image: string;
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  testID: string;
+}): ReactNode {
   return (
-    <Pressable testID={testID} accessibilityRole="button" aria-selected={selected} style={styles.tile} onPress={onPress}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      aria-selected={selected}
+      style={styles.tile}
+      onPress={onPress}
+    >
       <LoadAssetImage image={image} width={123} height={132} />
-      <MyText style={[styles.tileLabel, { fontSize: Dimens.font_sp16, color: selected ? Colours.base_primary : Colours.text_main }]}>{label}</MyText>
+      <MyText
+        style={[
+          styles.tileLabel,
+          { fontSize: Dimens.font_sp16, color: selected ? Colours.base_primary : Colours.text_main },
+        ]}
+      >
+        {label}
+      </MyText>
     </Pressable>
   );
 }
@@ -41,7 +66,10 @@ export function RegisterPage(): ReactNode {
     <View style={styles.page} testID="register-page">
       <MyAppBar title="" />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <MyText role="heading" style={[styles.register, { fontSize: Dimens.font_sp32, color: Colours.base_primary }]}>
+        <MyText
+          role="heading"
+          style={[styles.register, { fontSize: Dimens.font_sp32, color: Colours.base_primary }]}
+        >
           {s.register}
         </MyText>
         <MyText style={[styles.youAre, { fontSize: Dimens.font_sp20 }]}>{s.you_are}</MyText>

@@ -27,7 +27,14 @@ export function CodeBoxes({ value, onChange, onFilled, inputRef }: CodeBoxesProp
   return (
     <View style={styles.row}>
       {Array.from({ length: CODE_LENGTH }, (_, i) => (
-        <View key={i} testID={`code-box-${i}`} style={[styles.box, { borderColor: focused && i === current ? Colours.base_primary : Colours.text_hint }]}>
+        <View
+          key={i}
+          testID={`code-box-${i}`}
+          style={[
+            styles.box,
+            { borderColor: focused && i === current ? Colours.base_primary : Colours.text_hint },
+          ]}
+        >
           <MyText style={[styles.digit, { fontSize: Dimens.font_sp24 }]}>{value[i] ?? ''}</MyText>
         </View>
       ))}
@@ -58,7 +65,14 @@ export function CodeBoxes({ value, onChange, onFilled, inputRef }: CodeBoxesProp
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignSelf: 'center', gap: 16, marginVertical: 24 },
-  box: { width: 52, height: 56, borderWidth: 1, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: 52,
+    height: 56,
+    borderWidth: 1,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   digit: { color: Colours.text_main, fontWeight: 'bold' },
   input: { ...StyleSheet.absoluteFill, opacity: 0.01, color: 'transparent' },
 });

@@ -59,12 +59,16 @@ export class RegisterVCodePresenter extends BasePagePresenter<RegisterVCodeIView
   }
 
   sendSms(): Promise<void> {
-    return this.request(Api.sendSms, { phone: this.fullNumber }, {
-      onSuccess: (data) => {
-        if (data) this.smsData = data;
+    return this.request(
+      Api.sendSms,
+      { phone: this.fullNumber },
+      {
+        onSuccess: (data) => {
+          if (data) this.smsData = data;
+        },
+        onError: () => undefined,
       },
-      onError: () => undefined,
-    });
+    );
   }
 
   verify(input: string): Promise<void> | undefined {
@@ -91,11 +95,17 @@ export class RegisterVCodePresenter extends BasePagePresenter<RegisterVCodeIView
   }
 
   verifyEmployer(args: { tel: string; smsCode: string }): Promise<void> {
-    return this.request(Api.employerVerify, args, { onSuccess: (d) => this.verifyEmployerEntity(d), onError: () => undefined });
+    return this.request(Api.employerVerify, args, {
+      onSuccess: (d) => this.verifyEmployerEntity(d),
+      onError: () => undefined,
+    });
   }
 
   verifyWorker(args: { tel: string; smsCode: string }): Promise<void> {
-    return this.request(Api.workerVerify, args, { onSuccess: (d) => this.verifyWorkerEntity(d), onError: () => undefined });
+    return this.request(Api.workerVerify, args, {
+      onSuccess: (d) => this.verifyWorkerEntity(d),
+      onError: () => undefined,
+    });
   }
 
   verifyEmployerEntity(data: LoginResultEntity | undefined): void {

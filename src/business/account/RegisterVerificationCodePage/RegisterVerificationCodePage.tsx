@@ -53,7 +53,14 @@ export function RegisterVerificationCodePage(): ReactNode {
   return (
     <View style={styles.page} testID="register-code-page">
       <MyAppBar title="" />
-      <ScrollView ref={scrollRef} onScroll={onScroll} scrollEventThrottle={16} style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        ref={scrollRef}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         <RegisterHeaderWidget title={s.verification_code} isEmployer={fixed.isEmployer} />
         <MyText testID="code-notice" style={[styles.notice, { fontSize: Dimens.font_sp16 }]}>
           {s.please_enter}
@@ -63,11 +70,23 @@ export function RegisterVerificationCodePage(): ReactNode {
         <CodeBoxes value={code} onChange={setCode} onFilled={() => input.current?.blur()} inputRef={input} />
         <View ref={buttonRef} style={styles.buttons}>
           <View style={styles.button}>
-            <MyButton testID="code-resend" title={s.resend} radius={4} fontSize={Dimens.font_sp16} onPressed={resend} />
+            <MyButton
+              testID="code-resend"
+              title={s.resend}
+              radius={4}
+              fontSize={Dimens.font_sp16}
+              onPressed={resend}
+            />
           </View>
           <View style={styles.gap} />
           <View style={styles.button}>
-            <MyButton testID="code-verify" title={s.verify} radius={4} fontSize={Dimens.font_sp16} onPressed={() => void presenter.verify(code)} />
+            <MyButton
+              testID="code-verify"
+              title={s.verify}
+              radius={4}
+              fontSize={Dimens.font_sp16}
+              onPressed={() => void presenter.verify(code)}
+            />
           </View>
         </View>
         <View style={{ height: spacerHeight }} />
