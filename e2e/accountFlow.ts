@@ -102,6 +102,11 @@ export async function openKeyboard(page: Page, height: number): Promise<void> {
     const vv = window.visualViewport!;
     const full = window.innerHeight;
     Object.defineProperty(vv, 'height', { configurable: true, get: () => full - h });
+    // Drawn for the screenshots only; it takes no taps.
+    const pad = document.createElement('div');
+    pad.id = 'stand-in-keyboard';
+    pad.style.cssText = `position:fixed;left:0;right:0;bottom:0;height:${h}px;background:#9aa0a6cc;pointer-events:none;z-index:99999`;
+    document.body.appendChild(pad);
     vv.dispatchEvent(new Event('resize'));
   }, height);
 }
@@ -110,6 +115,7 @@ export async function closeKeyboard(page: Page): Promise<void> {
   await page.evaluate(() => {
     const vv = window.visualViewport!;
     delete (vv as unknown as { height?: number }).height;
+    document.getElementById('stand-in-keyboard')?.remove();
     vv.dispatchEvent(new Event('resize'));
   });
 }
