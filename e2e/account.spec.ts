@@ -164,6 +164,32 @@ test.describe('sign-up and login', () => {
     await expect(page.getByTestId('dialog')).toHaveCount(0);
   });
 
+  test('in Chinese, a new employer fills the form with a job offer as second button and lands on the personal center', async ({ page, openApp, admin }, testInfo) => {
+    await page.addInitScript(() => localStorage.setItem('sp:lumenolocale', '"zh_TW"'));
+    const local = newLocal();
+    await openApp('/');
+    await tapPersonIcon(page);
+    await page.getByTestId('role-employer').click();
+    await shot(page, 'role-employer-selected-zh', testInfo);
+    await page.getByTestId('register-next').click();
+    await page.getByTestId('mobile-input').fill(local);
+    await page.getByTestId('mobile-next').click();
+    await verifyWith(page, (await nextSms(admin, `852${local}`)).sms_code);
+    await expect(page.getByTestId('register-employer-page')).toBeVisible();
+    await expect(page.getByText('僱主聯絡資料')).toBeVisible();
+    await page.getByTestId('employer-save').click();
+    await expect(page.getByText('The name cannot be blank')).toBeVisible();
+    await page.getByTestId('employer-name').fill('陳 大文');
+    await shot(page, 'employer-form-zh', testInfo);
+    await page.getByTestId('employer-save').click();
+    await expect(page.getByTestId('personal-center-page')).toBeVisible();
+    await expect.poll(() => itemsShown(page)).toEqual(EMPLOYER_ITEMS);
+    await shot(page, 'personal-center-employer-zh', testInfo);
+    await page.getByTestId('logout').click();
+    await expect(page.getByTestId('dialog')).toContainText('確定要登出嗎？');
+    await shot(page, 'logout-dialog-zh', testInfo);
+  });
+
   test('each step refuses to go on without its input, and the chosen country code is handed on', async ({
     page,
     openApp,
@@ -187,6 +213,7 @@ test.describe('sign-up and login', () => {
     await shot(page, 'code-sheet-en', testInfo);
     await page.getByText('+63', { exact: true }).click();
     await expect(page.getByTestId('country-code')).toHaveText('+63');
+    await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
     const local = ` 0917 ${String(Math.floor(Math.random() * 1e6)).padStart(6, '0')}`;
     await page.getByTestId('mobile-input').fill(local);
     await shot(page, 'mobile-en', testInfo);
@@ -316,6 +343,7 @@ test.describe('sign-up and login', () => {
     await admin('/admin/fault', { path: '/kelvora/logout', count: 1, kind: 'status', status: 503 });
     await page.getByTestId('delete-confirm').click();
     await expect(page.getByTestId('dialog')).toContainText('Are you sure you want to cancel your account?');
+    await shot(page, 'delete-dialog-en', testInfo);
     await page.getByTestId('dialog-action-1').click();
     await expect(page.getByTestId('toast')).toBeVisible();
     await expect(page.getByTestId('cancellation-page')).toBeVisible();

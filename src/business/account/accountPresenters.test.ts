@@ -4,7 +4,8 @@ import { HomePageControllerKey, Registry } from '../../config/registry';
 import { PowerPresenter, type BasePagePresenter, type IMvpView } from '../../mvp';
 import { stopBackgroundDecoder } from '../../net/decode/backgroundDecode.node';
 import { SpUtil } from '../../settings/SpUtil';
-import { captureLog, resetSettings, TestServer, useHosts } from '../../testing/testServer';
+import { captureLog, resetSettings, TestServer, useHosts, type Reply } from '../../testing/testServer';
+import { Loading } from '../../widgets/overlay';
 import {
   getOverlaySnapshot,
   resetOverlaysForTests,
@@ -165,6 +166,28 @@ describe('SMS code and login', () => {
     expect(server.last().path).toBe('/kelvora/worker/verify');
     expect(toasts).toEqual(['The verification code is incorrect']);
     expect(SpUtil.getString('userToken')).toBe('');
+  });
+
+  it.each<[string, Reply]>([
+    ['an HTML error page', { status: 502, body: '<html><body>Bad gateway</body></html>' }],
+    ['a 5xx with an envelope', { status: 500, body: '{"code":"500","message":"boom"}' }],
+    ['a body that is not JSON', { body: 'not json' }],
+    ['an empty body', { body: '' }],
+    ['no answer in time', { hang: true }],
+  ])('%s on the SMS and verify requests: error toast, indicator closed, page state kept', async (_n, reply) => {
+    useHosts(server.origin, { timeoutMs: 300 });
+    server.reply = () => reply;
+    const p = codePage({ isEmployer: true, mobile: '91234567' });
+    p.smsData = { sms_code: '4821', expiration_timestamp: 9e9 };
+    await p.sendSms();
+    expect(p.smsData).toEqual({ sms_code: '4821', expiration_timestamp: 9e9 });
+    await p.verify('4821');
+    expect(toasts).toHaveLength(2);
+    expect(toasts.every((t) => t !== '' && t !== 'Login successful')).toBe(true);
+    expect(Loading.isShowing()).toBe(false);
+    expect(SpUtil.getString('userToken')).toBe('');
+    await turn();
+    expect(pages).toEqual([]);
   });
 
   it.each([
