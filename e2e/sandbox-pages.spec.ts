@@ -241,6 +241,11 @@ test.describe('test pages for the web-view host', () => {
     await expect.poll(() => lastPosted(page)).toEqual({ name: 'KVBridge_backPage', data: { from: 'form-post', note: 'hello <b>' } });
     await expect(page.locator('#status')).toHaveText('Message sent to the app: KVBridge_backPage');
     await page.screenshot({ path: testInfo.outputPath('posted-en.png') });
+    await page.goto('/pages/test/form-post?lang=zh');
+    await expect(page.locator('h1')).toHaveText('表格測試');
+    await page.locator('#send').click();
+    await expect(page.locator('#status')).toHaveText('已向應用程式發出訊息： KVBridge_backPage');
+    await page.screenshot({ path: testInfo.outputPath('posted-zh.png') });
   });
 
   test('a page forwards itself with location.replace, leaving no history entry, to a page with the asked message', async ({ page }) => {

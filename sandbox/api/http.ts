@@ -66,6 +66,7 @@ export interface Ctx {
   origin: string;
 }
 
+/** The origin the request was sent to; its Host has already matched the served names (see hosts.ts). */
 export function requestOrigin(req: FastifyRequest): string {
   return `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
 }

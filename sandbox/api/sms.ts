@@ -35,6 +35,8 @@ function lifetimeText(seconds: number): string {
 }
 
 function withinLimit(phone: string, now: number): boolean {
+  // Numbers not sent anything for a minute are forgotten, so the counts stay as small as the traffic.
+  if (sent.size > 10_000) for (const [p, times] of sent) if ((times[times.length - 1] ?? 0) <= now - SMS_PER_MINUTE_WINDOW_MS) sent.delete(p);
   const recent = (sent.get(phone) ?? []).filter((at) => at > now - SMS_PER_MINUTE_WINDOW_MS);
   if (recent.length >= runtimeConfig().smsPerMinute) {
     sent.set(phone, recent);
