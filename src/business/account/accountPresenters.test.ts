@@ -6,12 +6,8 @@ import { stopBackgroundDecoder } from '../../net/decode/backgroundDecode.node';
 import { SpUtil } from '../../settings/SpUtil';
 import { captureLog, resetSettings, TestServer, useHosts, type Reply } from '../../testing/testServer';
 import { Loading } from '../../widgets/overlay';
-import {
-  getOverlaySnapshot,
-  resetOverlaysForTests,
-  subscribeOverlays,
-  TOAST_DURATION_MS,
-} from '../../widgets/overlay/overlayStore';
+import { recordToasts } from '../../testing/toastRecorder';
+import { TOAST_DURATION_MS } from '../../widgets/overlay/overlayStore';
 import {
   RegisterEmployerPresenter,
   type EmployerFields,
@@ -29,30 +25,15 @@ afterAll(async () => {
   await stopBackgroundDecoder();
 });
 
-let toasts: string[] = [];
-let unsubscribe = (): void => undefined;
+const toasts = recordToasts();
 const pages: { route: string; args?: unknown }[] = [];
 beforeEach(() => {
   resetSettings({ lumenolocale: 'en', device_name: 'Pixel 8' });
   useHosts(server.origin);
   setPushSubscriptionId(null);
-  resetOverlaysForTests();
   Registry.clear();
   server.received.length = 0;
   pages.length = 0;
-  toasts = [];
-  let last = 0;
-  unsubscribe = subscribeOverlays(() => {
-    const t = getOverlaySnapshot().toast;
-    if (t && t.id !== last) {
-      last = t.id;
-      toasts.push(t.text);
-    }
-  });
-});
-afterEach(() => {
-  unsubscribe();
-  resetOverlaysForTests();
 });
 
 const turn = (): Promise<void> => new Promise((r) => setTimeout(r, 5));
@@ -174,21 +155,24 @@ describe('SMS code and login', () => {
     ['a body that is not JSON', { body: 'not json' }],
     ['an empty body', { body: '' }],
     ['no answer in time', { hang: true }],
-  ])('%s on the SMS and verify requests: error toast, indicator closed, page state kept', async (_n, reply) => {
-    useHosts(server.origin, { timeoutMs: 300 });
-    server.reply = () => reply;
-    const p = codePage({ isEmployer: true, mobile: '91234567' });
-    p.smsData = { sms_code: '4821', expiration_timestamp: 9e9 };
-    await p.sendSms();
-    expect(p.smsData).toEqual({ sms_code: '4821', expiration_timestamp: 9e9 });
-    await p.verify('4821');
-    expect(toasts).toHaveLength(2);
-    expect(toasts.every((t) => t !== '' && t !== 'Login successful')).toBe(true);
-    expect(Loading.isShowing()).toBe(false);
-    expect(SpUtil.getString('userToken')).toBe('');
-    await turn();
-    expect(pages).toEqual([]);
-  });
+  ])(
+    '%s on the SMS and verify requests: error toast, indicator closed, page state kept',
+    async (_n, reply) => {
+      useHosts(server.origin, { timeoutMs: 300 });
+      server.reply = () => reply;
+      const p = codePage({ isEmployer: true, mobile: '91234567' });
+      p.smsData = { sms_code: '4821', expiration_timestamp: 9e9 };
+      await p.sendSms();
+      expect(p.smsData).toEqual({ sms_code: '4821', expiration_timestamp: 9e9 });
+      await p.verify('4821');
+      expect(toasts).toHaveLength(2);
+      expect(toasts.every((t) => t !== '' && t !== 'Login successful')).toBe(true);
+      expect(Loading.isShowing()).toBe(false);
+      expect(SpUtil.getString('userToken')).toBe('');
+      await turn();
+      expect(pages).toEqual([]);
+    },
+  );
 
   it.each([
     [1_700_000_000, 1_700_000_000_000, false],

@@ -1,27 +1,12 @@
 import { SpUtil } from '../../settings/SpUtil';
 import { resetSettings } from '../../testing/testServer';
-import { getOverlaySnapshot, resetOverlaysForTests, subscribeOverlays } from '../../widgets/overlay/overlayStore';
+import { recordToasts } from '../../testing/toastRecorder';
 import { onLoginEnded } from './loginEnded';
 
-let toasts: string[] = [];
-let unsubscribe = (): void => undefined;
+const toasts = recordToasts();
 beforeEach(() => {
   resetSettings({ lumenolocale: 'en', userToken: 'tok-1', loginMobile: '59123456', loginName: 'Ann' });
   SpUtil.putBool('isEmployer', true);
-  resetOverlaysForTests();
-  toasts = [];
-  let last = 0;
-  unsubscribe = subscribeOverlays(() => {
-    const t = getOverlaySnapshot().toast;
-    if (t && t.id !== last) {
-      last = t.id;
-      toasts.push(t.text);
-    }
-  });
-});
-afterEach(() => {
-  unsubscribe();
-  resetOverlaysForTests();
 });
 
 it('the first 401 of the current token clears the login as logout does and says so once; the rest are silent', () => {

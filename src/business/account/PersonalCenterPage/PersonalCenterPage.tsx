@@ -146,7 +146,7 @@ export function PersonalCenterPage(): ReactNode {
           testID="item-version_update"
           leadingImg="icon_update_version"
           title={s.version_update}
-          content={versionName ? `V${versionName}` : ''}
+          content={`V${versionName}`}
           isNew={hasNewVersion(versionName, newest)}
           onTap={() => void CommonUtils.launchGooglePlay(() => Toast.show(S.of().update_google))}
         />

@@ -1,5 +1,5 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
 import { S } from '../../../l10n/S';
 import { useBasePage } from '../../../mvp';
 import { Navigator, Routes, usePageArgs } from '../../../navigation';
@@ -8,11 +8,9 @@ import { Colours } from '../../../res/Colours';
 import { Dimens } from '../../../res/Dimens';
 import { BaseFormOnlyFiledWidget } from '../../../widgets/BaseFormOnlyFiledWidget';
 import { LoadAssetImage } from '../../../widgets/LoadAssetImage';
-import { MyAppBar } from '../../../widgets/MyAppBar';
-import { MyButton } from '../../../widgets/MyButton';
 import { MyText } from '../../../widgets/MyText';
 import { BottomSheetData, BottomSheetList, showAppBottomSheet, Toast } from '../../../widgets/overlay';
-import { useKeyboardLift } from '../../../widgets/useKeyboardLift';
+import { FormButtons, KeyedFormFrame } from '../KeyedFormFrame';
 import { RegisterHeaderWidget } from '../RegisterHeaderWidget';
 import { type RegisterMobileIView, RegisterMobilePresenter } from './RegisterMobilePresenter';
 
@@ -29,7 +27,6 @@ export function RegisterMobilePage(): ReactNode {
   const [code, setCode] = useState('852');
   const mobile = useRef('');
   const input = useRef<TextInput>(null);
-  const { scrollRef, buttonRef, spacerHeight, onScroll } = useKeyboardLift();
   const s = S.of();
 
   const showPop = (): void => {
@@ -52,63 +49,46 @@ export function RegisterMobilePage(): ReactNode {
   };
 
   return (
-    <View style={styles.page} testID="register-mobile-page">
-      <MyAppBar title="" />
-      <ScrollView
-        ref={scrollRef}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <RegisterHeaderWidget
-          title={isEmployer ? s.employer_registration : s.worker_registration}
-          isEmployer={isEmployer}
-        />
-        <MyText style={[styles.notice, { fontSize: Dimens.font_sp16 }]}>{s.registration_sms_notice}</MyText>
-        <MyText style={[styles.label, { fontSize: Dimens.font_sp16 }]}>{s.mobile_number}</MyText>
-        <View style={styles.card}>
-          <Pressable
-            testID="country-code"
-            accessibilityRole="button"
-            style={styles.codeButton}
-            onPress={showPop}
-          >
-            <MyText style={[styles.code, { fontSize: Dimens.font_sp20 }]}>{`+${code}`}</MyText>
-            <LoadAssetImage image="arrow_right_36" width={14} height={14} />
-          </Pressable>
-          <View style={styles.divider} />
-          <View style={styles.field}>
-            <BaseFormOnlyFiledWidget
-              testID="mobile-input"
-              inputRef={input}
-              keyboardType="phone-pad"
-              fontSize={Dimens.font_sp20}
-              onChanged={(t) => {
-                mobile.current = t;
-              }}
-            />
-          </View>
-        </View>
-        <View ref={buttonRef} style={styles.buttonRow}>
-          <MyButton
-            testID="mobile-next"
-            title={s.next}
-            radius={4}
-            fontSize={Dimens.font_sp16}
-            onPressed={next}
+    <KeyedFormFrame
+      testID="register-mobile-page"
+      contentStyle={styles.content}
+      buttonRowStyle={styles.buttonRow}
+      buttons={<FormButtons buttons={[{ testID: 'mobile-next', title: s.next, onPressed: next }]} />}
+    >
+      <RegisterHeaderWidget
+        title={isEmployer ? s.employer_registration : s.worker_registration}
+        isEmployer={isEmployer}
+      />
+      <MyText style={[styles.notice, { fontSize: Dimens.font_sp16 }]}>{s.registration_sms_notice}</MyText>
+      <MyText style={[styles.label, { fontSize: Dimens.font_sp16 }]}>{s.mobile_number}</MyText>
+      <View style={styles.card}>
+        <Pressable
+          testID="country-code"
+          accessibilityRole="button"
+          style={styles.codeButton}
+          onPress={showPop}
+        >
+          <MyText style={[styles.code, { fontSize: Dimens.font_sp20 }]}>{`+${code}`}</MyText>
+          <LoadAssetImage image="arrow_right_36" width={14} height={14} />
+        </Pressable>
+        <View style={styles.divider} />
+        <View style={styles.field}>
+          <BaseFormOnlyFiledWidget
+            testID="mobile-input"
+            inputRef={input}
+            keyboardType="phone-pad"
+            fontSize={Dimens.font_sp20}
+            onChanged={(t) => {
+              mobile.current = t;
+            }}
           />
         </View>
-        <View style={{ height: spacerHeight }} />
-      </ScrollView>
-    </View>
+      </View>
+    </KeyedFormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colours.white },
-  scroll: { flex: 1 },
   content: { paddingHorizontal: 16 },
   notice: { color: Colours.text_main, lineHeight: 24 },
   label: { color: Colours.text_title_grey, marginTop: 24, marginBottom: 8 },
