@@ -359,4 +359,31 @@ test.describe('sign-up and login', () => {
     await tapPersonIcon(page);
     await expect(page.getByTestId('register-page')).toBeVisible();
   });
+
+  test('a login the platform ended is cleared once with its notice, and the user stays on the page', async ({ page, openApp, admin }, testInfo) => {
+    const local = newLocal();
+    await openApp('/');
+    await registerEmployer(page, admin, local);
+    await page.getByTestId('app-bar-back').click();
+    await expect.poll(() => topRoute(page)).toBe('MainPage');
+
+    const ended = await admin<{ expired: number }>('/admin/expire-sessions', { mobile: `852${local}` });
+    expect(ended.expired).toBeGreaterThan(0);
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+    const toasts = await recordToasts(page);
+    await page.getByTestId('tab-page-AboutWebviewPage').getByTestId('app-bar-right').click();
+    await expect(page.getByTestId('personal-center-page')).toBeVisible();
+    await expect(page.getByText('Please log in again')).toBeVisible();
+    await shot(page, 'login-ended-en', testInfo);
+    await expect.poll(() => readSetting(page, 'userToken')).toBeUndefined();
+    expect(await readSetting(page, 'isEmployer')).toBeUndefined();
+    await page.waitForTimeout(500);
+    expect(await toasts()).toEqual(['Please log in again']);
+    await expect(page.getByTestId('personal-center-page')).toBeVisible();
+
+    // Logged out now: the person icon leads to the role choice.
+    await page.getByTestId('app-bar-back').click();
+    await tapPersonIcon(page);
+    await expect(page.getByTestId('register-page')).toBeVisible();
+  });
 });

@@ -1,5 +1,5 @@
 import { type Endpoint, sendOn } from '../net/api';
-import { RequestUtils } from '../net/RequestUtils';
+import { type FailureInfo, RequestUtils } from '../net/RequestUtils';
 import type { Method } from '../net/Method';
 import type { AnswerType } from '../records';
 import { Toast } from '../widgets/overlay';
@@ -55,7 +55,7 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
         if (isClose) this.view.closeProgress();
         opts.onSuccess(data);
       },
-      onError: (code, msg) => this._onError(code, msg, opts.onError),
+      onError: (code, msg, info) => this._onError(code, msg, opts.onError, info),
     });
   }
 
@@ -71,7 +71,7 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
         this.view.closeProgress();
         opts.onSuccess(data);
       },
-      onError: (code, msg) => this._onError(code, msg, opts.onError),
+      onError: (code, msg, info) => this._onError(code, msg, opts.onError, info),
     });
   }
 
@@ -89,11 +89,12 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
     );
   }
 
-  protected _onError(code: string, msg: string, onError: (code: string, msg: string) => void): void {
+  protected _onError(code: string, msg: string, onError: (code: string, msg: string) => void, info?: FailureInfo): void {
     const parsed = Number.parseInt(code, 10);
     const text = Number.isNaN(parsed) ? code : String(parsed);
     this.view.closeProgress();
-    if (parsed !== CANCEL_CODE) Toast.show(msg);
+    // An ended login has said so with its own notice.
+    if (parsed !== CANCEL_CODE && !info?.loginEnded) Toast.show(msg);
     onError(text, msg);
   }
 }

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { AxiosError, AxiosInstance } from 'axios';
 import type { AnswerType } from '../records';
 import { maskedText } from '../log/mask';
 import { MyLog } from '../log/MyLog';
@@ -12,9 +12,43 @@ import type { Method } from './Method';
 import { NetCode, netError, NO_CODE_MESSAGE, PARSE_FAILED_MESSAGE } from './NetError';
 import type { Channel } from './unpack';
 
+/** What a failure report may add: the platform ended the login the request carried (its notice is shown). */
+export type FailureInfo = { loginEnded?: boolean };
+
+/**
+ * Told when a request that carried the access token `sent` was answered HTTP 401. True when the failure
+ * is taken care of there, so the caller shows no error of its own.
+ */
+export type LoginEndedListener = (sent: string, path: string) => boolean;
+
+let loginEndedListener: LoginEndedListener | undefined;
+
+export function setLoginEndedListener(listener: LoginEndedListener | undefined): void {
+  loginEndedListener = listener;
+}
+
+function tokenIn(value: unknown): string {
+  if (typeof value === 'string') {
+    try {
+      return tokenIn(JSON.parse(value));
+    } catch {
+      return new URLSearchParams(value).get('accessToken') ?? '';
+    }
+  }
+  const token = value !== null && typeof value === 'object' ? (value as Record<string, unknown>).accessToken : undefined;
+  return typeof token === 'string' ? token : '';
+}
+
+/** The access token a refused request went out with, in its query or its body. */
+function sentToken(failure: unknown): string {
+  const config = (failure as AxiosError | undefined)?.config;
+  if (!config) return '';
+  return tokenIn(config.params) || tokenIn(config.data);
+}
+
 export type RequestOptions<T> = {
   onSuccess: (data: T | undefined) => void;
-  onError: (code: string, msg: string) => void;
+  onError: (code: string, msg: string, info?: FailureInfo) => void;
   /** The body: a field map (form-encoded) or a JSON text (sent as it is). */
   params?: Record<string, unknown> | string;
   queryParameters?: Record<string, unknown>;
@@ -56,11 +90,11 @@ export class RequestUtils {
         MyLog.e(`request callback failed: ${String(error)} ,URL-${path}`);
       }
     };
-    const report = (code: number | undefined, message: string): void => {
+    const report = (code: number | undefined, message: string, info?: FailureInfo): void => {
       const finalCode = code ?? NetCode.unknown;
       const finalMessage = code === undefined ? NO_CODE_MESSAGE : message;
       MyLog.e(`接口请求异常： code: ${finalCode}, mag: ${finalMessage} ,URL-${path}`);
-      once(() => opts.onError(String(finalCode), finalMessage));
+      once(() => (info ? opts.onError(String(finalCode), finalMessage, info) : opts.onError(String(finalCode), finalMessage)));
     };
 
     try {
@@ -86,7 +120,9 @@ export class RequestUtils {
       } catch (failure) {
         const error = ExceptionHandle.handleException(failure);
         if (error.code === NetCode.cancel) MyLog.e(`取消请求接口： ${path}`);
-        report(error.code, error.msg);
+        const sent = (failure as AxiosError | undefined)?.response?.status === 401 ? sentToken(failure) : '';
+        const loginEnded = sent !== '' && loginEndedListener?.(sent, path) === true;
+        report(error.code, error.msg, loginEnded ? { loginEnded } : undefined);
         return;
       }
 

@@ -1,5 +1,9 @@
 import { SpUtil } from '../../settings/SpUtil';
-import { resetSettings } from '../../testing/testServer';
+import { BasePagePresenter, PowerPresenter, type IMvpView } from '../../mvp';
+import { Api, type Endpoint } from '../../net/api';
+import { setLoginEndedListener } from '../../net/RequestUtils';
+import { captureLog, resetSettings, TestServer, useHosts } from '../../testing/testServer';
+import { Loading } from '../../widgets/overlay';
 import { recordToasts } from '../../testing/toastRecorder';
 import { onLoginEnded } from './loginEnded';
 
@@ -32,4 +36,59 @@ it('a late 401 for an older token leaves a newer login alone', () => {
   expect(onLoginEnded('tok-1', '/kelvora/profile/get')).toBe(true);
   expect(SpUtil.getString('userToken')).toBe('tok-2');
   expect(toasts).toEqual([]);
+});
+
+describe('through the request layer', () => {
+  const server = new TestServer();
+  captureLog();
+  beforeAll(async () => {
+    await server.start();
+    setLoginEndedListener(onLoginEnded);
+  });
+  afterAll(async () => {
+    setLoginEndedListener(undefined);
+    await server.stop();
+  });
+  beforeEach(() => {
+    useHosts(server.origin);
+    server.reply = (req) =>
+      req.url.includes('tok-1') || req.body.includes('tok-1')
+        ? { status: 401, body: '{"code":"401","message":"Please log in"}' }
+        : { body: '{"code":"200","message":"ok","data":{"success":true}}' };
+  });
+
+  class Probe extends BasePagePresenter<IMvpView> {}
+  function probe(): Probe {
+    const p = new Probe();
+    new PowerPresenter<IMvpView>({
+      showProgress: () => Loading.show('Loading...'),
+      closeProgress: () => Loading.dismiss(),
+    }).requestPresenter([p]);
+    return p;
+  }
+  const call = <T>(p: Probe, api: Endpoint<T, void>): Promise<string[]> =>
+    new Promise(
+      (resolve) =>
+        void p.request(api, undefined, {
+          onSuccess: () => resolve(['ok']),
+          onError: (code) => resolve([code]),
+        }),
+    );
+
+  it('requests carrying an ended token: one notice instead of error toasts, the page still told of the failure', async () => {
+    const p = probe();
+    const answers = await Promise.all([call(p, Api.profileGet), call(p, Api.workerProfileGet)]);
+    expect(answers).toEqual([['9999'], ['9999']]);
+    expect(toasts).toEqual(['Please log in again']);
+    expect(SpUtil.getString('userToken')).toBe('');
+    expect(Loading.isShowing()).toBe(false);
+  });
+
+  it('a logout refused with 401 is an ordinary failure: its error toast, the login untouched', async () => {
+    const answer = await call(probe(), Api.logout);
+    expect(answer).toEqual(['9999']);
+    expect(toasts).toHaveLength(1);
+    expect(toasts[0]).not.toBe('Please log in again');
+    expect(SpUtil.getString('userToken')).toBe('tok-1');
+  });
 });
