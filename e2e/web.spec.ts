@@ -50,6 +50,11 @@ test.describe('web pages in the app', () => {
 
   test('a sign-up message logs the worker in and ends on the personal center', async ({ page, openApp, baseURL }) => {
     await servePages(page, baseURL, { signup: bridgePage('Sign up') });
+    // The handed-over token is made up: the personal center's profile request is answered for it here,
+    // as the platform would for a real one (the platform itself answers an unknown token with 401).
+    await page.route('**/kelvora/worker/profile/get?**', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: '200', message: 'success', data: { name: "Maria D'Souza", mobile: '85261234567' } }) }),
+    );
     await openApp('/');
     await openWebPage(page, `${baseURL}/__web/signup`);
     await expect(frame(page).getByRole('heading', { name: 'Sign up' })).toBeVisible();
