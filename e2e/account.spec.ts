@@ -386,4 +386,28 @@ test.describe('sign-up and login', () => {
     await tapPersonIcon(page);
     await expect(page.getByTestId('register-page')).toBeVisible();
   });
+
+  test('a logged-in employer edits the contact details from the personal center', async ({ page, openApp, admin, baseURL, request }, testInfo) => {
+    const local = newLocal();
+    await openApp('/');
+    await registerEmployer(page, admin, local, 'Lam Siu Fong');
+    await page.getByTestId('item-manager_profile').click();
+    await expect(page.getByTestId('register-employer-page')).toBeVisible();
+    // The platform's name comes back without its blanks; the mobile is the platform's.
+    await expect(page.getByTestId('employer-name')).toHaveValue('LamSiuFong');
+    await expect(page.getByTestId('employer-mobile')).toHaveValue(`852${local}`);
+    await page.getByTestId('employer-wechat').fill('lam-wechat');
+    await shot(page, 'employer-edit-en', testInfo);
+    await page.getByTestId('employer-save').click();
+    await expect(page.getByText('Registered successfully')).toBeVisible();
+    // The form was opened on top of the personal center and is replaced by a new one.
+    await expect(page.getByTestId('personal-center-page')).toHaveCount(2);
+    await expect(page.getByTestId('profile-name').last()).toHaveText('LamSiuFong');
+    const token = String(await readSetting(page, 'userToken'));
+    const res = await request.get(`${baseURL}/kelvora/profile/get`, { params: { accessToken: token, company_code: 'kelvora', lang: 'en' } });
+    expect(((await res.json()) as { data: { wechat?: string } }).data.wechat).toBe('lam-wechat');
+    // Back from the personal center returns to the one it replaced the form over.
+    await page.getByTestId('app-bar-back').last().click();
+    await expect(page.getByTestId('personal-center-page')).toHaveCount(1);
+  });
 });
