@@ -32,6 +32,27 @@ test.describe('start page and main frame', () => {
     await expect(page.getByTestId('tab-page-WorkerManagerPage')).toBeHidden();
   });
 
+  test('the main frame draws its four tabs from its first frame on', async ({ page, openApp }) => {
+    // How many tabs each insertion into the document brought: a bar built with three tabs that later
+    // gets a fourth shows as two insertions.
+    await page.addInitScript(() => {
+      const added: number[] = [];
+      (window as unknown as { tabsAdded: number[] }).tabsAdded = added;
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.addedNodes) {
+            if (!(node instanceof Element)) continue;
+            const n = (node.matches('[role="tab"]') ? 1 : 0) + node.querySelectorAll('[role="tab"]').length;
+            if (n > 0) added.push(n);
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await openMainFrame(page, openApp);
+    await expect(page.getByRole('tab')).toHaveCount(4);
+    expect(await page.evaluate(() => (window as unknown as { tabsAdded: number[] }).tabsAdded)).toEqual([4]);
+  });
+
   test('back twice within a second leaves the app; 1.5 s apart it asks again', async ({ page, openApp }) => {
     await openMainFrame(page, openApp);
     const toast = page.getByText('Press again to exit the program');
@@ -52,8 +73,11 @@ test.describe('start page and main frame', () => {
 
   test('a tapped notification of type 3 opens the worker detail, type 2 a new main frame on tab 1', async ({ page, openApp, admin, consoleLines }) => {
     const recorded: URL[] = [];
+    const contentTypes: (string | undefined)[] = [];
     page.on('request', (r) => {
-      if (r.url().includes('/kelvora/notice/add')) recorded.push(new URL(r.url()));
+      if (!r.url().includes('/kelvora/notice/add')) return;
+      recorded.push(new URL(r.url()));
+      contentTypes.push(r.headers()['content-type']);
     });
     await openMainFrame(page, openApp);
     const id = await subscriptionId(page);
@@ -67,6 +91,8 @@ test.describe('start page and main frame', () => {
     await expect.poll(() => recorded.length).toBe(1);
     expect(recorded[0].searchParams.get('register_id')).toBe(id);
     expect(JSON.parse(recorded[0].searchParams.get('additional') ?? '{}')).toEqual({ type: '2' });
+    // A GET without a body still says what the wire form says, in the browser too.
+    expect(contentTypes[0]).toBe('text/plain');
     await banner.click();
     await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
 

@@ -1,12 +1,12 @@
 import { agency } from './config/agency';
 import { AppBridgeController, DefaultFirebaseOptions } from './config/AppBridgeController';
-import { installFrameworkErrorHook } from './app/frameworkErrors';
+import { installFrameworkErrorHook } from './mvp/frameworkErrors';
 import { Registry } from './config/registry';
 import { renderRoot, renderStartupFailure } from './app/Root';
 import { setBasePrimary, setBasePrimarySelect } from './res/Colours';
 import { routeNotification } from './business/common/notificationRouting';
-import { onLoginEnded } from './business/account/loginEnded';
-import { setLoginEndedListener } from './net/RequestUtils';
+import { handleUnauthorized } from './business/account/loginEnded';
+import { setUnauthorizedHandler } from './net/unauthorized';
 import { CommonUtils } from './util/CommonUtils';
 import { crashReporter } from './platform/crash';
 import { systemBars } from './platform/systemBars';
@@ -43,7 +43,7 @@ export async function main(): Promise<void> {
     setBasePrimary(bridge.primaryColor);
     setBasePrimarySelect(bridge.filterPageTabSelectColor);
     CommonUtils.setNotificationHandler(routeNotification);
-    setLoginEndedListener(onLoginEnded);
+    setUnauthorizedHandler(handleUnauthorized);
     step(2, 'configuration applied');
 
     // React Native's binding is ready once this module runs; nothing to initialise.

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { PageErrorBoundary } from '../mvp/PageErrorBoundary';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { BenchScreen } from './benchSlot';
 import { routeTable } from './routeTable';
@@ -16,5 +17,10 @@ function benchMode(): string | null {
 export function AppContent(): ReactNode {
   const bench = benchMode();
   if (bench && BenchScreen) return <BenchScreen mode={bench} />;
-  return <AppNavigator table={routeTable} />;
+  return <AppNavigator table={routeTable} pageLayout={pageLayout} />;
+}
+
+// Every page in its own error boundary: a page that cannot be drawn does not take the app with it.
+function pageLayout(routeName: string, page: ReactNode): ReactNode {
+  return <PageErrorBoundary name={routeName}>{page}</PageErrorBoundary>;
 }

@@ -1,12 +1,13 @@
 import { Component, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LocaleProvider } from '../l10n/LocaleProvider';
 import { OverlayHost } from '../widgets/overlay/OverlayHost';
-import { reportFrameworkError } from './frameworkErrors';
+import { reportFrameworkError } from '../mvp/frameworkErrors';
 import { MyApp } from './MyApp';
 import { ScreenScaleHost } from './ScreenScaleHost';
 import { PAGE_BACKGROUND } from '../config/theme';
+import { Colours } from '../res/Colours';
 
 type StartupState =
   | { kind: 'pending' }
@@ -39,7 +40,18 @@ class FrameworkErrorBoundary extends Component<{ children: ReactNode }, { failed
     reportFrameworkError(error, `render${info.componentStack ? `: ${info.componentStack.split('\n')[1]?.trim()}` : ''}`);
   }
   override render(): ReactNode {
-    return this.state.failed ? <Failure message="Something went wrong while drawing this screen." /> : this.props.children;
+    // Pages have boundaries of their own; this one catches what is drawn around them (the navigator,
+    // the overlays). Drawing everything afresh is the way on: the program does not end.
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.failure} testID="app-failure">
+        <Text style={styles.failureTitle}>Something went wrong</Text>
+        <Text style={styles.failureText}>The app could not draw this screen.</Text>
+        <Pressable testID="app-failure-retry" accessibilityRole="button" style={[styles.retry, { backgroundColor: Colours.base_primary }]} onPress={() => this.setState({ failed: false })}>
+          <Text style={styles.retryText}>Try again</Text>
+        </Pressable>
+      </View>
+    );
   }
 }
 
@@ -87,4 +99,6 @@ const styles = StyleSheet.create({
   failure: { flex: 1, backgroundColor: '#FFFFFF', padding: 24, paddingTop: 64 },
   failureTitle: { fontSize: 20, fontWeight: '600', color: '#1A1A1A', marginBottom: 12 },
   failureText: { fontSize: 15, color: '#333333', marginBottom: 8 },
+  retry: { marginTop: 16, alignSelf: 'flex-start', paddingVertical: 10, paddingHorizontal: 20, borderRadius: 6 },
+  retryText: { fontSize: 15, color: '#FFFFFF' },
 });

@@ -4,6 +4,13 @@ import { maskDecoded, maskSecrets } from './mask';
 // secret can never straddle two pieces.
 export const LOG_TAG = 'OVERSEAS-LOG';
 
+/** The most of one text (an answer, its data) that the log shows; the rest is only counted. */
+export const LOGGED_TEXT_MAX_CHARS = 32768;
+
+export function cutForLog(text: string, max: number = LOGGED_TEXT_MAX_CHARS): string {
+  return text.length <= max ? text : `${text.slice(0, max)}… (${text.length - max} more characters not logged)`;
+}
+
 type Sink = (line: string) => void;
 type Level = 'e' | 'v';
 
@@ -114,12 +121,17 @@ export const MyLog = {
   json(text: string): void {
     let decoded: unknown;
     try {
-      // Masked by field before printing: printed values are not JSON any more, so their quotes prove nothing.
-      decoded = maskDecoded(JSON.parse(text));
+      decoded = JSON.parse(text);
     } catch {
       write('e', text);
       return;
     }
+    MyLog.jsonValue(decoded);
+  },
+  /** Pretty-prints an already decoded JSON value, as `json` does its text. */
+  jsonValue(value: unknown): void {
+    // Masked by field before printing: printed values are not JSON any more, so their quotes prove nothing.
+    const decoded = maskDecoded(value);
     if (isMap(decoded)) printMap(decoded, 1);
     else if (Array.isArray(decoded)) printList(decoded, 1);
     else verbose(plain(decoded));

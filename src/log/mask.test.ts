@@ -17,6 +17,10 @@ const forms: [string, (field: string) => string][] = [
   ['object text form', (f) => `{${f}: ${SECRET}, other: 1}`],
   ['object text form with quotes', (f) => `{ ${f}: '${SECRET}', other: 1 }`],
   ['header line', (f) => `${f}: ${SECRET}`],
+  ['XML element', (f) => `<Error><Code>Denied</Code><${f}>${SECRET}</${f}><RequestId>1</RequestId></Error>`],
+  ['XML element cut off', (f) => `<Error><${f}>${SECRET}`],
+  ['JSON escaped in XML', (f) => `<Message>{&quot;${f}&quot;:&quot;${SECRET}&quot;,&quot;a&quot;:1}</Message>`],
+  ['JSON escaped in HTML by number', (f) => `<p>{&#34;${f}&#34;: &#34;${SECRET}&#34;}</p>`],
 ];
 
 describe('maskSecrets', () => {
@@ -27,6 +31,17 @@ describe('maskSecrets', () => {
       expect(masked).not.toContain(String(SECRET.length) + String(SECRET.length));
       expect(masked).toContain(field);
     }
+  });
+
+  it('masks what an object store echoes of a refused token or a signed policy', () => {
+    const body =
+      `<?xml version="1.0"?><Error><Code>InvalidToken</Code><Message>The provided token is malformed</Message>` +
+      `<Token-0>${SECRET}</Token-0><StringToSign>eyJ${SECRET}</StringToSign><SignatureProvided>abc</SignatureProvided></Error>`;
+    const masked = maskSecrets(body);
+    expect(masked).not.toContain(SECRET);
+    expect(masked).toContain('<Code>InvalidToken</Code>');
+    expect(masked).toContain('<Token-0>***</Token-0>');
+    expect(masked).toContain('<SignatureProvided>abc</SignatureProvided>');
   });
 
   it('leaves other fields and longer names alone', () => {

@@ -8,7 +8,18 @@ const N = `(${SECRET_FIELDS.map((f) => f.replace(/-/g, '\\-')).join('|')})`;
 // A key must not be the tail of a longer name ("my_sms_code").
 const START = `(^|[^\\w\\-"'\\\\%]|%3F|%26|%2C|%20|%7B)`;
 
+// Elements of an XML answer (an object store's error) that carry a secret: the fields themselves, the
+// store's echo of a refused token (<Token-0>) and of the signed policy, which holds the session token.
+const X = `(${[...SECRET_FIELDS.map((f) => f.replace(/-/g, '\\-')), 'Token-\\d+', 'StringToSign', 'StringToSignBytes'].join('|')})`;
+// A quote written as an XML or HTML character reference.
+const Q = '(&quot;|&#34;|&#x22;)';
+
 const patterns: [RegExp, string][] = [
+  // <SessionToken>v</SessionToken>, <Token-0>v</Token-0>; an element cut off before its end tag to the end.
+  [new RegExp(`<${X}>[\\s\\S]*?</\\1>`, 'gi'), `<$1>${MASK}</$1>`],
+  [new RegExp(`<${X}>(?![\\s\\S]*?</\\1>)[\\s\\S]*$`, 'gi'), `<$1>${MASK}`],
+  // JSON inside XML or HTML text: &quot;x-amz-security-token&quot;:&quot;v&quot;.
+  [new RegExp(`${Q}${N}\\1(\\s*:\\s*)\\1(?:(?!\\1)[\\s\\S])*(?:\\1|$)`, 'gi'), `$1$2$1$3$1${MASK}$1`],
   // JSON and JS text: "accessToken": "v", 'accessToken': 'v' (escaped quotes inside the value allowed).
   // A value cut off before its closing quote (a shortened body) is masked to the end.
   [new RegExp(`(["'])${N}\\1(\\s*:\\s*)(["'])(?:\\\\.|(?!\\4)[^\\\\])*(?:\\4|$)`, 'gi'), `$1$2$1$3$4${MASK}$4`],

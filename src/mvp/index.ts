@@ -5,4 +5,4 @@ export type { PageRequestOptions, MainRequestOptions } from './BasePagePresenter
 export { PowerPresenter } from './PowerPresenter';
 export { useBasePage } from './useBasePage';
 export type { BasePage, BasePageOptions, PageCallbacks } from './useBasePage';
-export { useChangeNotifier } from './useChangeNotifier';
+export { PageErrorBoundary } from './PageErrorBoundary';

@@ -31,10 +31,12 @@ export interface AppNavigatorProps {
   /** The app passes `routeTable`. */
   table: PageTable;
   initialRouteName?: string;
+  /** What every page is drawn inside (the app gives each page its own error boundary). */
+  pageLayout?: (routeName: string, page: ReactNode) => ReactNode;
 }
 
 // The app's page stack: every page of the table, pages drawing their own title bar, no animations.
-export function AppNavigator({ table, initialRouteName = Routes.StartPage }: AppNavigatorProps): ReactNode {
+export function AppNavigator({ table, initialRouteName = Routes.StartPage, pageLayout }: AppNavigatorProps): ReactNode {
   const [names] = useState(() => {
     const all = [...new Set([...ALL_ROUTES, ...Object.keys(table)])];
     setKnownRoutes(all);
@@ -50,7 +52,9 @@ export function AppNavigator({ table, initialRouteName = Routes.StartPage }: App
           initialRouteName={initialRouteName}
           screenOptions={{ headerShown: false, animation: 'none', contentStyle: { backgroundColor: PAGE_BACKGROUND } }}
           screenLayout={({ children, route }) => (
-            <BackScopeContext.Provider value={{ routeKey: route.key, depth: 0, active: true }}>{children}</BackScopeContext.Provider>
+            <BackScopeContext.Provider value={{ routeKey: route.key, depth: 0, active: true }}>
+              {pageLayout ? pageLayout(route.name, children) : children}
+            </BackScopeContext.Provider>
           )}
         >
           {names.map((name) => (

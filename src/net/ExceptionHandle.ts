@@ -51,9 +51,10 @@ export const ExceptionHandle = {
     debugPrint(`handleException: ${String(failure)}`);
     if (isCancel(failure) || errorCode(failure) === 'ERR_CANCELED') return netError(NetCode.cancel);
     if (isAxiosError(failure)) {
-      // axios keeps one deadline for the whole exchange and cannot say which phase ran out:
-      // its time-out is reported as the receive time-out (1006). 1004 comes only from an
-      // operating-system connect time-out; 1005 (send) has no signal of its own and is never produced.
+      // The channels' guard reports its two time-outs (the wait for the answer or its next piece, and
+      // the whole-call limit) as axios's own, which cannot say which phase ran out: the receive
+      // time-out (1006). 1004 comes only from an operating-system connect time-out; 1005 (send) has
+      // no signal of its own and is never produced.
       if (isTimeout(failure)) return netError(NetCode.receiveTimeout);
       if (failure.response) {
         // A status outside 200-299: only its underlying cause can make it more than unknown.

@@ -3,18 +3,32 @@ import { agency, resolveHost } from '../config/agency';
 import { SettingKeys } from '../settings/keys';
 import { SpUtil } from '../settings/SpUtil';
 import { formEncode, isFieldMap } from './address';
+import { type ExchangeLimits, guardedAdapter } from './guardedAdapter';
 import { AdapterInterceptor } from './interceptors/AdapterInterceptor';
 import { LoggingInterceptor } from './interceptors/LoggingInterceptor';
 import { SignInterceptor, SignInterceptorOrvale } from './interceptors/SignInterceptor';
+import { watchUnauthorized } from './unauthorized';
 
 export const DEFAULT_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 export const REQUEST_CONTENT_TYPE = 'text/plain';
 
 /**
- * axios has a single deadline for the whole exchange, where connect, send and receive are not told
- * apart; it is the 10000 ms that each of the three phases is allowed.
+ * The wait for an answer, or for its next piece, that each phase of an exchange is allowed (axios does
+ * not tell connect, send and receive apart).
  */
 export const DEFAULT_TIMEOUT_MS = 10000;
+
+/** Far above any real exchange: only a server that never finishes meets it. */
+export const DEFAULT_CALL_TIMEOUT_MS = 120_000;
+
+/** Far above any real answer (the longest lists are a few hundred kilobytes). */
+export const DEFAULT_MAX_ANSWER_BYTES = 20 * 1024 * 1024;
+
+const DEFAULT_LIMITS: ExchangeLimits = {
+  receiveTimeoutMs: DEFAULT_TIMEOUT_MS,
+  callTimeoutMs: DEFAULT_CALL_TIMEOUT_MS,
+  maxAnswerBytes: DEFAULT_MAX_ANSWER_BYTES,
+};
 
 type Interceptors = {
   sign: SignInterceptor | SignInterceptorOrvale;
@@ -27,11 +41,12 @@ function encodeBody(data: unknown): unknown {
   return isFieldMap(data) ? formEncode(data) : data;
 }
 
-function createClient(baseURL: string, timeout: number, interceptors: Interceptors): AxiosInstance {
+function createClient(baseURL: string, interceptors: Interceptors): AxiosInstance {
   const client = createAxios({
     baseURL,
     headers: {},
-    timeout,
+    // The time-outs and the answer cap are kept by the adapter, the same on every platform.
+    adapter: guardedAdapter(() => _HttpConfig.limits),
     responseType: 'text',
     // Answers are always text, whatever the server declares; the executor decodes them.
     transformResponse: [(data: unknown) => data],
@@ -43,6 +58,8 @@ function createClient(baseURL: string, timeout: number, interceptors: Intercepto
   client.interceptors.request.use(interceptors.sign.onRequest);
   client.interceptors.response.use(interceptors.logging.onResponse, interceptors.logging.onError);
   client.interceptors.response.use(interceptors.adapter.onResponse, interceptors.adapter.onError);
+  // After the adapter, which keeps a 401 as it is: an ended login is told to whoever handles it.
+  client.interceptors.response.use(undefined, watchUnauthorized);
   return client;
 }
 
@@ -54,7 +71,7 @@ function hosts(): { production: string; test: string; development: string } {
 /** The two API channels, created on first use and kept for the process. */
 export class _HttpConfig {
   private static current: _HttpConfig | undefined;
-  private static timeoutMs = DEFAULT_TIMEOUT_MS;
+  static limits: ExchangeLimits = DEFAULT_LIMITS;
 
   static get instance(): _HttpConfig {
     _HttpConfig.current ??= new _HttpConfig();
@@ -62,9 +79,13 @@ export class _HttpConfig {
   }
 
   /** Tests: forget the channels so the next use reads the agency profile and settings again. */
-  static resetForTests(options: { timeoutMs?: number } = {}): void {
+  static resetForTests(options: { timeoutMs?: number; callTimeoutMs?: number; maxAnswerBytes?: number } = {}): void {
     _HttpConfig.current = undefined;
-    _HttpConfig.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+    _HttpConfig.limits = {
+      receiveTimeoutMs: options.timeoutMs ?? DEFAULT_LIMITS.receiveTimeoutMs,
+      callTimeoutMs: options.callTimeoutMs ?? DEFAULT_LIMITS.callTimeoutMs,
+      maxAnswerBytes: options.maxAnswerBytes ?? DEFAULT_LIMITS.maxAnswerBytes,
+    };
   }
 
   /** Read once: a change takes effect at the next start. */
@@ -87,7 +108,7 @@ export class _HttpConfig {
 
   get dio(): AxiosInstance {
     if (!this.main) {
-      this.main = createClient(hosts().development, _HttpConfig.timeoutMs, {
+      this.main = createClient(hosts().development, {
         sign: new SignInterceptor(),
         logging: new LoggingInterceptor(),
         adapter: new AdapterInterceptor(),
@@ -105,7 +126,7 @@ export class _HttpConfig {
 
   get dioOrvale(): AxiosInstance {
     if (!this.orvale) {
-      this.orvale = createClient(hosts().production, _HttpConfig.timeoutMs, {
+      this.orvale = createClient(hosts().production, {
         sign: new SignInterceptorOrvale(),
         logging: new LoggingInterceptor(),
         adapter: new AdapterInterceptor(),

@@ -1,8 +1,10 @@
-import type { AxiosError, AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 import type { AnswerType } from '../records';
 import { maskedText } from '../log/mask';
-import { MyLog } from '../log/MyLog';
+import { cutForLog, MyLog } from '../log/MyLog';
 import { joinAddress } from './address';
+import { decodedBody } from './answerMemo';
+import { successEnvelope } from './interceptors/AdapterInterceptor';
 import { BaseEntity } from './BaseEntity';
 import { decodeAnswer } from './decode/decodeAnswer';
 import { debugPrint } from './debugPrint';
@@ -12,43 +14,9 @@ import type { Method } from './Method';
 import { NetCode, netError, NO_CODE_MESSAGE, PARSE_FAILED_MESSAGE } from './NetError';
 import type { Channel } from './unpack';
 
-/** What a failure report may add: the platform ended the login the request carried (its notice is shown). */
-export type FailureInfo = { loginEnded?: boolean };
-
-/**
- * Told when a request that carried the access token `sent` was answered HTTP 401. True when the failure
- * is taken care of there, so the caller shows no error of its own.
- */
-export type LoginEndedListener = (sent: string, path: string) => boolean;
-
-let loginEndedListener: LoginEndedListener | undefined;
-
-export function setLoginEndedListener(listener: LoginEndedListener | undefined): void {
-  loginEndedListener = listener;
-}
-
-function tokenIn(value: unknown): string {
-  if (typeof value === 'string') {
-    try {
-      return tokenIn(JSON.parse(value));
-    } catch {
-      return new URLSearchParams(value).get('accessToken') ?? '';
-    }
-  }
-  const token = value !== null && typeof value === 'object' ? (value as Record<string, unknown>).accessToken : undefined;
-  return typeof token === 'string' ? token : '';
-}
-
-/** The access token a refused request went out with, in its query or its body. */
-function sentToken(failure: unknown): string {
-  const config = (failure as AxiosError | undefined)?.config;
-  if (!config) return '';
-  return tokenIn(config.params) || tokenIn(config.data);
-}
-
 export type RequestOptions<T> = {
   onSuccess: (data: T | undefined) => void;
-  onError: (code: string, msg: string, info?: FailureInfo) => void;
+  onError: (code: string, msg: string) => void;
   /** The body: a field map (form-encoded) or a JSON text (sent as it is). */
   params?: Record<string, unknown> | string;
   queryParameters?: Record<string, unknown>;
@@ -58,7 +26,7 @@ export type RequestOptions<T> = {
 };
 
 function dataText(value: unknown): string {
-  return value === undefined ? 'null' : maskedText(value);
+  return value === undefined ? 'null' : cutForLog(maskedText(value));
 }
 
 /** Runs one API request and reports its outcome to exactly one of two callbacks; never throws. */
@@ -90,11 +58,11 @@ export class RequestUtils {
         MyLog.e(`request callback failed: ${String(error)} ,URL-${path}`);
       }
     };
-    const report = (code: number | undefined, message: string, info?: FailureInfo): void => {
+    const report = (code: number | undefined, message: string): void => {
       const finalCode = code ?? NetCode.unknown;
       const finalMessage = code === undefined ? NO_CODE_MESSAGE : message;
       MyLog.e(`接口请求异常： code: ${finalCode}, mag: ${finalMessage} ,URL-${path}`);
-      once(() => (info ? opts.onError(String(finalCode), finalMessage, info) : opts.onError(String(finalCode), finalMessage)));
+      once(() => opts.onError(String(finalCode), finalMessage));
     };
 
     try {
@@ -107,6 +75,7 @@ export class RequestUtils {
       }
 
       let body: unknown;
+      let decoded: { value: unknown } | undefined;
       try {
         const response = await client.request<string>({
           method,
@@ -117,19 +86,20 @@ export class RequestUtils {
           headers: { 'content-type': REQUEST_CONTENT_TYPE },
         });
         body = response.data;
+        // The logging hook decoded the server's body already; the envelope around it needs no decoding.
+        const memo = decodedBody(response);
+        if (memo && body === successEnvelope(memo.text)) decoded = { value: { code: 0, data: memo.value, message: '' } };
       } catch (failure) {
         const error = ExceptionHandle.handleException(failure);
         if (error.code === NetCode.cancel) MyLog.e(`取消请求接口： ${path}`);
-        const sent = (failure as AxiosError | undefined)?.response?.status === 401 ? sentToken(failure) : '';
-        const loginEnded = sent !== '' && loginEndedListener?.(sent, path) === true;
-        report(error.code, error.msg, loginEnded ? { loginEnded } : undefined);
+        report(error.code, error.msg);
         return;
       }
 
       let entity: BaseEntity<T>;
       try {
         const text = typeof body === 'string' ? body : String(body ?? '');
-        entity = await decodeAnswer(channel, text, opts.answerType, opts.cancelToken);
+        entity = await decodeAnswer(channel, text, opts.answerType, opts.cancelToken, decoded);
       } catch (error) {
         debugPrint(`decode failed: ${String(error)}`);
         entity = new BaseEntity<T>({ code: NetCode.parse, message: PARSE_FAILED_MESSAGE });

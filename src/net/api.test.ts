@@ -68,6 +68,9 @@ test('a foreground notification is recorded with its query fields in order', asy
   expect([...server.last().query.keys()]).toEqual(['company_code', 'accessToken', 'deviceId', 'register_id', 'mobile', 'identity', 'title', 'content', 'additional', 'lang']);
   expect(server.last().query.get('additional')).toBe('{"type":"3","workerId":"W1"}');
   expect(server.last().query.get('identity')).toBe('2');
+
+  await call(Api.noticeAdd, { title: 'T', content: 'C', additional: undefined });
+  expect(server.last().query.get('additional')).toBe('null');
 });
 
 test('a search sends the filter map with its page as JSON text', async () => {

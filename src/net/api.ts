@@ -139,7 +139,8 @@ export const Api = {
       identity: Recurring.identity(),
       title: n.title,
       content: n.content,
-      additional: JSON.stringify(n.additional ?? {}),
+      // A notification without data: the JSON of nothing, "null".
+      additional: JSON.stringify(n.additional ?? null),
     },
   })),
   sendSms: endpoint('/data/kelvora/sendSms', Method.get, 'orvale', SmsInfoEntity, ({ phone }: { phone: string }) => ({

@@ -1,6 +1,6 @@
 import { type AnswerType, isA } from '../records';
 import { BaseEntity, parseDecimal } from './BaseEntity';
-import { NetCode, PARSE_FAILED_MESSAGE } from './NetError';
+import { NetCode, NO_CODE_MESSAGE, PARSE_FAILED_MESSAGE } from './NetError';
 
 export type Channel = 'main' | 'orvale';
 
@@ -32,9 +32,12 @@ export function unpack<T>(channel: Channel, map: unknown, type: AnswerType<T> | 
   }
   if (inner.code === 0) return BaseEntity.fromJson(inner, type);
   const code = inner.code;
-  if (code !== undefined && code !== null && !Number.isInteger(code)) throw new TypeError('envelope code is not an integer');
-  const message = inner.message;
+  // No code at all is the unknown failure, whatever else the envelope holds.
+  if (code === undefined || code === null) return new BaseEntity<T>({ message: NO_CODE_MESSAGE });
+  if (!Number.isInteger(code)) throw new TypeError('envelope code is not an integer');
+  // This channel's envelopes carry their text as "msg" as often as "message".
+  const message = inner.message ?? inner.msg;
   if (typeof message !== 'string') throw new TypeError('envelope message is not a text');
-  return new BaseEntity<T>({ code: (code ?? undefined) as number | undefined, message, data: asUnconverted(inner.data, type) });
+  return new BaseEntity<T>({ code: code as number, message, data: asUnconverted(inner.data, type) });
 }
 

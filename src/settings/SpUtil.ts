@@ -38,7 +38,16 @@ async function load(): Promise<void> {
     }
   }
   for (const key of SECRET_KEYS) {
-    const secret = await secureStore.getItem(key);
+    let secret: string | null;
+    try {
+      secret = await secureStore.getItem(key);
+    } catch (err) {
+      // A keystore entry that cannot be read (a key lost with a restore, a corrupt entry) would fail
+      // every launch: drop it like any unreadable value; the user is simply logged out.
+      MyLog.e(`settings: dropping unreadable value of "${key}": ${String(err)}`);
+      persist(key, undefined);
+      continue;
+    }
     if (secret !== null) memory.set(key, secret);
   }
 }

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
+import { MyLog } from '../log/MyLog';
 import { SpUtil } from './SpUtil';
 
 // The token is a secret: on Android it lives in the keystore, never in plain async storage.
@@ -32,5 +33,25 @@ describe('access token storage', () => {
     SpUtil.resetForTests();
     await SpUtil.getInstance();
     expect(SpUtil.getString('userToken')).toBe('');
+  });
+
+  it('drops a token the keystore cannot read: the store opens, the user is logged out and the entry is gone', async () => {
+    SpUtil.putString('userToken', 'lost-token');
+    SpUtil.putString('loginName', 'Amy');
+    await SpUtil.flush();
+    const lines: string[] = [];
+    const restore = MyLog.setSink((l) => lines.push(l));
+    jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('key invalidated'));
+    try {
+      SpUtil.resetForTests();
+      await expect(SpUtil.getInstance()).resolves.toBeUndefined();
+      await SpUtil.flush();
+    } finally {
+      MyLog.setSink(restore);
+    }
+    expect(SpUtil.getString('userToken')).toBe('');
+    expect(SpUtil.getString('loginName')).toBe('Amy');
+    expect(await SecureStore.getItemAsync('userToken')).toBeNull();
+    expect(lines.some((l) => l.includes('dropping unreadable value of "userToken"'))).toBe(true);
   });
 });

@@ -12,7 +12,7 @@ interface Received {
 
 let server: http.Server;
 let base = '';
-let reply: (r: Received) => { status: number; location?: string } = () => ({ status: 204 });
+let reply: (r: Received) => { status: number; location?: string; body?: string } = () => ({ status: 204 });
 let last: Received | undefined;
 
 function hmac(key: Buffer | string, text: string): Buffer {
@@ -32,9 +32,9 @@ beforeAll(async () => {
         else received.file = { name: (value as File).name, type: value.type, size: value.size };
       });
       last = received;
-      const { status, location } = reply(received);
+      const { status, location, body } = reply(received);
       res.writeHead(status, location ? { location } : {});
-      res.end(status >= 400 ? '<Error><Code>AccessDenied</Code></Error>' : '');
+      res.end(body ?? (status >= 400 ? '<Error><Code>AccessDenied</Code></Error>' : ''));
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -127,6 +127,63 @@ describe('AwsS3FileUploader', () => {
     await expect(uploader({ overlay }).uploadFile(jpeg(10, 'notes.xyz'))).resolves.toBe('');
     expect(last).toBeUndefined();
     expect(calls).toEqual(['show', 'close']);
+  });
+
+  it('logs no secret that the store echoes in its error, as XML or as escaped JSON', async () => {
+    reply = () => ({
+      status: 400,
+      body:
+        '<?xml version="1.0" encoding="UTF-8"?><Error><Code>InvalidToken</Code><Message>The provided token is malformed</Message>' +
+        `<Token-0>${credentials.SessionToken}</Token-0><Detail>{&quot;x-amz-security-token&quot;:&quot;${credentials.SessionToken}&quot;}</Detail>` +
+        `<Padding>${'p'.repeat(100_000)}</Padding></Error>`,
+    });
+    const lines: string[] = [];
+    const prev = MyLog.setSink((l) => lines.push(l));
+    try {
+      MyLog.init({ isDebug: true, maxLen: 512 });
+      await expect(uploader().uploadFile(jpeg())).resolves.toBe('');
+    } finally {
+      MyLog.setSink(prev);
+    }
+    expect(lines.some((l) => l.includes('InvalidToken'))).toBe(true);
+    expect(lines.filter((l) => l.includes(credentials.SessionToken))).toEqual([]);
+    // The body is logged, up to a cap.
+    expect(lines.reduce((n, l) => n + l.length, 0)).toBeLessThan(60_000);
+  });
+
+  it('reads the size from the file when the picker gives none', async () => {
+    const file = { ...jpeg(2345), size: 0 };
+    await uploader().uploadFile(file);
+    const policy = JSON.parse(Buffer.from(last!.fields[5]![1], 'base64').toString('utf8')) as { conditions: unknown[] };
+    expect(policy.conditions[3]).toEqual(['content-length-range', 1, 2345]);
+    expect(last?.file?.size).toBe(2345);
+  });
+
+  it('sends nothing when the size cannot be had at all: no [1, 0] policy', async () => {
+    const lines: string[] = [];
+    const prev = MyLog.setSink((l) => lines.push(l));
+    try {
+      await expect(uploader().uploadFile({ uri: 'file:///nowhere/lost.jpg', name: 'lost.jpg', size: 0 })).resolves.toBe('');
+    } finally {
+      MyLog.setSink(prev);
+    }
+    expect(last).toBeUndefined();
+    expect(lines.some((l) => l.includes('the size of lost.jpg cannot be read'))).toBe(true);
+  });
+
+  it('gives up on a store that never answers at its whole-call limit', async () => {
+    const silent = http.createServer(() => undefined);
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    try {
+      const port = (silent.address() as AddressInfo).port;
+      const stuck = AwsS3FileUploader.fromCredentials(credentials, { endpoint: `http://127.0.0.1:${port}/s3/docs/`, callTimeoutMs: 300 });
+      const started = Date.now();
+      await expect(stuck.uploadFile(jpeg())).resolves.toBe('');
+      expect(Date.now() - started).toBeLessThan(3000);
+    } finally {
+      silent.closeAllConnections();
+      await new Promise<void>((resolve) => silent.close(() => resolve()));
+    }
   });
 
   it('forms the object key and the address from the location header', () => {

@@ -1,5 +1,7 @@
 import { agency, resolveHost } from '../config/agency';
-import { MyLog } from '../log/MyLog';
+import { cutForLog, MyLog } from '../log/MyLog';
+import { DEFAULT_CALL_TIMEOUT_MS } from '../net/HttpConfig';
+import { fileInfo } from '../platform/fileInfo';
 import { baseName, lookupMimeType } from './mime';
 import { Policy } from './Policy';
 import { SigV4 } from './SigV4';
@@ -34,6 +36,8 @@ export interface UploaderOptions {
   now?: () => Date;
   /** Where the POST goes; defaults to the configured store endpoint for the credentials' region. */
   endpoint?: string;
+  /** The longest an upload may take, answer included. */
+  callTimeoutMs?: number;
 }
 
 export const OBJECT_KEY_PREFIX = 'client/android/images/';
@@ -56,6 +60,7 @@ export class AwsS3FileUploader {
   private readonly overlay?: UploadOverlay;
   private readonly now: () => Date;
   private readonly endpoint?: string;
+  private readonly callTimeoutMs: number;
 
   constructor(
     readonly accessKeyId: string,
@@ -69,6 +74,7 @@ export class AwsS3FileUploader {
     this.overlay = options.overlay;
     this.now = options.now ?? (() => new Date());
     this.endpoint = options.endpoint;
+    this.callTimeoutMs = options.callTimeoutMs ?? DEFAULT_CALL_TIMEOUT_MS;
   }
 
   static fromCredentials(c: AwsCredentials, options?: UploaderOptions): AwsS3FileUploader {
@@ -115,6 +121,9 @@ export class AwsS3FileUploader {
   /** The public address of the stored object, or "" when nothing was stored. */
   async uploadFile(file: UploadSource): Promise<string> {
     this.overlay?.show();
+    // No upload may hang for ever: the same whole-call limit as the API's.
+    const deadline = new AbortController();
+    const timer = setTimeout(() => deadline.abort(new Error(`no answer within ${this.callTimeoutMs} ms`)), this.callTimeoutMs);
     try {
       const contentType = lookupMimeType(file.name);
       if (!contentType) {
@@ -122,13 +131,20 @@ export class AwsS3FileUploader {
         MyLog.e(`upload: no MIME type for ${baseName(file.name)}`);
         return '';
       }
+      const size = await sizeOf(file);
+      if (size === undefined) {
+        // A policy for [1, 0] bytes refuses every file: send nothing and report no image.
+        MyLog.e(`upload: the size of ${baseName(file.name)} cannot be read`);
+        return '';
+      }
       const form = new FormData();
-      for (const [name, value] of this.buildFields(file, contentType)) form.append(name, value);
+      for (const [name, value] of this.buildFields({ ...file, size }, contentType)) form.append(name, value);
       appendFile(form, file, contentType);
 
-      const res = await fetch(this.endpoint ?? storeUrl(this.region, this.bucket), { method: 'POST', body: form });
+      const res = await fetch(this.endpoint ?? storeUrl(this.region, this.bucket), { method: 'POST', body: form, signal: deadline.signal });
       const body = await res.text();
-      MyLog.v(`upload response ${res.status}: ${body}`);
+      // An error answer can echo the request's secrets; the logger masks them, and logs only so much.
+      MyLog.v(`upload response ${res.status}: ${cutForLog(body)}`);
       const headers: string[] = [];
       res.headers.forEach((value, name) => headers.push(`${name}: ${value}`));
       MyLog.v(`upload response headers: ${headers.join('; ')}`);
@@ -139,9 +155,17 @@ export class AwsS3FileUploader {
       MyLog.e(`upload failed: ${e instanceof Error ? e.message : String(e)}`);
       return '';
     } finally {
+      clearTimeout(timer);
       this.overlay?.close();
     }
   }
+}
+
+/** The size the picker gave; else the bytes at hand; else what the file itself says. */
+async function sizeOf(file: UploadSource): Promise<number | undefined> {
+  if (file.size > 0) return file.size;
+  if (file.blob && file.blob.size > 0) return file.blob.size;
+  return file.uri ? fileInfo.size(file.uri) : undefined;
 }
 
 /** `domain` + "/" + the decoded last segment of the store's "location"; "" without one. */

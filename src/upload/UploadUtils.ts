@@ -10,14 +10,15 @@ export const PICKER_CHOICES = ['Take pictures', 'Select photos'] as const;
 
 export type UploadCallback = (address: string, localPath: string) => void;
 
-// Picking and uploading one image; one shared object holding only its overlay's flag.
+// Picking and uploading one image. Each upload has its own overlays: with one shared layer, a second
+// upload started while the first runs would leave the first one's layer open for good.
 export class UploadUtils {
   private static instance: UploadUtils | undefined;
-  readonly overlay: UploadOverlay & { closedByUser: boolean };
+  private readonly makeCredentialOverlay: () => UploadOverlay;
   private readonly makeUploaderOverlay: () => UploadOverlay;
 
-  constructor(overlay?: UploadOverlay & { closedByUser: boolean }, makeUploaderOverlay?: () => UploadOverlay) {
-    this.overlay = overlay ?? new UploadingOverlay();
+  constructor(makeCredentialOverlay?: () => UploadOverlay, makeUploaderOverlay?: () => UploadOverlay) {
+    this.makeCredentialOverlay = makeCredentialOverlay ?? (() => new UploadingOverlay());
     this.makeUploaderOverlay = makeUploaderOverlay ?? (() => new UploadingOverlay());
   }
 
@@ -52,11 +53,12 @@ export class UploadUtils {
 
   /** Fetches credentials, then uploads; `callback` is not called when the credentials cannot be had. */
   uploadImages(media: PickedMedia, callback: (address: string) => void): void {
-    this.overlay.show();
+    const overlay = this.makeCredentialOverlay();
+    overlay.show();
     // The second channel, through the executor.
     void callApi(Api.awsToken, undefined, {
       onSuccess: (token) => {
-        this.overlay.close();
+        overlay.close();
         if (!token) return;
         const uploader = AwsS3FileUploader.fromCredentials(token, { overlay: this.makeUploaderOverlay() });
         void uploader
@@ -64,7 +66,7 @@ export class UploadUtils {
           .then(callback);
       },
       onError: (code, msg) => {
-        this.overlay.close();
+        overlay.close();
         MyLog.e(`upload credentials failed: ${code} ${msg}`);
       },
     });

@@ -1,11 +1,11 @@
 import { SpUtil } from '../../settings/SpUtil';
 import { BasePagePresenter, PowerPresenter, type IMvpView } from '../../mvp';
 import { Api, type Endpoint } from '../../net/api';
-import { setLoginEndedListener } from '../../net/RequestUtils';
+import { setUnauthorizedHandler } from '../../net/unauthorized';
 import { captureLog, resetSettings, TestServer, useHosts } from '../../testing/testServer';
 import { Loading } from '../../widgets/overlay';
 import { recordToasts } from '../../testing/toastRecorder';
-import { onLoginEnded } from './loginEnded';
+import { handleUnauthorized, onLoginEnded } from './loginEnded';
 
 const toasts = recordToasts();
 beforeEach(() => {
@@ -43,16 +43,16 @@ describe('through the request layer', () => {
   captureLog();
   beforeAll(async () => {
     await server.start();
-    setLoginEndedListener(onLoginEnded);
+    setUnauthorizedHandler(handleUnauthorized);
   });
   afterAll(async () => {
-    setLoginEndedListener(undefined);
+    setUnauthorizedHandler(undefined);
     await server.stop();
   });
   beforeEach(() => {
     useHosts(server.origin);
     server.reply = (req) =>
-      req.url.includes('tok-1') || req.body.includes('tok-1')
+      req.url.includes('tok-') || req.body.includes('tok-')
         ? { status: 401, body: '{"code":"401","message":"Please log in"}' }
         : { body: '{"code":"200","message":"ok","data":{"success":true}}' };
   });
@@ -85,10 +85,11 @@ describe('through the request layer', () => {
   });
 
   it('a logout refused with 401 is an ordinary failure: its error toast, the login untouched', async () => {
+    SpUtil.putString('userToken', 'tok-3');
     const answer = await call(probe(), Api.logout);
     expect(answer).toEqual(['9999']);
     expect(toasts).toHaveLength(1);
     expect(toasts[0]).not.toBe('Please log in again');
-    expect(SpUtil.getString('userToken')).toBe('tok-1');
+    expect(SpUtil.getString('userToken')).toBe('tok-3');
   });
 });

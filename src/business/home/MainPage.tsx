@@ -6,7 +6,7 @@ import { AppBridgeController } from '../../config/AppBridgeController';
 import { BackScopeContext, useBackHandler, usePageComponent } from '../../navigation';
 import { Registry } from '../../config/registry';
 import { S } from '../../l10n/S';
-import { useBasePage } from '../../mvp';
+import { PageErrorBoundary, useBasePage } from '../../mvp';
 import { Colours } from '../../res/Colours';
 import { Dimens } from '../../res/Dimens';
 import { CommonUtils } from '../../util/CommonUtils';
@@ -77,7 +77,9 @@ export const MainPage = observer(function MainPage(): ReactNode {
           state.shown.has(route) ? (
             <View key={route} testID={`tab-page-${route}`} style={[StyleSheet.absoluteFill, i === selected ? null : styles.hidden]}>
               <BackScopeContext.Provider value={{ routeKey: scope?.routeKey ?? '', depth: 1, active: i === selected }}>
-                <TabPage route={route} />
+                <PageErrorBoundary name={route} inTab>
+                  <TabPage route={route} />
+                </PageErrorBoundary>
               </BackScopeContext.Provider>
             </View>
           ) : null,

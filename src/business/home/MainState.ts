@@ -31,6 +31,8 @@ export class MainState {
   ) {
     this.provider = Registry.put(MainPageProvider, new MainPageProvider(), pageKey);
     makeAutoObservable<MainState, 'presenter' | 'attached' | 'disposers'>(this, { presenter: false, attached: false, disposers: false, provider: false });
+    // Before the first build, so the first frame already draws the worker tab.
+    this.provider.setWorkerStatus(1);
     this.initData();
     this.disposers.push(reaction(() => this.provider.workerStatus, () => this.initData()));
   }
@@ -65,12 +67,11 @@ export class MainState {
     return true;
   }
 
-  /** After the framework's start: register, connect the push service, show the worker tab. */
+  /** After the framework's start: register and connect the push service (the worker tab is already on). */
   initState(): void {
     Registry.put(MainState, this, this.pageKey);
     this.attached = true;
     void this.initPlatformState().catch((e: unknown) => MyLog.e(`push connection: ${String(e)}`));
-    this.provider.setWorkerStatus(1);
   }
 
   dispose(): void {

@@ -70,6 +70,7 @@ const en = {
   no_data: 'All data displayed',
   notification_permission: 'We highly recommend that you enable notification permissions for easier delivery of messages to you.',
   other_support_doc_1: 'Other support doc',
+  page_error: 'This page could not be shown. Tap to try again.',
   passport_expiry: 'Passport expiry',
   personal_center: 'Personal Center',
   please_choose_job_nature: 'Please choose job nature',

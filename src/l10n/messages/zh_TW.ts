@@ -79,6 +79,7 @@ const zh_TW: MessageTable = {
   no_data: '沒有更多數據啦',
   notification_permission: '我們強烈建議你開啟通知權限，以便我們更方便地向你發送訊息。',
   other_support_doc_1: '其他證明文件',
+  page_error: '此頁面未能顯示，請輕按重試。',
   passport_expiry: '護照到期日',
   personal_center: '個人中心',
   please_choose_job_nature: '請選擇工作性質',

@@ -3,7 +3,7 @@ import { type AnswerType, anyJson, isRecordOf, listOf, WorkerDataEntity, WorkerD
 import { MyLog } from '../../log/MyLog';
 import { decodeInBackground as decodeSliced } from './backgroundDecode.native';
 import { decodeInBackground, stopBackgroundDecoder } from './backgroundDecode.node';
-import { type BackgroundDecoder, decodeLongAnswer, decodeShortAnswer } from './decodeAnswer';
+import { type BackgroundDecoder, decodeLongAnswer, decodeShortAnswer, LOGGED_MAP_MAX_CHARS } from './decodeAnswer';
 import { jsonTextPieces, textPieceWriter } from './textPieces';
 
 afterAll(() => stopBackgroundDecoder());
@@ -106,7 +106,7 @@ test.each(decoders)('%s decoder: a long text that is no JSON fails', async (_dec
   await expect(decodeLongAnswer('main', text, WorkerDataEntity, undefined, decode)).rejects.toThrow(SyntaxError);
 });
 
-test.each(decoders)('%s decoder: a long answer is logged in masked pieces that join into the text the short branch logs', async (_decoder, decode) => {
+test.each(decoders)('%s decoder: a long answer is logged in masked pieces that join into the start of the text the short branch logs', async (_decoder, decode) => {
   const inner = { code: '200', message: 'ok', data: { accessToken: 'tok-1', result: workers(3000) } };
   const text = envelope(inner);
   const bodyOf = (from: string[]): string =>
@@ -122,9 +122,15 @@ test.each(decoders)('%s decoder: a long answer is logged in masked pieces that j
   const pieced = bodyOf(lines).split('msg--111111--')[0] as string;
   expect(whole).toContain('"accessToken":"***"');
   expect(whole).not.toContain('tok-1');
-  const pieces = pieced.split(/msg---map--\(\d+\/\d+\)/);
+  // Up to the cap, in whole pieces; the rest is only counted.
+  const [logged, rest] = pieced.split(/msg---map--\(\d+ more of \d+ pieces not logged\)/);
+  expect(rest).toBe('');
+  const pieces = (logged ?? '').split(/msg---map--\(\d+\/\d+\)/);
   expect(pieces.length).toBeGreaterThan(2);
-  expect(`msg---map--${pieces.join('')}`).toBe(whole);
+  const joined = `msg---map--${pieces.join('')}`;
+  expect(whole.startsWith(joined)).toBe(true);
+  expect(joined.length).toBeGreaterThanOrEqual(LOGGED_MAP_MAX_CHARS);
+  expect(joined.length).toBeLessThan(whole.length / 2);
 });
 
 test.each(decoders)('%s decoder: a cancel while a long answer is decoded stops the work', async (_decoder, decode) => {

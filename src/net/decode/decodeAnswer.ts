@@ -1,6 +1,6 @@
 import { type AnswerType, type Kind, type ListKind, type RecordDescriptor, jsonConvert } from '../../records';
 import { maskedText } from '../../log/mask';
-import { MyLog } from '../../log/MyLog';
+import { cutForLog, MyLog } from '../../log/MyLog';
 import type { BaseEntity } from '../BaseEntity';
 import { debugPrint } from '../debugPrint';
 import { type Channel, unpack } from '../unpack';
@@ -33,12 +33,15 @@ function own(map: Record<string, unknown>, key: string): unknown {
   return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
 }
 
-/** A short answer: decoded, logged and converted in place, in one go. */
-export function decodeShortAnswer<T>(channel: Channel, text: string, type: AnswerType<T> | undefined): BaseEntity<T> {
-  const map: unknown = JSON.parse(text);
+/** A short answer: decoded (unless already decoded), logged and converted in place, in one go. */
+export function decodeShortAnswer<T>(channel: Channel, text: string, type: AnswerType<T> | undefined, decoded?: { value: unknown }): BaseEntity<T> {
+  const map: unknown = decoded ? decoded.value : JSON.parse(text);
   MyLog.e(`msg---map--${maskedText(map)}`);
   return unpack(channel, map, type);
 }
+
+/** The most of a long answer's decoded text that is logged, in whole pieces. */
+export const LOGGED_MAP_MAX_CHARS = 65536;
 
 // Records of a long list, each read exactly as the record reader reads a list element, a few
 // milliseconds at a time. undefined when an element cannot be read: the reader then meets the same
@@ -102,11 +105,19 @@ export async function decodeLongAnswer<T>(
 ): Promise<BaseEntity<T>> {
   const { value, log } = await decode(text, signal);
   // The same text as the short path logs; a long one in numbered pieces, each masked on its own
-  // (the pieces are cut between array elements, so no field straddles two of them).
+  // (the pieces are cut between array elements, so no field straddles two of them), up to a cap.
+  let logged = 0;
   for (let i = 0; i < log.length; i++) {
+    if (i > 0 && logged >= LOGGED_MAP_MAX_CHARS) {
+      MyLog.e(`msg---map--(${log.length - i} more of ${log.length} pieces not logged)`);
+      break;
+    }
     if (i > 0) await nextTask();
     stopIfCancelled(signal);
-    MyLog.e(log.length === 1 ? `msg---map--${log[0]}` : `msg---map--(${i + 1}/${log.length})${log[i]}`);
+    // One piece can be a single long value: cut it too.
+    const piece = cutForLog(log[i] ?? '', LOGGED_MAP_MAX_CHARS);
+    logged += piece.length;
+    MyLog.e(log.length === 1 ? `msg---map--${piece}` : `msg---map--(${i + 1}/${log.length})${piece}`);
   }
   const prepared = await withListsConverted(channel, value, type, signal);
   await nextTask();
@@ -120,12 +131,13 @@ export function decodeAnswer<T>(
   text: string,
   type: AnswerType<T> | undefined,
   signal?: AbortSignal,
+  decoded?: { value: unknown },
 ): Promise<BaseEntity<T>> {
   const compute = isCompute(text);
   debugPrint(`isCompute:${compute}`);
   if (compute) return decodeLongAnswer(channel, text, type, signal);
   try {
-    return Promise.resolve(decodeShortAnswer(channel, text, type));
+    return Promise.resolve(decodeShortAnswer(channel, text, type, decoded));
   } catch (error) {
     return Promise.reject(error);
   }

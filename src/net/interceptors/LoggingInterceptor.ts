@@ -1,15 +1,30 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { maskedText } from '../../log/mask';
-import { MyLog } from '../../log/MyLog';
+import { cutForLog, MyLog } from '../../log/MyLog';
 import { formEncode, isFieldMap, joinAddress } from '../address';
+import { rememberDecoded } from '../answerMemo';
+import { BACKGROUND_DECODE_THRESHOLD } from '../decode/decodeAnswer';
+import { successEnvelope } from './AdapterInterceptor';
 
-type JsonLogger = { json?: (text: string) => void };
-
-function logJson(text: string): void {
-  // Pretty-printed when the logger offers it; the plain text otherwise. Both paths are masked by MyLog.
-  const json = (MyLog as JsonLogger).json;
-  if (typeof json === 'function') json.call(MyLog, text);
-  else MyLog.v(text);
+// A body the executor would decode in place is decoded here, once, for the pretty-print, and the value
+// is kept for the executor. A longer one is not decoded on this thread at all: its text is logged cut.
+function logBody(response: AxiosResponse): void {
+  const data: unknown = response.data;
+  const text = typeof data === 'string' ? data : bodyText(data);
+  // The length of the envelope the adapter will make of it, without making it.
+  if (text.length + successEnvelope('').length <= BACKGROUND_DECODE_THRESHOLD) {
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch {
+      MyLog.e(text);
+      return;
+    }
+    rememberDecoded(response, text, value);
+    MyLog.jsonValue(value);
+    return;
+  }
+  MyLog.v(cutForLog(text));
 }
 
 function bodyText(data: unknown): string {
@@ -39,7 +54,7 @@ export class LoggingInterceptor {
     const line = `ResponseCode: ${response.status}`;
     if (response.status === 200) MyLog.v(line);
     else MyLog.e(line);
-    logJson(typeof response.data === 'string' ? response.data : bodyText(response.data));
+    logBody(response);
     MyLog.v(`----------End: ${Math.trunc(this.endTime - this.startTime)} 毫秒----------`);
     return response;
   };

@@ -8,7 +8,7 @@ interface ErrorUtilsShape {
 
 let handler: Handler | undefined;
 
-/** Called by the root error boundary for render errors. */
+/** Called by the error boundaries (the root one and every page's) for drawing errors. */
 export function reportFrameworkError(error: unknown, context: string): void {
   handler?.(error, context);
 }
@@ -20,7 +20,9 @@ export function installFrameworkErrorHook(next: Handler): void {
     const previous = errorUtils.getGlobalHandler();
     errorUtils.setGlobalHandler((error, isFatal) => {
       next(error, isFatal ? 'fatal' : 'global');
-      previous(error, isFatal);
+      // React Native's own handler ends the app on a fatal error: hand it on as non-fatal, so it is
+      // still shown while developing but the program goes on.
+      previous(error, false);
     });
   }
   const win = globalThis as unknown as { addEventListener?: (type: string, fn: (e: { error?: unknown; reason?: unknown }) => void) => void };
