@@ -229,6 +229,9 @@ test.describe('sign-up and login', () => {
     await page.getByTestId('code-input').fill('12a345');
     await expect(page.getByTestId('code-input')).toHaveValue('1234');
     await expect(page.getByTestId('code-box-3')).toHaveText('4');
+    // Each step replaced the one before: Back leaves the flow for the page that opened it.
+    await page.getByTestId('app-bar-back').click();
+    await expect.poll(() => topRoute(page)).toBe('MainPage');
   });
 
   test('after Resend twice only the newest code is accepted', async ({ page, openApp, admin }) => {
