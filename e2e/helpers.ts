@@ -1,7 +1,7 @@
 import { expect, type Page, type Route } from '@playwright/test';
 
-// Browser journeys' shared steps for pages no built screen leads to yet (the login flow that opens the
-// sign-up form, the personal centre's links). Once a screen leads there, a journey should tap through it.
+// Browser journeys' shared steps for pages no built screen leads to (test pages in the web view host).
+// Where a screen leads there, a journey taps through it instead.
 
 type Fiber = { return: Fiber | null; memoizedProps?: { value?: unknown } };
 type StackState = { type?: string; index: number; routes: { name: string; state?: StackState }[] };

@@ -1,5 +1,7 @@
 import { expect, readSetting, test } from './fixtures';
-import { frameValue, newMobile, openWebPage, servePages, topRoute, webFrame } from './helpers';
+import type { Page } from '@playwright/test';
+import { loginThroughSms, newLocal } from './accountFlow';
+import { frameValue, openWebPage, servePages, topRoute, webFrame } from './helpers';
 
 /** A page that posts bridge messages and keeps the upload replies it gets. */
 const bridgePage = (title: string, extra = ''): string => `<!doctype html><html><head><meta charset="utf-8"><title>${title}</title>
@@ -34,6 +36,11 @@ test.describe('web pages in the app', () => {
 
   test('a sign-up message logs the worker in and ends on the personal center', async ({ page, openApp, baseURL }) => {
     await servePages(page, baseURL, { signup: bridgePage('Sign up') });
+    // The handed-over token is made up: the personal center's profile request is answered for it here,
+    // as the platform would for a real one (the platform itself answers an unknown token with 401).
+    await page.route('**/kelvora/worker/profile/get?**', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: '200', message: 'success', data: { name: "Maria D'Souza", mobile: '85261234567' } }) }),
+    );
     await openApp('/');
     await openWebPage(page, `${baseURL}/__web/signup`);
     await expect(webFrame(page).getByRole('heading', { name: 'Sign up' })).toBeVisible();
@@ -170,15 +177,17 @@ test.describe('web pages in the app', () => {
 });
 
 test.describe("the platform's worker information form in the app", () => {
-  // The address the app opens for a number the platform does not know: the form's address for the
-  // company, then the number, the device and the push subscription.
-  const signUpAddress = (baseURL: string, mobile: string): string =>
-    `${baseURL}/aunt/info?company_code=kelvora&mobile=${mobile}&deviceId=web2-device&notificationId=web2-subscription`;
+  // The app opens the form for a worker number the platform does not know, after the SMS step.
+  async function openSignUp(page: Page, admin: Parameters<typeof loginThroughSms>[1], local: string): Promise<void> {
+    await loginThroughSms(page, admin, 'worker', local);
+    await expect(page.getByTestId('base-web-page')).toBeVisible();
+  }
 
-  test('a new worker signs up over both steps and lands on the personal center, logged in', async ({ page, openApp, baseURL, request }) => {
-    const mobile = newMobile();
+  test('a new worker signs up over both steps and lands on the personal center, logged in', async ({ page, openApp, baseURL, request, admin }) => {
+    const local = newLocal();
+    const mobile = `852${local}`;
     await openApp('/');
-    await openWebPage(page, signUpAddress(baseURL, mobile));
+    await openSignUp(page, admin, local);
     const form = webFrame(page);
     await expect(form.locator('#mobile')).toHaveText(mobile);
 
@@ -209,9 +218,9 @@ test.describe("the platform's worker information form in the app", () => {
     expect(answer.data).toMatchObject({ name: "Joy D'Cruz", mobile });
   });
 
-  test("the form's photo button uploads a picture through the app, the form shows it and the account keeps it", async ({ page, openApp, baseURL, request }) => {
+  test("the form's photo button uploads a picture through the app, the form shows it and the account keeps it", async ({ page, openApp, baseURL, request, admin }) => {
     await openApp('/');
-    await openWebPage(page, signUpAddress(baseURL, newMobile()));
+    await openSignUp(page, admin, newLocal());
     const form = webFrame(page);
     await form.locator('#photo-button').click();
     await expect(page.getByText('Take pictures')).toBeVisible();

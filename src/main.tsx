@@ -5,6 +5,8 @@ import { Registry } from './config/registry';
 import { renderRoot, renderStartupFailure } from './app/Root';
 import { setBasePrimary, setBasePrimarySelect } from './res/Colours';
 import { routeNotification } from './business/common/notificationRouting';
+import { handleUnauthorized } from './business/account/loginEnded';
+import { setUnauthorizedHandler } from './net/unauthorized';
 import { CommonUtils } from './util/CommonUtils';
 import { crashReporter } from './platform/crash';
 import { systemBars } from './platform/systemBars';
@@ -41,6 +43,7 @@ export async function main(): Promise<void> {
     setBasePrimary(bridge.primaryColor);
     setBasePrimarySelect(bridge.filterPageTabSelectColor);
     CommonUtils.setNotificationHandler(routeNotification);
+    setUnauthorizedHandler(handleUnauthorized);
     step(2, 'configuration applied');
 
     // React Native's binding is ready once this module runs; nothing to initialise.

@@ -10,12 +10,53 @@ export const routeTable: PageTable = {
   [Routes.MainPage]: MainPage,
   [Routes.NotFoundPage]: lazyPage(async () => (await import('../business/common/NotFoundPage')).NotFoundPage),
   [Routes.BaseWebPage]: lazyPage(async () => (await import('../business/common/BaseWebPage')).BaseWebPage),
-  [Routes.AboutWebviewPage]: lazyPage(async () => (await import('../business/about/AboutWebviewPage')).AboutWebviewPage),
-  [Routes.AuntImagePreview]: lazyPage(async () => (await import('../business/common/AuntImagePreview')).AuntImagePreview),
-  [Routes.VideoPlayerScreen]: lazyPage(async () => (await import('../business/common/VideoPlayerScreen')).VideoPlayerScreen),
-  [Routes.JobManagerPage]: lazyPage(async () => (await import('../business/job/JobManagerPage/JobManagerPage')).JobManagerPage),
-  [Routes.FilterJobPage]: lazyPage(async () => (await import('../business/job/FilterJobPage/FilterJobPage')).FilterJobPage),
-  [Routes.JobDetailPage]: lazyPage(async () => (await import('../business/job/JobDetailPage/JobDetailPage')).JobDetailPage),
-  [Routes.ProgressPage]: lazyPage(async () => (await import('../business/job/ProgressPage/ProgressPage')).ProgressPage),
-  [Routes.UploadPicturePage]: lazyPage(async () => (await import('../business/job/UploadPicturePage/UploadPicturePage')).UploadPicturePage),
+  [Routes.AboutWebviewPage]: lazyPage(
+    async () => (await import('../business/about/AboutWebviewPage')).AboutWebviewPage,
+  ),
+  [Routes.AuntImagePreview]: lazyPage(
+    async () => (await import('../business/common/AuntImagePreview')).AuntImagePreview,
+  ),
+  [Routes.VideoPlayerScreen]: lazyPage(
+    async () => (await import('../business/common/VideoPlayerScreen')).VideoPlayerScreen,
+  ),
+  [Routes.RegisterPage]: lazyPage(
+    async () => (await import('../business/account/RegisterPage/RegisterPage')).RegisterPage,
+  ),
+  [Routes.RegisterMobilePage]: lazyPage(
+    async () =>
+      (await import('../business/account/RegisterMobilePage/RegisterMobilePage')).RegisterMobilePage,
+  ),
+  [Routes.RegisterVerificationCodePage]: lazyPage(
+    async () =>
+      (await import('../business/account/RegisterVerificationCodePage/RegisterVerificationCodePage'))
+        .RegisterVerificationCodePage,
+  ),
+  [Routes.RegisterEmployerPage]: lazyPage(
+    async () =>
+      (await import('../business/account/RegisterEmployerPage/RegisterEmployerPage')).RegisterEmployerPage,
+  ),
+  [Routes.PersonalCenterPage]: lazyPage(
+    async () =>
+      (await import('../business/account/PersonalCenterPage/PersonalCenterPage')).PersonalCenterPage,
+  ),
+  [Routes.CancellationAccountPage]: lazyPage(
+    async () =>
+      (await import('../business/account/CancellationAccountPage/CancellationAccountPage'))
+        .CancellationAccountPage,
+  ),
+  [Routes.JobManagerPage]: lazyPage(
+    async () => (await import('../business/job/JobManagerPage/JobManagerPage')).JobManagerPage,
+  ),
+  [Routes.FilterJobPage]: lazyPage(
+    async () => (await import('../business/job/FilterJobPage/FilterJobPage')).FilterJobPage,
+  ),
+  [Routes.JobDetailPage]: lazyPage(
+    async () => (await import('../business/job/JobDetailPage/JobDetailPage')).JobDetailPage,
+  ),
+  [Routes.ProgressPage]: lazyPage(
+    async () => (await import('../business/job/ProgressPage/ProgressPage')).ProgressPage,
+  ),
+  [Routes.UploadPicturePage]: lazyPage(
+    async () => (await import('../business/job/UploadPicturePage/UploadPicturePage')).UploadPicturePage,
+  ),
 };

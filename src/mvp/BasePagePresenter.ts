@@ -1,5 +1,6 @@
 import { type Endpoint, sendOn } from '../net/api';
 import { RequestUtils } from '../net/RequestUtils';
+import { Session } from '../settings/session';
 import type { Method } from '../net/Method';
 import type { AnswerType } from '../records';
 import { Toast } from '../widgets/overlay';
@@ -45,6 +46,7 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
   /** Main channel. */
   requestNetwork<T>(method: Method, url: string, opts: MainRequestOptions<T>): Promise<void> {
     const { isShow = true, isClose = true } = opts;
+    const sent = Session.token();
     if (isShow) this.view.showProgress();
     return this.executor().requestNetwork<T>(method, url, {
       params: opts.params,
@@ -55,12 +57,13 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
         if (isClose) this.view.closeProgress();
         opts.onSuccess(data);
       },
-      onError: (code, msg) => this._onError(code, msg, opts.onError),
+      onError: (code, msg) => this._onError(code, msg, opts.onError, sent),
     });
   }
 
   /** Second channel: always shows the indicator and always closes it. */
   requestNetworkOrvale<T>(method: Method, url: string, opts: PageRequestOptions<T>): Promise<void> {
+    const sent = Session.token();
     this.view.showProgress();
     return this.executor().requestNetworkOrvale<T>(method, url, {
       params: opts.params,
@@ -71,7 +74,7 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
         this.view.closeProgress();
         opts.onSuccess(data);
       },
-      onError: (code, msg) => this._onError(code, msg, opts.onError),
+      onError: (code, msg) => this._onError(code, msg, opts.onError, sent),
     });
   }
 
@@ -89,11 +92,12 @@ export class BasePagePresenter<V extends IMvpView> extends BasePresenter<V> {
     );
   }
 
-  protected _onError(code: string, msg: string, onError: (code: string, msg: string) => void): void {
+  /** `sent`: the access token of the request, if any; an ended login has said so with its own notice. */
+  protected _onError(code: string, msg: string, onError: (code: string, msg: string) => void, sent = ''): void {
     const parsed = Number.parseInt(code, 10);
     const text = Number.isNaN(parsed) ? code : String(parsed);
     this.view.closeProgress();
-    if (parsed !== CANCEL_CODE) Toast.show(msg);
+    if (parsed !== CANCEL_CODE && !Session.hasEnded(sent)) Toast.show(msg);
     onError(text, msg);
   }
 }

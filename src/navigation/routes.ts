@@ -56,9 +56,11 @@ export interface RouteArgs {
   AboutWebviewPage: NoArgs;
   /** 1 employer, 2 worker: the role tile selected on arrival. */
   RegisterPage: { type?: number };
-  RegisterMobilePage: { type?: number };
-  RegisterVerificationCodePage: PageArgs;
-  RegisterEmployerPage: PageArgs;
+  RegisterMobilePage: { isEmployer?: boolean };
+  /** `code` without "+"; `mobile` exactly as typed. */
+  RegisterVerificationCodePage: { isEmployer?: boolean; code?: string; mobile?: string };
+  /** Read only in registration (nobody logged in); editing opens it without arguments. */
+  RegisterEmployerPage: { isEmployer?: boolean; code?: string; mobile?: string };
   PersonalCenterPage: NoArgs;
   CancellationAccountPage: NoArgs;
   FilterWorkerPage: PageArgs;

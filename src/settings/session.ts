@@ -1,6 +1,9 @@
 import { SettingKeys as K } from './keys';
 import { SpUtil } from './SpUtil';
 
+// Tokens the platform has refused as ended; a request that carried one fails without an error of its own.
+const endedTokens = new Set<string>();
+
 // The session is just the pair "userToken" / "isEmployer" in the settings store.
 export const Session = {
   token(): string {
@@ -37,6 +40,21 @@ export const Session = {
     SpUtil.putString(K.userToken, login.token);
     SpUtil.putString(K.loginName, login.name);
   },
+  /** A saved employer form: a returned token logs in; the numbers are never replaced by empty text. */
+  writeEmployerProfile(p: { token: string | undefined; employer: boolean; mobile: string; name: string }): void {
+    if (p.token) SpUtil.putString(K.userToken, p.token);
+    SpUtil.putBool(K.isEmployer, p.employer);
+    if (p.mobile !== '') {
+      SpUtil.putString(K.employerMobile, p.mobile);
+      SpUtil.putString(K.loginMobile, p.mobile);
+    }
+    SpUtil.putString(K.loginName, p.name);
+  },
+  /** A worker's own profile as the platform answered it. */
+  writeWorkerProfile(p: { mobile: string; name: string }): void {
+    SpUtil.putString(K.loginMobile, p.mobile);
+    SpUtil.putString(K.loginName, p.name);
+  },
   /** The name shown in the personal center and used in meetings. */
   writeName(name: string): void {
     SpUtil.putString(K.loginName, name);
@@ -47,6 +65,16 @@ export const Session = {
     SpUtil.remove(K.loginMobile);
     SpUtil.remove(K.userToken);
     SpUtil.remove(K.isEmployer);
+  },
+  /** The platform refused `token` as ended: forgotten for good, and the local login cleared when it is this one. True when it was. */
+  endLogin(token: string): boolean {
+    endedTokens.add(token);
+    if (token === '' || SpUtil.getString(K.userToken) !== token) return false;
+    Session.clearOnLogout();
+    return true;
+  },
+  hasEnded(token: string): boolean {
+    return token !== '' && endedTokens.has(token);
   },
   /** After the server confirmed an account cancellation; "loginMobile" stays. */
   clearOnCancellation(): void {
