@@ -3,6 +3,8 @@ import { expect, test } from './fixtures';
 
 type Fiber = { return: Fiber | null; memoizedProps?: { value?: unknown } };
 type Nav = { dispatch?: (a: unknown) => void; getState?: () => { type?: string } };
+// The web build's own stack (src/navigation/stackCore.web.ts).
+type WebStack = { push?: (name: string, params: unknown) => void; routes?: () => unknown[] };
 
 /**
  * Opens a page whose arguments throw when read: the page fails while drawing, as a page with a fault
@@ -23,6 +25,11 @@ async function openFailingPage(page: Page, name: string): Promise<void> {
       },
     );
     for (let f: Fiber | null = (el as unknown as Record<string, Fiber>)[key]!; f; f = f.return) {
+      const web = f.memoizedProps?.value as WebStack | undefined;
+      if (web && typeof web.push === 'function' && typeof web.routes === 'function') {
+        web.push(routeName, { args });
+        return;
+      }
       const nav = f.memoizedProps?.value as Nav | undefined;
       if (nav && typeof nav.dispatch === 'function' && typeof nav.getState === 'function' && nav.getState()?.type === 'stack') {
         nav.dispatch({ type: 'PUSH', payload: { name: routeName, params: { args } } });

@@ -188,7 +188,8 @@ test.describe("the platform's worker information form in the app", () => {
     const mobile = `852${local}`;
     await openApp('/');
     await openSignUp(page, admin, local);
-    const form = webFrame(page);
+    // The about tab the flow started from has a frame of its own.
+    const form = page.getByTestId('base-web-page').frameLocator('[data-testid="web-frame"]');
     await expect(form.locator('#mobile')).toHaveText(mobile);
 
     await form.locator('#name').fill("Joy D'Cruz");
@@ -221,7 +222,7 @@ test.describe("the platform's worker information form in the app", () => {
   test("the form's photo button uploads a picture through the app, the form shows it and the account keeps it", async ({ page, openApp, baseURL, request, admin }) => {
     await openApp('/');
     await openSignUp(page, admin, newLocal());
-    const form = webFrame(page);
+    const form = page.getByTestId('base-web-page').frameLocator('[data-testid="web-frame"]');
     await form.locator('#photo-button').click();
     await expect(page.getByText('Take pictures')).toBeVisible();
     const chooser = page.waitForEvent('filechooser');
