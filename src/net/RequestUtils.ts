@@ -69,7 +69,8 @@ export class RequestUtils {
       let client: AxiosInstance;
       if (channel === 'main') {
         client = _HttpConfig.instance.dio;
-        MyLog.v(`--------1111111--data-----${dataText(opts.params)}options---options---null`);
+        // The data text of a large body costs a stringify and a mask: only when it is written.
+        if (MyLog.isDebug) MyLog.v(`--------1111111--data-----${dataText(opts.params)}options---options---null`);
       } else {
         client = _HttpConfig.instance.dioOrvale;
       }
@@ -116,7 +117,7 @@ export class RequestUtils {
       MyLog.v('--------1111111-------');
       MyLog.v(String(entity.code));
       MyLog.v(entity.message);
-      MyLog.v(dataText(entity.data));
+      if (MyLog.isDebug) MyLog.v(dataText(entity.data));
       const successCode = channel === 'main' ? 200 : 0;
       if (entity.code === successCode) once(() => opts.onSuccess(entity.data));
       else report(entity.code, entity.message);

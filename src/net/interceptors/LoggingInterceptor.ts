@@ -24,7 +24,7 @@ function logBody(response: AxiosResponse): void {
     MyLog.jsonValue(value);
     return;
   }
-  MyLog.v(cutForLog(text));
+  if (MyLog.isDebug) MyLog.v(cutForLog(text));
 }
 
 function bodyText(data: unknown): string {
