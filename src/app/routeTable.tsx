@@ -3,7 +3,11 @@ import { AuntImagePreview } from '../business/common/AuntImagePreview';
 import { BaseWebPage } from '../business/common/BaseWebPage';
 import { NotFoundPage } from '../business/common/NotFoundPage';
 import { VideoPlayerScreen } from '../business/common/VideoPlayerScreen';
+import { HomePage } from '../business/home/HomePage/HomePage';
+import { JobOfferPage } from '../business/home/JobOfferPage/JobOfferPage';
 import { MainPage } from '../business/home/MainPage';
+import { NotificationPage } from '../business/home/NotificationPage/NotificationPage';
+import { SalaryCalculationPage } from '../business/home/SalaryCalculationPage/SalaryCalculationPage';
 import { StartPage } from './StartPage';
 import type { PageTable } from '../navigation/pageTable';
 import { Routes } from '../navigation/routes';
@@ -17,4 +21,8 @@ export const routeTable: PageTable = {
   [Routes.AboutWebviewPage]: AboutWebviewPage,
   [Routes.AuntImagePreview]: AuntImagePreview,
   [Routes.VideoPlayerScreen]: VideoPlayerScreen,
+  [Routes.HomePage]: HomePage,
+  [Routes.JobOfferPage]: JobOfferPage,
+  [Routes.NotificationPage]: NotificationPage,
+  [Routes.SalaryCalculationPage]: SalaryCalculationPage,
 };

@@ -67,7 +67,7 @@ export interface RouteArgs {
   JobDetailPage: PageArgs;
   ProgressPage: NoArgs;
   UploadPicturePage: NoArgs;
-  JobOfferPage: PageArgs;
+  JobOfferPage: NoArgs;
   NotificationPage: NoArgs;
   SalaryCalculationPage: NoArgs;
   BaseWebPage: { url?: string; title?: string; is_need_notice_bar?: boolean };
