@@ -299,3 +299,32 @@ for (const L of LANGS) {
     await expect(page.getByTestId('salary-page')).toHaveCount(0);
   });
 }
+
+test('banners that are not found still draw the page; a failed pull-to-refresh keeps what was shown', async ({ page, openApp, baseURL, request, admin }) => {
+  const home = await homeAnswer(request, baseURL, 'en');
+  let notFound = 0;
+  await page.route(/\/media\/.*banner/i, (route) => {
+    notFound += 1;
+    return route.fulfill({ status: 404, body: 'gone' });
+  });
+  const homes = record(page, '/kelvora/home');
+  const recommends = record(page, '/kelvora/worker/recommend');
+  await start(page, openApp, 'en_US');
+  await expect(page.locator('[data-testid^="home-banner-"]')).toHaveCount(home.eng.bannerUrls.length);
+  await expect(page.locator('[data-testid^="home-licence-"]')).toHaveCount(home.eng.license.length);
+  await expect.poll(() => notFound).toBeGreaterThan(0);
+
+  await admin('/admin/fault', { path: '/kelvora/home', count: 1, kind: 'status', status: 503 });
+  // A drag that starts on a picture would become the browser's own image drag: start on a heading.
+  const box = (await page.getByText('Services Provided').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width / 2, box.y + 20 + i * 20);
+  await page.mouse.up();
+  // Both requests go out at once on the pull.
+  await expect.poll(() => [homes.length, recommends.length]).toEqual([2, 2]);
+  await expect(page.getByTestId('toast')).toBeVisible();
+  await expect(page.locator('[data-testid^="home-licence-"]')).toHaveCount(home.eng.license.length);
+  await expect(page.locator('[data-testid^="home-banner-"]')).toHaveCount(home.eng.bannerUrls.length);
+  await expect(page.getByTestId('home-worker-0')).toBeVisible();
+});
