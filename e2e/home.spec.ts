@@ -53,6 +53,19 @@ function record(page: Page, part: string): Request[] {
   return seen;
 }
 
+/** The next request of this page to `path` is answered by a server error; the sandbox stays as it is for others. */
+async function failOnce(page: Page, path: string): Promise<void> {
+  let used = false;
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      if (used) return route.fallback();
+      used = true;
+      return route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ code: '503', message: 'Service unavailable' }) });
+    },
+  );
+}
+
 async function subscriptionId(page: Page): Promise<string> {
   await expect.poll(() => readSetting(page, 'pushSubscriptionId')).toMatch(/^[0-9a-f-]{36}$/);
   return (await readSetting(page, 'pushSubscriptionId')) as string;
@@ -142,7 +155,7 @@ for (const L of LANGS) {
   });
 }
 
-test('a failed save keeps every typed value, and a picked date is written yyyy-MM-dd', async ({ page, openApp, baseURL, request, admin }) => {
+test('a failed save keeps every typed value, and a picked date is written yyyy-MM-dd', async ({ page, openApp, baseURL, request }) => {
   const token = await tokenOf(request, baseURL, '85291234568');
   await start(page, openApp, 'en_US', { token, mobile: '85291234568' });
   await pushRoute(page, 'JobOfferPage', {});
@@ -161,9 +174,10 @@ test('a failed save keeps every typed value, and a picked date is written yyyy-M
   await expect(page.getByTestId('job-offer-date-from')).toHaveText(today);
   await page.getByTestId('job-offer-salary-to').fill('6000');
 
-  await admin('/admin/fault', { path: '/kelvora/workerpreference/update', count: 1, kind: 'status', status: 500 });
+  // Only this page's request fails: other journeys share the sandbox.
+  await failOnce(page, '/kelvora/workerpreference/update');
   await page.getByTestId('job-offer-save').tap();
-  await expect(page.getByTestId('job-offer-page')).toBeVisible();
+  await expect(page.getByTestId('toast')).toBeVisible();
   await expect(page.getByText('Successful operation')).toHaveCount(0);
   await expect(page.getByTestId('job-offer-salary-to')).toHaveValue('6000');
   await expect(page.getByTestId('job-offer-date-from')).toHaveText(today);
@@ -228,8 +242,9 @@ test('a notice pushed while the app is open is recorded, shown, kept in the inbo
 });
 
 test('a meeting notice tapped on its banner joins the room', async ({ page, openApp, baseURL, request, admin, context }) => {
-  const token = await tokenOf(request, baseURL, '85298765432');
-  await start(page, openApp, 'en_US', { token, mobile: '85298765432' });
+  // An account of its own: the notice is kept in its inbox.
+  const token = await tokenOf(request, baseURL, '85291234568');
+  await start(page, openApp, 'en_US', { token, mobile: '85291234568' });
   const id = await subscriptionId(page);
   await admin('/admin/notify', { subscriptionId: id, title: 'Interview', content: 'Join now', additionalData: { type: '1', roomId: 'interview-1' } });
   const opened = context.waitForEvent('page');
@@ -239,7 +254,7 @@ test('a meeting notice tapped on its banner joins the room', async ({ page, open
   await room.close();
 });
 
-test('the inbox pages to the end; a failed page is asked for again', async ({ page, openApp, baseURL, request, admin }) => {
+test('the inbox pages to the end; a failed page is asked for again', async ({ page, openApp, baseURL, request }) => {
   const token = await tokenOf(request, baseURL, '85298765432');
   const lists = record(page, '/kelvora/notice/getList');
   await start(page, openApp, 'en_US', { token, mobile: '85298765432' });
@@ -251,7 +266,7 @@ test('the inbox pages to the end; a failed page is asked for again', async ({ pa
   const count = await page.locator('[data-testid^="notice-title-"]').count();
   expect(count).toBe(10);
 
-  await admin('/admin/fault', { path: '/kelvora/notice/getList', count: 1, kind: 'status', status: 500 });
+  await failOnce(page, '/kelvora/notice/getList');
   const toEnd = async (): Promise<void> => {
     await page.getByTestId('notice-0').hover();
     await page.mouse.wheel(0, -5000);
@@ -300,7 +315,7 @@ for (const L of LANGS) {
   });
 }
 
-test('banners that are not found still draw the page; a failed pull-to-refresh keeps what was shown', async ({ page, openApp, baseURL, request, admin }) => {
+test('banners that are not found still draw the page; a failed pull-to-refresh keeps what was shown', async ({ page, openApp, baseURL, request }) => {
   const home = await homeAnswer(request, baseURL, 'en');
   let notFound = 0;
   await page.route(/\/media\/.*banner/i, (route) => {
@@ -314,7 +329,7 @@ test('banners that are not found still draw the page; a failed pull-to-refresh k
   await expect(page.locator('[data-testid^="home-licence-"]')).toHaveCount(home.eng.license.length);
   await expect.poll(() => notFound).toBeGreaterThan(0);
 
-  await admin('/admin/fault', { path: '/kelvora/home', count: 1, kind: 'status', status: 503 });
+  await failOnce(page, '/kelvora/home');
   // A drag that starts on a picture would become the browser's own image drag: start on a heading.
   const box = (await page.getByText('Services Provided').boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 20);
@@ -327,4 +342,26 @@ test('banners that are not found still draw the page; a failed pull-to-refresh k
   await expect(page.locator('[data-testid^="home-licence-"]')).toHaveCount(home.eng.license.length);
   await expect(page.locator('[data-testid^="home-banner-"]')).toHaveCount(home.eng.bannerUrls.length);
   await expect(page.getByTestId('home-worker-0')).toBeVisible();
+});
+
+test('the menu opens the terms page and shares the app with both store links', async ({ page, openApp }) => {
+  await page.addInitScript(() => {
+    const shared: string[] = [];
+    (window as unknown as { __shared: string[] }).__shared = shared;
+    Object.defineProperty(navigator, 'share', { configurable: true, value: async (d: { text: string }) => void shared.push(d.text) });
+  });
+  await start(page, openApp, 'en_US');
+  await page.getByTestId('home-menu').tap();
+  await expect(page.getByRole('menuitem')).toHaveText(['Terms and condition', 'Inbox', 'Switch 中文', 'Share App']);
+  await page.getByTestId('pop-menu-entry-3').tap();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared.length)).toBe(1);
+  const text = (await page.evaluate(() => (window as unknown as { __shared: string[] }).__shared))[0]!;
+  expect(text).toContain('https://apps.apple.com/us/app/id1234567890');
+  expect(text).toContain('https://play.google.com/store/apps/details?id=hk.sandbox.helperagency');
+
+  await page.getByTestId('home-menu').tap();
+  await page.getByTestId('pop-menu-entry-0').tap();
+  await expect(page.getByTestId('base-web-page')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Terms and condition' })).toBeVisible();
+  await expect(page.getByTestId('web-frame')).toHaveAttribute('src', /\/pages\/terms$/);
 });

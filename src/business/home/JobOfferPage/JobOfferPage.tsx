@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useRef, useState } from 'react';
+import { forwardRef, type ReactNode, useRef, useState } from 'react';
 import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
 import { S } from '../../../l10n/S';
 import { useBasePage } from '../../../mvp';
@@ -37,6 +37,25 @@ const Options = observer(function Options({ controller, list, testID }: { contro
       key={data.map((o) => o.check).join()}
       data={data.map((o) => ({ ...o }))}
       onChanged={(item) => controller.setChecked(list, item.index, item.active)}
+    />
+  );
+});
+
+// Whatever is typed is kept and sent as it is: the platform says whether it takes it.
+const SalaryField = forwardRef<TextInput, { testID: string; label: string; value: string; onChange: (text: string) => void }>(function SalaryField(
+  { testID, label, value, onChange },
+  ref,
+) {
+  return (
+    <MyTextInput
+      ref={ref}
+      testID={testID}
+      accessibilityLabel={label}
+      style={[styles.input, { fontSize: Dimens.font_sp15 }]}
+      keyboardType="decimal-pad"
+      inputMode="decimal"
+      value={value}
+      onChangeText={onChange}
     />
   );
 });
@@ -111,27 +130,9 @@ export const JobOfferPage = observer(function JobOfferPage(): ReactNode {
           <Options controller={controller} list="jobNatures" testID="job-offer-nature" />
           <SectionTitle title={s.salary_hk} />
           <View style={styles.pair}>
-            <MyTextInput
-              ref={minRef}
-              testID="job-offer-salary-from"
-              accessibilityLabel="salary from"
-              style={[styles.input, { fontSize: Dimens.font_sp15 }]}
-              keyboardType="decimal-pad"
-              inputMode="decimal"
-              value={controller.salaryFrom}
-              onChangeText={(t) => controller.setSalaryFrom(t)}
-            />
+            <SalaryField ref={minRef} testID="job-offer-salary-from" label="salary from" value={controller.salaryFrom} onChange={(t) => controller.setSalaryFrom(t)} />
             <MyText style={styles.separator}>{SEPARATOR}</MyText>
-            <MyTextInput
-              ref={maxRef}
-              testID="job-offer-salary-to"
-              accessibilityLabel="salary to"
-              style={[styles.input, { fontSize: Dimens.font_sp15 }]}
-              keyboardType="decimal-pad"
-              inputMode="decimal"
-              value={controller.salaryTo}
-              onChangeText={(t) => controller.setSalaryTo(t)}
-            />
+            <SalaryField ref={maxRef} testID="job-offer-salary-to" label="salary to" value={controller.salaryTo} onChange={(t) => controller.setSalaryTo(t)} />
           </View>
           <SectionTitle title={s.start_date} />
           <View style={styles.pair}>
