@@ -4,6 +4,9 @@ import { BaseWebPage } from '../business/common/BaseWebPage';
 import { NotFoundPage } from '../business/common/NotFoundPage';
 import { VideoPlayerScreen } from '../business/common/VideoPlayerScreen';
 import { MainPage } from '../business/home/MainPage';
+import { FilterWorkerPage } from '../business/worker/FilterWorkerPage/FilterWorkerPage';
+import { WorkerDetailPage } from '../business/worker/WorkerDetailPage/WorkerDetailPage';
+import { WorkerManagerPage } from '../business/worker/WorkerManagerPage/WorkerManagerPage';
 import { StartPage } from './StartPage';
 import type { PageTable } from '../navigation/pageTable';
 import { Routes } from '../navigation/routes';
@@ -17,4 +20,7 @@ export const routeTable: PageTable = {
   [Routes.AboutWebviewPage]: AboutWebviewPage,
   [Routes.AuntImagePreview]: AuntImagePreview,
   [Routes.VideoPlayerScreen]: VideoPlayerScreen,
+  [Routes.WorkerManagerPage]: WorkerManagerPage,
+  [Routes.FilterWorkerPage]: FilterWorkerPage,
+  [Routes.WorkerDetailPage]: WorkerDetailPage,
 };
