@@ -1,12 +1,13 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import type { WorkerDataInfo } from '../../../records';
 
-/** Whether more pages follow: the total read as a number; a total that is no number at all means none. */
+const DECIMAL = /^\s*\d+(\.\d+)?\s*$/;
+
+/** Whether more pages follow: the total read as a decimal number, its whole part counting; a total that is
+ *  no number at all ("", "many") means no further pages. */
 export function hasMorePages(total: string, count: number): boolean {
-  if (total === '') return false;
-  const n = Number(total.trim());
-  if (total.trim() === '' || !Number.isFinite(n)) return false;
-  return count < Math.trunc(n);
+  if (!DECIMAL.test(total)) return false;
+  return count < Math.trunc(Number(total));
 }
 
 // What the worker list draws: the rows, the number of matching workers and the filter summary.
