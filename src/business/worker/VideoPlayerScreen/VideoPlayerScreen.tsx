@@ -64,7 +64,7 @@ export function showWorkerVideo(url: string): () => void {
 
 const styles = StyleSheet.create({
   center: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
-  box: { height: 300, backgroundColor: Colours.white, justifyContent: 'center' },
+  box: { height: 300, backgroundColor: Colours.white },
   close: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 10 },
   closeText: { fontSize: 16, color: Colours.text_title_grey },
 });

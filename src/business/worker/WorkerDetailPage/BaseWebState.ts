@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { fromJson, WorkerDataInfo, type WorkerDetailInfoEntity } from '../../../records';
+import { fromJson, isRecordOf, WorkerDataInfo, type WorkerDetailInfoEntity } from '../../../records';
 
 function textArg(args: Record<string, unknown>, key: string): string | undefined {
   const v = args[key];
@@ -25,8 +25,8 @@ export class BaseWebState {
     this.workerVideo = textArg(args, 'workerVideo');
     const entity = args.entity;
     if (entity && typeof entity === 'object' && !Array.isArray(entity)) {
-      // A record handed over by a page, or a plain map from a notification: read leniently either way.
-      const worker = fromJson(WorkerDataInfo, entity);
+      // A record handed over by a page, or a plain map from elsewhere: read leniently either way.
+      const worker = isRecordOf(WorkerDataInfo, entity) ? entity : fromJson(WorkerDataInfo, { ...(entity as Record<string, unknown>) });
       this.hasEntity = true;
       this.workerId = worker.workerId;
       this.workerCode = worker.workerCode;
