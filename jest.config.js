@@ -6,7 +6,7 @@ const common = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '/.sandbox-data/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|mobx|mobx-react-lite|@noble/.*|fontkit|@swc/helpers|restructure|unicode-properties|dfa|unicode-trie|brotli|tiny-inflate|clone|linebreak|png-js|jpeg-exif|crypto-js))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|mobx|mobx-react-lite|@noble/.*|fontkit|@swc/helpers|restructure|unicode-properties|dfa|unicode-trie|brotli|tiny-inflate|clone|linebreak|png-js|jpeg-exif|crypto-js|cookie|set-cookie-parser))',
   ],
 };
 

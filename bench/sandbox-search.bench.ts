@@ -4,10 +4,9 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import Fastify from 'fastify';
 import { readConfig } from '../sandbox/config';
 import { seedAll } from '../sandbox/seed';
-import { registerPlatform } from '../sandbox/platform';
+import { createRootApp, registerPlatform } from '../sandbox/platform';
 
 const WORKERS = 10_000;
 const RUNS = 300;
@@ -44,7 +43,7 @@ async function main(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'sandbox-bench-'));
   process.env.SANDBOX_QUIET = '1';
   const config = readConfig(['--port', '0', '--data', dataDir], {});
-  const app = Fastify({ logger: false });
+  const app = createRootApp();
   await registerPlatform(app, config);
   const started = Date.now();
   seedAll({ dataDir, workers: WORKERS });

@@ -7,7 +7,7 @@ export interface AppFixtures {
   consoleLines: string[];
   /** Opens the app and waits until the start-up sequence has drawn it. */
   openApp: (path?: string) => Promise<void>;
-  /** POST a JSON body to one of the sandbox's admin calls. */
+  /** POST a JSON body (default {}) to one of the sandbox's admin calls. */
   admin: <T = unknown>(path: string, body?: unknown) => Promise<T>;
 }
 
@@ -32,8 +32,9 @@ export const test = base.extend<AppFixtures>({
     });
   },
   admin: async ({ request, baseURL }, use) => {
-    await use(async <T,>(path: string, body?: unknown): Promise<T> => {
-      const res = body === undefined ? await request.get(baseURL + path) : await request.post(baseURL + path, { data: body });
+    // Admin calls are POSTs with the sandbox's admin header (see sandbox/README.md).
+    await use(async <T,>(path: string, body: unknown = {}): Promise<T> => {
+      const res = await request.post(baseURL + path, { data: body, headers: { 'x-sandbox-admin': '1' } });
       if (!res.ok()) throw new Error(`admin ${path}: ${res.status()} ${await res.text()}`);
       const text = await res.text();
       return (text ? JSON.parse(text) : undefined) as T;

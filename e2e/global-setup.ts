@@ -12,5 +12,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const sandbox = await startSandbox(outDir);
   process.env.E2E_BASE_URL = sandbox.baseURL;
   process.env.E2E_SANDBOX_DATA = sandbox.dataDir;
+  // A journey that needs a sandbox of other settings (strict SMS mode, say) starts its own on this build.
+  process.env.E2E_WEB_ROOT = outDir;
   return () => sandbox.stop();
 }

@@ -228,3 +228,59 @@ test('the meeting room shows its room and the display name it was opened with', 
   expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
   await expect(page).toHaveTitle('Meeting case-2024-17');
 });
+
+test.describe('test pages for the web-view host', () => {
+  test('a same-origin form posts and leads to a page that speaks on the bridge', async ({ page }, testInfo) => {
+    await installBridge(page);
+    await page.goto('/pages/test/form-post?lang=en');
+    await page.screenshot({ path: testInfo.outputPath('form-post-en.png') });
+    await page.locator('#note').fill('hello <b>');
+    await page.locator('#send').click();
+    await expect(page.locator('#from')).toHaveText('form-post');
+    await expect(page.locator('#note')).toHaveText('hello <b>');
+    await expect.poll(() => lastPosted(page)).toEqual({ name: 'KVBridge_backPage', data: { from: 'form-post', note: 'hello <b>' } });
+    await expect(page.locator('#status')).toHaveText('Message sent to the app: KVBridge_backPage');
+    await page.screenshot({ path: testInfo.outputPath('posted-en.png') });
+    await page.goto('/pages/test/form-post?lang=zh');
+    await expect(page.locator('h1')).toHaveText('表格測試');
+    await page.locator('#send').click();
+    await expect(page.locator('#status')).toHaveText('已向應用程式發出訊息： KVBridge_backPage');
+    await page.screenshot({ path: testInfo.outputPath('posted-zh.png') });
+  });
+
+  test('a page forwards itself with location.replace, leaving no history entry, to a page with the asked message', async ({ page }) => {
+    await installBridge(page);
+    await page.goto('/pages/test/posted?from=start&name=KVBridge_none');
+    const before = await page.evaluate(() => history.length);
+    await page.goto('/pages/test/forward?name=KVBridge_url&url=http%3A%2F%2F127.0.0.1%2Fpages%2Fterms');
+    await expect(page).toHaveURL(/\/pages\/test\/posted\?.*from=forward/);
+    await expect.poll(() => lastPosted(page)).toEqual({ name: 'KVBridge_url', data: { from: 'forward', url: 'http://127.0.0.1/pages/terms' } });
+    expect(await page.evaluate(() => history.length)).toBe(before + 1);
+  });
+
+  test('a frame of another origin loads, and its script reaches the page only by postMessage', async ({ page, baseURL }, testInfo) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __posted: unknown[]; __messages: { origin: string; data: unknown }[]; WebViewJavascriptBridge: { postMessage(text: unknown): void } };
+      if (window !== window.top) return;
+      w.__posted = [];
+      w.__messages = [];
+      w.WebViewJavascriptBridge = { postMessage: (text) => w.__posted.push(text) };
+      window.addEventListener('message', (e) => w.__messages.push({ origin: e.origin, data: e.data }));
+    });
+    await page.goto('/pages/test/embeds-foreign?lang=zh');
+    const frameOrigin = `http://localhost:${new URL(baseURL).port}`;
+    await expect(page.locator('#foreign')).toHaveAttribute('src', `${frameOrigin}/pages/test/foreign-frame?lang=zh`);
+    const frame = page.frameLocator('#foreign');
+    await expect(frame.locator('#status')).toHaveText('已向應用程式發出訊息： KVBridge_backPage (postMessage)');
+    const messages = await page.evaluate(() => (window as unknown as { __messages: { origin: string; data: string }[] }).__messages);
+    expect(messages.map((m) => [m.origin, JSON.parse(m.data)])).toEqual([[frameOrigin, { name: 'KVBridge_backPage', data: { from: 'foreign-frame' } }]]);
+    expect(await posted(page)).toEqual([]);
+    await page.screenshot({ path: testInfo.outputPath('embeds-foreign-zh.png') });
+  });
+
+  test('the platform pages may be framed by the app on the sandbox origin', async ({ page }) => {
+    await page.goto('/pages/test/posted?from=x');
+    await page.setContent('<iframe id="f" src="/pages/terms?lang=zh" style="width:375px;height:600px"></iframe>');
+    await expect(page.frameLocator('#f').locator('h1')).toContainText('條款');
+  });
+});

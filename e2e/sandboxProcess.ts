@@ -12,10 +12,34 @@ export interface RunningSandbox {
   stop(): Promise<void>;
 }
 
+export interface SandboxOptions {
+  /** The sound SMS check (see sandbox/README.md): no code in the SMS answer, verify needs "smsCode". */
+  strictOtp?: boolean;
+  /** Review numbers (full numbers) that accept any non-empty code in strict mode. */
+  reviewMobiles?: string[];
+  /** Seeded workers (each with a photo address of her own); the default catalogue has 300. */
+  workers?: number;
+  /** Session lifetime in seconds (default 30 days). */
+  sessionTtlS?: number;
+  /** Any further command-line settings of the sandbox. */
+  args?: string[];
+}
+
+function optionArgs(o: SandboxOptions): string[] {
+  return [
+    ...(o.strictOtp ? ['--strict-otp'] : []),
+    ...(o.reviewMobiles?.length ? ['--review-mobiles', o.reviewMobiles.join(',')] : []),
+    ...(o.workers !== undefined ? ['--workers', String(o.workers)] : []),
+    ...(o.sessionTtlS !== undefined ? ['--session-ttl', String(o.sessionTtlS)] : []),
+    ...(o.args ?? []),
+  ];
+}
+
 /** Starts the sandbox on a free loopback port with a fresh data folder, serving `webRoot`. */
-export async function startSandbox(webRoot: string): Promise<RunningSandbox> {
+export async function startSandbox(webRoot: string, options: SandboxOptions = {}): Promise<RunningSandbox> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'sandbox-e2e-'));
-  const child = spawn(process.execPath, [path.join(root, 'node_modules/tsx/dist/cli.mjs'), 'sandbox/server.ts', '--port', '0', '--data', dataDir, '--web-root', webRoot], {
+  const args = ['--import', 'tsx', 'sandbox/server.ts', '--port', '0', '--data', dataDir, '--web-root', webRoot, ...optionArgs(options)];
+  const child = spawn(process.execPath, args, {
     cwd: root,
     stdio: ['ignore', 'pipe', 'pipe'],
     env: { ...process.env, SANDBOX_QUIET: '1' },

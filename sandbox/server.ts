@@ -1,17 +1,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import Fastify, { type FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { readConfig, type SandboxConfig } from './config';
-import { registerPlatform } from './platform';
+import { createRootApp, registerPlatform } from './platform';
 
 export async function buildServer(config: SandboxConfig): Promise<FastifyInstance> {
   fs.mkdirSync(config.dataDir, { recursive: true });
-  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
-
-  app.get('/healthz', async () => ({ ok: true }));
+  const app = createRootApp();
 
   await registerPlatform(app, config);
+  app.get('/healthz', async () => ({ ok: true }));
 
   // The web export of the app, with its single-page fallback.
   if (fs.existsSync(config.webRoot)) {

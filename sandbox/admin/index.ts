@@ -1,11 +1,18 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxConfig } from '../config';
-import { lastSms } from '../api/services';
+import { lastSms } from '../api/sms';
+import { ownOrigins, requestPort } from '../api/hosts';
+import { expireSessionsOf } from '../db';
 import { sendNotification } from '../notify';
-import { seedAll } from '../seed';
+import { resetRuntime, setSmsLifetimeS } from '../runtime';
+import { seedFor } from '../seed/register';
 import { FAULT_KINDS, clearFaults, pendingFaults, setFault, type FaultKind } from './faults';
 
 // Calls for tests and demos. Loopback only: they read codes and rewrite data, which nobody else may do.
+// Each is a POST carrying ADMIN_HEADER: a web page cannot send that header without a preflight, which is
+// refused, so no page of any origin can drive them.
+
+export const ADMIN_HEADER = 'x-sandbox-admin';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
@@ -19,21 +26,50 @@ function body(raw: unknown): Body {
   return raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Body) : {};
 }
 
-export function registerAdmin(app: FastifyInstance, config: SandboxConfig): void {
-  app.addHook('onRequest', async (req, reply) => {
-    if (!req.url.startsWith('/admin/')) return;
-    if (!isLoopback(req.socket.remoteAddress)) return reply.code(403).send({ message: 'Admin calls are only accepted from this machine' });
-  });
+// A hook of the admin routes themselves, so it sees every request the router gives them, however encoded.
+async function adminGuard(req: FastifyRequest, reply: FastifyReply): Promise<void> {
+  if (!isLoopback(req.socket.remoteAddress)) {
+    return reply.code(403).send({ message: 'Admin calls are only accepted from this machine' });
+  }
+  const origin = req.headers.origin;
+  if (origin !== undefined && !ownOrigins(requestPort(req)).includes(origin.toLowerCase())) {
+    return reply.code(403).send({ message: 'Admin calls cannot be made from a web page' });
+  }
+  if (!req.headers[ADMIN_HEADER]) {
+    return reply.code(403).send({ message: `Admin calls need the header "${ADMIN_HEADER}: 1"` });
+  }
+}
 
-  app.get<{ Querystring: { mobile?: string } }>('/admin/sms', async (req, reply) => {
-    const mobile = typeof req.query.mobile === 'string' ? req.query.mobile.trim() : '';
-    if (!mobile) return reply.code(400).send({ message: 'mobile is required' });
+export function registerAdmin(app: FastifyInstance, config: SandboxConfig): void {
+  const post = (url: string, handler: (req: FastifyRequest, reply: FastifyReply) => unknown): void => {
+    app.post(url, { onRequest: adminGuard }, async (req, reply) => handler(req, reply));
+  };
+
+  post('/admin/sms', (req, reply) => {
+    const b = body(req.body);
+    const mobile = typeof b.mobile === 'string' ? b.mobile.trim() : '';
+    if (!mobile) return reply.code(400).send({ message: 'Expected {"mobile": "<full number>"}' });
     const sms = lastSms(mobile);
     if (!sms) return reply.code(404).send({ message: `No SMS code was sent to ${mobile}` });
     return sms;
   });
 
-  app.post('/admin/fault', async (req, reply) => {
+  post('/admin/sms-ttl', (req, reply) => {
+    const seconds = body(req.body).seconds;
+    if (typeof seconds !== 'number' || !Number.isInteger(seconds) || seconds < 1 || seconds > 86_400) {
+      return reply.code(400).send({ message: 'Expected {"seconds": 1-86400}' });
+    }
+    setSmsLifetimeS(seconds);
+    return { ok: true, seconds };
+  });
+
+  post('/admin/expire-sessions', (req, reply) => {
+    const mobile = body(req.body).mobile;
+    if (typeof mobile !== 'string' || !/^\d{8,15}$/.test(mobile.trim())) return reply.code(400).send({ message: 'Expected {"mobile": "<full number>"}' });
+    return { ok: true, expired: expireSessionsOf(mobile.trim()) };
+  });
+
+  post('/admin/fault', (req, reply) => {
     const b = body(req.body);
     const path = typeof b.path === 'string' ? b.path.split('?')[0]! : '';
     const kind = b.kind as FaultKind;
@@ -50,13 +86,14 @@ export function registerAdmin(app: FastifyInstance, config: SandboxConfig): void
     return { ok: true, faults: pendingFaults() };
   });
 
-  app.post('/admin/reset', async () => {
+  post('/admin/reset', () => {
     clearFaults();
-    const counts = seedAll({ dataDir: config.dataDir });
+    resetRuntime();
+    const counts = seedFor(config);
     return { ok: true, ...counts };
   });
 
-  app.post('/admin/notify', async (req, reply) => {
+  post('/admin/notify', (req, reply) => {
     const b = body(req.body);
     const str = (k: string): string | undefined => (typeof b[k] === 'string' && b[k] !== '' ? (b[k] as string) : undefined);
     const subscriptionId = str('subscriptionId');

@@ -1,6 +1,6 @@
 import { createWorkerAccount, getAccountByToken, getWorker, getWorkerByCode, updateWorkerProfile } from '../db';
 import { maskSecrets } from './log';
-import { form, startTestSandbox, TEXT, type TestSandbox } from './testServer';
+import { adminCall, form, startTestSandbox, TEXT, type TestSandbox } from './testServer';
 
 let sb: TestSandbox;
 beforeAll(async () => {
@@ -27,7 +27,7 @@ describe('SMS login', () => {
     expect(sms.expiration_timestamp).toBeGreaterThanOrEqual(before + 300);
     expect(sms.expiration_timestamp).toBeLessThanOrEqual(before + 301);
     expect(sb.log.filter((l) => l.includes(sms.sms_code) && l.startsWith('SMS to 85291234567'))).toHaveLength(1);
-    const admin = await get('/admin/sms', { mobile: '85291234567' });
+    const admin = await adminCall(sb, '/admin/sms', { mobile: '85291234567' });
     expect(admin.json()).toEqual(sms);
   });
 
@@ -187,5 +187,49 @@ describe('functions for the sign-up page', () => {
     expect(getWorkerByCode(String(w.workerCode))).toMatchObject({ workerId: '10002' });
     expect(String(w.photoUrl)).toMatch(/^http:\/\/h:1\/media\/portraits\//);
     expect(getWorker('nobody')).toBeUndefined();
+  });
+});
+
+describe('SMS sending limit', () => {
+  const send = (phone: string) => get('/data/kelvora/sendSms', { phone, lang: 'en' });
+
+  test('a sixth code to one number within a minute is refused with a message; other numbers and a reset are unaffected', async () => {
+    const answers = [];
+    for (let i = 0; i < 6; i++) answers.push((await send('85296660001')).json());
+    expect(answers.slice(0, 5).every((a) => a.code === 0 && /^\d{4}$/.test(a.data.sms_code))).toBe(true);
+    expect(answers[5]).toMatchObject({ code: 429, msg: expect.stringContaining('Too many codes') });
+    expect(answers[5].data).toBeUndefined();
+    expect((await send('85296660002')).json().code).toBe(0);
+    expect((await adminCall(sb, '/admin/reset')).statusCode).toBe(200);
+    expect((await send('85296660001')).json().code).toBe(0);
+  });
+});
+
+describe('one rule for mobile numbers', () => {
+  test.each([
+    ['123456', 400],
+    ['1234567', 400],
+    ['1234567890123456', 400],
+    ['85296661234', 200],
+  ])('the worker sign-up form for %s answers %s, as verify would accept it', async (mobile, status) => {
+    expect((await get('/aunt/info', { mobile, lang: 'en' })).statusCode).toBe(status);
+    const save = await sb.call('POST', '/aunt/info/save', { headers: { 'content-type': 'application/json' }, payload: JSON.stringify({ mobile, name: 'Tala', lang: 'en' }) });
+    expect(save.statusCode).toBe(status);
+    if (status === 200) expect((await login('/kelvora/worker/verify', mobile)).success).toBe(true);
+  });
+});
+
+describe('short links', () => {
+  test.each([
+    ['https://evil.example/phish', false],
+    ['http://127.0.0.1:1/aunt/salary', false],
+    ['http://user:pw@PLATFORM/aunt/salary', false],
+    ['http://PLATFORM.evil.example/aunt/salary', false],
+    ['http://PLATFORM/aunt/salary?lang=en', true],
+    ['http://localhost:PORT/pages/terms', true],
+  ])('%s can be shortened: %s', async (address, ok) => {
+    const url = address.replace('PLATFORM', new URL(sb.baseURL).host).replace('PORT', new URL(sb.baseURL).port);
+    const res = (await get('/kelvora/kvplus/getShortUrl', { url, lang: 'en' })).json();
+    expect(res.code).toBe(ok ? 0 : 400);
   });
 });

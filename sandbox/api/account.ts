@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { createSession, db, findEmployerId, findWorkerAccountId, linkPushRegistration, revokeSession, withOrigin } from '../db';
+import { db, findEmployerId, findWorkerAccountId, logIn, revokeSession, withOrigin, type Role } from '../db';
 import { EMPTY_DOCUMENTS, EMPTY_PREFERENCES } from '../seed/content';
 import { Refusal, mobileOf, requireAccount, route, t, text, type Fields } from './http';
+import { checkSmsCode, forgetVerification, recentlyVerified, smsCodeOf } from './sms';
 
 interface EmployerRow {
   id: number;
@@ -28,25 +29,20 @@ function checkLength(fields: Fields, key: string, max: number): string {
 
 export function registerAccount(app: FastifyInstance): void {
   // A registered number logs in; any other number answers success false and goes on to registration.
-  route(app, 'POST', '/kelvora/verify', 'main', ({ fields }) => {
-    const tel = mobileOf(fields, 'tel');
-    const id = findEmployerId(tel);
-    if (id === undefined) return { success: false };
-    const deviceId = text(fields, 'deviceId');
-    if (deviceId) db().prepare('UPDATE employers SET device_id = ? WHERE id = ?').run(deviceId, id);
-    linkPushRegistration(text(fields, 'notificationId'), tel, '1', deviceId);
-    return { success: true, accessToken: createSession('employer', id) };
-  });
-
-  route(app, 'POST', '/kelvora/worker/verify', 'main', ({ fields }) => {
-    const tel = mobileOf(fields, 'tel');
-    const id = findWorkerAccountId(tel);
-    if (id === undefined) return { success: false };
-    const deviceId = text(fields, 'deviceId');
-    if (deviceId) db().prepare('UPDATE worker_accounts SET device_id = ? WHERE id = ?').run(deviceId, id);
-    linkPushRegistration(text(fields, 'notificationId'), tel, '2', deviceId);
-    return { success: true, accessToken: createSession('worker', id) };
-  });
+  // In strict mode both first need the number's SMS code.
+  const verify = (path: string, role: Role, findId: (mobile: string) => number | undefined, table: string): void => {
+    route(app, 'POST', path, 'main', ({ fields, lang }) => {
+      const tel = mobileOf(fields, 'tel');
+      checkSmsCode(tel, smsCodeOf(fields), lang);
+      const id = findId(tel);
+      if (id === undefined) return { success: false };
+      const deviceId = text(fields, 'deviceId');
+      if (deviceId) db().prepare(`UPDATE ${table} SET device_id = ? WHERE id = ?`).run(deviceId, id);
+      return { success: true, accessToken: logIn(role, id, tel, text(fields, 'notificationId'), deviceId) };
+    });
+  };
+  verify('/kelvora/verify', 'employer', findEmployerId, 'employers');
+  verify('/kelvora/worker/verify', 'worker', findWorkerAccountId, 'worker_accounts');
 
   route(app, 'POST', '/kelvora/profile/add', 'main', ({ fields, lang }) => {
     const name = checkLength(fields, 'name', 100);
@@ -55,6 +51,7 @@ export function registerAccount(app: FastifyInstance): void {
     if (findEmployerId(mobile) !== undefined) {
       throw new Refusal(409, t(lang, 'This mobile number is already registered, please log in with it', '此手機號碼已註冊，請直接登入'));
     }
+    if (!recentlyVerified(mobile)) throw new Refusal(403, t(lang, 'Please verify this mobile number with its SMS code first', '請先以短訊驗證碼驗證此手機號碼'));
     const values = PROFILE_FIELDS.map((k) => checkLength(fields, k, 200));
     const deviceId = text(fields, 'deviceId');
     const d = db();
@@ -67,8 +64,8 @@ export function registerAccount(app: FastifyInstance): void {
       d.prepare('INSERT INTO documents (employer_id, data) VALUES (?, ?)').run(id, JSON.stringify(EMPTY_DOCUMENTS));
       d.prepare('INSERT INTO preferences (employer_id, data) VALUES (?, ?)').run(id, JSON.stringify(EMPTY_PREFERENCES));
       d.prepare("INSERT INTO progress (employer_id, data) VALUES (?, '[]')").run(id);
-      linkPushRegistration(text(fields, 'notificationId'), mobile, '1', deviceId);
-      return createSession('employer', id);
+      forgetVerification(mobile);
+      return logIn('employer', id, mobile, text(fields, 'notificationId'), deviceId);
     })();
     return { accessToken: token, message: t(lang, 'Registered successfully', '註冊成功') };
   });

@@ -418,7 +418,7 @@ const cases: Case[] = [
     method: 'GET',
     url: '/kelvora/kvplus/getShortUrl',
     channel: 'orvale',
-    fields: () => ({ url: 'http://127.0.0.1:8787/aunt/salary?lang=en', ...common }),
+    fields: () => ({ url: `${sb.baseURL}/aunt/salary?lang=en`, ...common }),
     check: (d) => expectShape(d, s('short_url', 'content')),
   },
   {
@@ -503,7 +503,7 @@ describe('refusals and errors', () => {
   });
 
   test('a short link resolves to the address it was made for', async () => {
-    const target = 'http://127.0.0.1:8787/aunt/salary?lang=zh&x=1';
+    const target = `${sb.baseURL}/aunt/salary?lang=zh&x=1`;
     const made = await sb.call('GET', '/kelvora/kvplus/getShortUrl', { query: { url: target, lang: 'zh' } });
     const { short_url: short, content } = made.json().data as { short_url: string; content: string };
     expect(content).toContain(short);

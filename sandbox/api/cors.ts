@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { decodedPath } from './hosts';
 
 // The app's development server runs on another port of the same machine: loopback origins may call us.
 const ALLOWED = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
@@ -8,12 +9,18 @@ export function corsHeaders(origin: string | undefined): Record<string, string> 
   return { 'access-control-allow-origin': origin, vary: 'Origin', 'access-control-expose-headers': 'Location, ETag' };
 }
 
+/** Admin calls are for tools on this machine, never for pages: no page of any origin may call them. */
+export function isAdminPath(path: string): boolean {
+  return path.toLowerCase().startsWith('/admin/');
+}
+
 export function registerCors(app: FastifyInstance): void {
   app.addHook('onRequest', async (req, reply) => {
-    const origin = req.headers.origin;
-    const headers = corsHeaders(origin);
+    const admin = isAdminPath(decodedPath(req));
+    const headers = admin ? {} : corsHeaders(req.headers.origin);
     reply.headers(headers);
     if (req.method === 'OPTIONS' && req.headers['access-control-request-method']) {
+      if (admin) return reply.code(403).send({ message: 'Admin calls cannot be made from a web page' });
       if (headers['access-control-allow-origin']) {
         reply.headers({
           'access-control-allow-methods': 'GET, POST, PUT, PATCH, DELETE, HEAD, OPTIONS',

@@ -66,6 +66,7 @@ export interface Ctx {
   origin: string;
 }
 
+/** The origin the request was sent to; its Host has already matched the served names (see hosts.ts). */
 export function requestOrigin(req: FastifyRequest): string {
   return `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
 }
@@ -120,10 +121,12 @@ export function pageOf(fields: Fields): number {
   return n;
 }
 
-/** A full mobile number: digits only, country code included. */
+/** A full mobile number: digits only, country code included; one rule for every form that takes one. */
+export const FULL_MOBILE = /^\d{8,15}$/;
+
 export function mobileOf(fields: Fields, key: string): string {
   const v = text(fields, key, true).trim();
-  if (!/^\d{8,15}$/.test(v)) throw new Refusal(400, `Field "${key}" must be a mobile number with its country code`);
+  if (!FULL_MOBILE.test(v)) throw new Refusal(400, `Field "${key}" must be a mobile number with its country code`);
   return v;
 }
 

@@ -107,6 +107,31 @@ describe('worker search', () => {
   });
 });
 
+describe('search by worker code', () => {
+  test.each<[string, (code: string) => unknown, boolean]>([
+    ['as written', (c) => c, true],
+    ['in lower case with spaces around', (c) => `  ${c.toLowerCase()} `, true],
+    ['a part of it', (c) => c.slice(0, -1), false],
+  ])('a code %s finds that worker alone: %s', async (_name, typed, found) => {
+    const w = workers[17]!;
+    const res = await search('/kelvora/worker/search', { workerCode: typed(String(w.workerCode)), page: 1 });
+    expect(res.result.map((r) => r.workerId)).toEqual(found ? [w.workerId] : []);
+    expect(res.total).toBe(found ? '1' : '0');
+  });
+
+  test('combines with the other filters, and an empty code does not narrow', async () => {
+    const w = workers.find((x) => x.workerNationality === 'Filipino')!;
+    expect((await search('/kelvora/worker/search', { workerCode: w.workerCode, nationality: { filipino: true } })).total).toBe('1');
+    expect((await search('/kelvora/worker/search', { workerCode: w.workerCode, nationality: { indonesian: true } })).total).toBe('0');
+    expect((await search('/kelvora/worker/search', { workerCode: '  ' })).total).toBe(String(workers.length));
+  });
+
+  test('a code that is not text is refused', async () => {
+    const res = await sb.call('POST', '/kelvora/worker/search', { headers: TEXT, payload: JSON.stringify({ workerCode: { a: true } }) });
+    expect(res.json().code).toBe('400');
+  });
+});
+
 describe('job search', () => {
   test.each(jobCases)('%s narrows to exactly the matching offers', async (_name, filter, matches) => {
     const expected = jobs.filter(matches);

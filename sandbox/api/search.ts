@@ -106,8 +106,19 @@ function accommodationClause(filter: Fields): Clause | undefined {
   return { sql: parts.map((p) => p.sql).join(' AND '), params: parts.flatMap((p) => p.params) };
 }
 
+// A worker's code, as an employer types it from a biodata or a notice: any case, spaces around ignored.
+function workerCodeClause(filter: Fields): Clause | undefined {
+  const v = filter.workerCode;
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'string') throw new Refusal(400, 'Filter "workerCode" must be text');
+  const code = v.trim();
+  if (code === '') return undefined;
+  return { sql: 'code = ? COLLATE NOCASE', params: [code.slice(0, 100)] };
+}
+
 export function workerClauses(filter: Fields): Clause[] {
   return [
+    workerCodeClause(filter),
     oneOf(filter, 'nationality', 'nationality', nationalities),
     oneOf(filter, 'type', 'type', workerTypes),
     oneOf(filter, 'contractStatus', 'contract_status', contractStatuses),

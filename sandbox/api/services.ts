@@ -3,25 +3,11 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxConfig } from '../config';
 import { db } from '../db';
 import { issueCredentials } from '../store/credentials';
-import { Refusal, mobileOf, route, t, text } from './http';
-import { logLine } from './log';
+import { Refusal, route, t, text } from './http';
+import { isServedHost, requestPort } from './hosts';
+import { registerSms } from './sms';
 
 // The platform-wide services of the second channel: SMS, version, upload credentials, short links.
-
-export const SMS_LIFETIME_S = 300;
-
-export interface SmsRecord {
-  sms_code: string;
-  phone: string;
-  expiration_timestamp: number;
-}
-
-export function lastSms(phone: string): SmsRecord | undefined {
-  const row = db().prepare('SELECT code, phone, expiration_timestamp FROM sms_codes WHERE phone = ?').get(phone) as
-    | { code: string; phone: string; expiration_timestamp: number }
-    | undefined;
-  return row && { sms_code: row.code, phone: row.phone, expiration_timestamp: row.expiration_timestamp };
-}
 
 const BASE62 = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz';
 
@@ -32,22 +18,17 @@ function shortCode(url: string, attempt: number): string {
   return out;
 }
 
+function isOwnAddress(url: string, port: number | undefined): boolean {
+  try {
+    const u = new URL(url);
+    return (u.protocol === 'http:' || u.protocol === 'https:') && u.username === '' && u.password === '' && isServedHost(u.host, port);
+  } catch {
+    return false;
+  }
+}
+
 export function registerServices(app: FastifyInstance, config: SandboxConfig): void {
-  route(app, 'GET', '/data/kelvora/sendSms', 'orvale', ({ fields }) => {
-    const phone = mobileOf(fields, 'phone');
-    const code = String(crypto.randomInt(0, 10000)).padStart(4, '0');
-    const now = Math.floor(Date.now() / 1000);
-    const record: SmsRecord = { sms_code: code, phone, expiration_timestamp: now + SMS_LIFETIME_S };
-    db()
-      .prepare(
-        `INSERT INTO sms_codes (phone, code, expiration_timestamp, sent_at) VALUES (?, ?, ?, ?)
-         ON CONFLICT(phone) DO UPDATE SET code = excluded.code, expiration_timestamp = excluded.expiration_timestamp, sent_at = excluded.sent_at`,
-      )
-      .run(phone, code, record.expiration_timestamp, now);
-    // The one place a code is written in clear: this line stands in for the text message.
-    logLine(`SMS to ${phone}: code ${code} (valid for ${SMS_LIFETIME_S / 60} minutes)`);
-    return record;
-  });
+  registerSms(app);
 
   route(app, 'POST', '/data/kelvora/getVersion', 'orvale', ({ req, lang }) => {
     const version = process.env.SANDBOX_APP_VERSION ?? '1.0.0';
@@ -65,9 +46,11 @@ export function registerServices(app: FastifyInstance, config: SandboxConfig): v
 
   route(app, 'GET', '/data/kelvora/getAwsToken', 'orvale', ({ origin }) => issueCredentials(config, origin));
 
-  route(app, 'GET', '/kelvora/kvplus/getShortUrl', 'orvale', ({ fields, origin, lang }) => {
+  route(app, 'GET', '/kelvora/kvplus/getShortUrl', 'orvale', ({ req, fields, origin, lang }) => {
     const url = text(fields, 'url', true).trim();
     if (url.length > 4096 || !/^https?:\/\/[^\s]+$/i.test(url)) throw new Refusal(400, t(lang, 'The address to share is not valid', '分享的地址無效'));
+    // Only the platform's own pages: a short link on this origin must not lead anywhere else.
+    if (!isOwnAddress(url, requestPort(req))) throw new Refusal(400, t(lang, 'Only addresses of this platform can be shared', '只可分享本平台的地址'));
     const d = db();
     let code = (d.prepare('SELECT code FROM short_links WHERE url = ?').get(url) as { code: string } | undefined)?.code;
     for (let attempt = 0; !code; attempt++) {

@@ -1,9 +1,9 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import Fastify, { type FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { readConfig, type SandboxConfig } from '../config';
-import { registerPlatform } from '../platform';
+import { createRootApp, registerPlatform } from '../platform';
 import { setLogSink } from './log';
 
 export interface Answer {
@@ -30,14 +30,14 @@ export interface TestSandbox {
   close(): Promise<void>;
 }
 
-/** A sandbox on a fresh data folder and a free port of 127.0.0.1, for tests. */
-export async function startTestSandbox(): Promise<TestSandbox> {
+/** A sandbox on a fresh data folder and a free port of 127.0.0.1, for tests; `args` as on the command line. */
+export async function startTestSandbox(args: string[] = []): Promise<TestSandbox> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'sandbox-test-'));
   const log: string[] = [];
   setLogSink((line) => log.push(line));
-  const config = readConfig(['--port', '0', '--data', dataDir], {});
+  const config = readConfig(['--port', '0', '--data', dataDir, ...args], {});
   // The server's own shell minus the web export, whose static files are no concern of these tests.
-  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  const app = createRootApp();
   await registerPlatform(app, config);
   const baseURL = (await app.listen({ port: 0, host: '127.0.0.1' })).replace(/\/$/, '');
   return {
@@ -64,3 +64,11 @@ export function form(fields: Record<string, string>): string {
 }
 
 export const TEXT = { 'content-type': 'text/plain' };
+
+/** The headers an admin call needs. */
+export const ADMIN = { 'content-type': 'application/json', 'x-sandbox-admin': '1' };
+
+/** Calls an admin route as the tools of this machine do. */
+export function adminCall(sb: TestSandbox, path: string, body: unknown = {}): Promise<Answer> {
+  return sb.call('POST', path, { headers: ADMIN, payload: JSON.stringify(body) });
+}

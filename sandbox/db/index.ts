@@ -125,15 +125,71 @@ export function newToken(): string {
   return crypto.randomBytes(24).toString('hex');
 }
 
+let sessionLifetimeMs = 30 * 24 * 60 * 60 * 1000;
+
+export function setSessionLifetime(ms: number): void {
+  sessionLifetimeMs = ms;
+}
+
 export function createSession(role: Role, accountId: number): string {
   const token = newToken();
-  db().prepare('INSERT INTO sessions (token, role, account_id, created_at) VALUES (?, ?, ?, ?)').run(token, role, accountId, Date.now());
+  const now = Date.now();
+  db()
+    .prepare('INSERT INTO sessions (token, role, account_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?)')
+    .run(token, role, accountId, now, now + sessionLifetimeMs);
   return token;
 }
 
-/** Ends a session; true when it was live. */
+const LIVE = 'revoked_at IS NULL AND COALESCE(expires_at, created_at + @lifetime) > @now';
+
+function liveParams(): { lifetime: number; now: number } {
+  return { lifetime: sessionLifetimeMs, now: Date.now() };
+}
+
+/** Ends a session and unlinks the device it linked; true when it was live. */
 export function revokeSession(token: string): boolean {
-  return db().prepare('UPDATE sessions SET revoked_at = ? WHERE token = ? AND revoked_at IS NULL').run(Date.now(), token).changes > 0;
+  const d = db();
+  return d.transaction(() => {
+    const ended = d.prepare(`UPDATE sessions SET revoked_at = @now WHERE token = @token AND ${LIVE}`).run({ token, ...liveParams() }).changes > 0;
+    unlinkDevicesOf([token]);
+    return ended;
+  })();
+}
+
+/** Ends every live session of a number now, as if their lifetime had run out; the count ended. */
+export function expireSessionsOf(mobile: string): number {
+  const d = db();
+  return d.transaction(() => {
+    const tokens = (
+      d
+        .prepare(
+          `SELECT token FROM sessions WHERE ${LIVE} AND (
+             (role = 'employer' AND account_id = (SELECT id FROM employers WHERE mobile = @mobile)) OR
+             (role = 'worker' AND account_id = (SELECT id FROM worker_accounts WHERE mobile = @mobile)))`,
+        )
+        .all({ mobile, ...liveParams() }) as { token: string }[]
+    ).map((r) => r.token);
+    const expire = d.prepare('UPDATE sessions SET expires_at = ? WHERE token = ?');
+    for (const t of tokens) expire.run(Date.now() - 1, t);
+    unlinkDevicesOf(tokens);
+    return tokens.length;
+  })();
+}
+
+function unlinkDevicesOf(tokens: string[]): void {
+  const unlink = db().prepare('UPDATE push_registrations SET mobile = NULL, identity = NULL, token = NULL, updated_at = ? WHERE token = ?');
+  for (const t of tokens) unlink.run(Date.now(), t);
+}
+
+/** The subscriptions a number's notifications go to: devices linked by one of its live sessions. */
+export function liveSubscriptionsOf(mobile: string): string[] {
+  const rows = db()
+    .prepare(
+      `SELECT p.register_id FROM push_registrations p JOIN sessions ON sessions.token = p.token
+       WHERE p.mobile = @mobile AND ${LIVE.replace(/(revoked_at|expires_at|created_at)/g, 'sessions.$1')} ORDER BY p.updated_at`,
+    )
+    .all({ mobile, ...liveParams() }) as { register_id: string }[];
+  return rows.map((r) => r.register_id);
 }
 
 interface EmployerRow {
@@ -154,7 +210,7 @@ interface WorkerAccountRow {
 /** The live account a token belongs to, or nothing for an unknown or ended session. */
 export function getAccountByToken(token: string | undefined | null): Account | undefined {
   if (!token) return undefined;
-  const s = db().prepare('SELECT role, account_id FROM sessions WHERE token = ? AND revoked_at IS NULL').get(token) as
+  const s = db().prepare(`SELECT role, account_id FROM sessions WHERE token = @token AND ${LIVE}`).get({ token, ...liveParams() }) as
     | { role: Role; account_id: number }
     | undefined;
   if (!s) return undefined;
@@ -187,16 +243,30 @@ export function findWorkerAccountId(mobile: string): number | undefined {
   return (db().prepare('SELECT id FROM worker_accounts WHERE mobile = ?').get(mobile) as { id: number } | undefined)?.id;
 }
 
-/** Links a device's push subscription to the number (and identity) now using it. */
-export function linkPushRegistration(registerId: string | undefined, mobile: string | undefined, identity: string | undefined, deviceId = ''): void {
-  if (!registerId || registerId === 'null') return;
+/**
+ * Links a device's push subscription to the session now using it. Without a session a subscription is only
+ * recorded, never taken from the account it is linked to.
+ */
+export function linkPushRegistration(registerId: string | undefined, session: { token: string; mobile: string; identity: string } | undefined, deviceId = ''): void {
+  if (!registerId || registerId === 'null' || registerId.length > 200) return;
+  if (!session) {
+    db().prepare('INSERT OR IGNORE INTO push_registrations (register_id, device_id, updated_at) VALUES (?, ?, ?)').run(registerId, deviceId, Date.now());
+    return;
+  }
   db()
     .prepare(
-      `INSERT INTO push_registrations (register_id, mobile, identity, device_id, updated_at) VALUES (?, ?, ?, ?, ?)
+      `INSERT INTO push_registrations (register_id, mobile, identity, device_id, token, updated_at) VALUES (?, ?, ?, ?, ?, ?)
        ON CONFLICT(register_id) DO UPDATE SET mobile = excluded.mobile, identity = excluded.identity,
-       device_id = excluded.device_id, updated_at = excluded.updated_at`,
+       device_id = excluded.device_id, token = excluded.token, updated_at = excluded.updated_at`,
     )
-    .run(registerId, mobile || null, identity || null, deviceId, Date.now());
+    .run(registerId, session.mobile, session.identity, deviceId, session.token, Date.now());
+}
+
+/** A new session for an account, with the device's push subscription linked to it. */
+export function logIn(role: Role, accountId: number, mobile: string, notificationId: string, deviceId: string): string {
+  const token = createSession(role, accountId);
+  linkPushRegistration(notificationId, { token, mobile, identity: role === 'employer' ? '1' : '2' }, deviceId);
+  return token;
 }
 
 /**
@@ -216,8 +286,7 @@ export function createWorkerAccount(mobile: string, deviceId: string, notificati
     } else if (name) {
       d.prepare('UPDATE worker_accounts SET name = ? WHERE id = ?').run(name, id);
     }
-    linkPushRegistration(notificationId, mobile, '2', deviceId);
-    return createSession('worker', id);
+    return logIn('worker', id, mobile, notificationId, deviceId);
   })();
 }
 

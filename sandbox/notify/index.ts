@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
-import { db, getAccountByToken, linkPushRegistration } from '../db';
+import { db, getAccountByToken, linkPushRegistration, liveSubscriptionsOf } from '../db';
 import { corsHeaders } from '../api/cors';
 import { Refusal, pageOf, route, t, text } from '../api/http';
 import { addNotice, findRecentNotice, listNotices } from './store';
@@ -68,11 +68,12 @@ export function sendNotification(input: SendInput): SendResult {
     const reg = db().prepare('SELECT mobile, identity FROM push_registrations WHERE register_id = ?').get(input.subscriptionId) as
       | { mobile: string | null; identity: string | null }
       | undefined;
-    mobile = mobile ?? reg?.mobile ?? null;
-    identity = reg?.identity ?? null;
+    // The device's account, while the session that linked it lasts.
+    const linked = reg?.mobile && liveSubscriptionsOf(reg.mobile).includes(input.subscriptionId) ? reg : undefined;
+    mobile = mobile ?? linked?.mobile ?? null;
+    identity = linked?.identity ?? null;
   } else {
-    const rows = db().prepare('SELECT register_id FROM push_registrations WHERE mobile = ?').all(mobile) as { register_id: string }[];
-    subscriptions = rows.map((r) => r.register_id);
+    subscriptions = mobile ? liveSubscriptionsOf(mobile) : [];
   }
   let notificationId: string = crypto.randomUUID();
   let stored = false;
@@ -105,6 +106,7 @@ export function registerNotify(app: FastifyInstance): void {
       'content-type': 'text/event-stream; charset=utf-8',
       'cache-control': 'no-cache',
       connection: 'keep-alive',
+      'x-content-type-options': 'nosniff',
       ...corsHeaders(req.headers.origin),
     });
     res.write(': connected\n\n');
@@ -130,8 +132,9 @@ export function registerNotify(app: FastifyInstance): void {
     const token = text(fields, 'accessToken');
     const acc = token ? getAccountByToken(token) : undefined;
     if (token && !acc) throw new Refusal(401, t(lang, 'Your login has expired, please log in again', '登入已過期，請重新登入'), 401);
-    const identity = acc ? (acc.role === 'employer' ? '1' : '2') : text(fields, 'identity') || null;
-    linkPushRegistration(text(fields, 'register_id'), acc?.mobile, identity ?? undefined, text(fields, 'deviceId'));
+    const identity = acc ? (acc.role === 'employer' ? '1' : '2') : null;
+    // Only the account's own token links its device; without one the device is recorded, not linked.
+    linkPushRegistration(text(fields, 'register_id'), acc && identity ? { token: acc.token, mobile: acc.mobile, identity } : undefined, text(fields, 'deviceId'));
     if (!acc) return true;
     const additionalRaw = text(fields, 'additional');
     const additional = additionalRaw ? parseAdditional(additionalRaw) : '';

@@ -1,4 +1,4 @@
-import { form, startTestSandbox, TEXT, type TestSandbox } from '../api/testServer';
+import { adminCall, form, startTestSandbox, TEXT, type TestSandbox } from '../api/testServer';
 
 let sb: TestSandbox;
 beforeAll(async () => {
@@ -41,7 +41,7 @@ async function openStream(subscriptionId: string, origin?: string): Promise<Stre
   };
 }
 
-const adminNotify = (body: unknown) => sb.call('POST', '/admin/notify', { headers: { 'content-type': 'application/json' }, payload: JSON.stringify(body) });
+const adminNotify = (body: unknown) => adminCall(sb, '/admin/notify', body);
 
 async function inbox(accessToken: string, page = 1): Promise<{ total: number; list: Record<string, string>[] }> {
   const res = await sb.call('POST', '/kelvora/notice/getList', { headers: TEXT, payload: JSON.stringify({ page, accessToken, mobile: '', identity: '1' }) });
@@ -115,4 +115,33 @@ test('admin notify refuses a call without a recipient or a text', async () => {
   expect((await adminNotify({ title: 'x', content: 'y' })).statusCode).toBe(400);
   expect((await adminNotify({ mobile: '85291234567' })).statusCode).toBe(400);
   expect((await adminNotify({ mobile: '85291234567', title: 'x', additionalData: 'type=3' })).statusCode).toBe(400);
+});
+
+describe('a device follows the session that linked it', () => {
+  const subs = async (mobile: string) => (await adminNotify({ mobile, title: 'Ping', content: 'ping' })).json().subscriptions as string[];
+
+  test('a call without a token cannot unlink a device from its account', async () => {
+    await employerLogin('85298765432', 'sub-keep');
+    const add = await sb.call('GET', '/kelvora/notice/add', { query: { register_id: 'sub-keep', title: 'x', identity: '1' } });
+    expect(add.json().code).toBe(0);
+    expect(await subs('85298765432')).toContain('sub-keep');
+  });
+
+  test.each([
+    ['logout', async (token: string) => void (await sb.call('GET', '/kelvora/logout', { query: { accessToken: token } }))],
+    ['expiry', async () => void (await adminCall(sb, '/admin/expire-sessions', { mobile: '85291234568' }))],
+  ])('after %s the device no longer gets the account’s notifications', async (_name, end) => {
+    const token = await employerLogin('85291234568', 'sub-end');
+    expect(await subs('85291234568')).toContain('sub-end');
+    await end(token);
+    expect(await subs('85291234568')).not.toContain('sub-end');
+    // A push to the device itself no longer lands in the account's inbox.
+    expect((await adminNotify({ subscriptionId: 'sub-end', title: 'Direct', content: 'to the device' })).json().stored).toBe(false);
+  });
+
+  test("linking a device with a token puts it on that token's account", async () => {
+    const token = await employerLogin('85291234567', 'null');
+    await sb.call('GET', '/kelvora/notice/add', { query: { register_id: 'sub-later', title: 'x', accessToken: token } });
+    expect(await subs('85291234567')).toContain('sub-later');
+  });
 });

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxConfig } from '../config';
 import { registerInfoPages } from './infoPages';
 import { registerSalary } from './salary';
+import { registerTestPages } from './testPages';
 import { registerWorkerDetail } from './workerDetail';
 import { registerWorkerInfo } from './workerInfo';
 
@@ -24,4 +25,5 @@ export async function registerPages(app: FastifyInstance, _config: SandboxConfig
   registerWorkerDetail(app);
   registerSalary(app);
   registerInfoPages(app);
+  registerTestPages(app);
 }

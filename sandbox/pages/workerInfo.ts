@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { createWorkerAccount, findWorkerAccountId, getAccountByToken, updateWorkerProfile, type Account } from '../db';
+import { FULL_MOBILE } from '../api/http';
+import { forgetVerification, recentlyVerified } from '../api/sms';
 import { esc, langOf, queryText, renderPage, safeImage, sendPage, type Lang } from './html';
 import { textsFor, type Texts } from './texts';
 
@@ -67,9 +69,10 @@ function readContext(get: (name: string) => string, t: Texts): Context {
     };
   }
   const mobile = get('mobile');
-  if (!/^\d{6,16}$/.test(mobile)) return { mode: 'error', message: t.infoMissing, status: 400 };
+  if (!FULL_MOBILE.test(mobile)) return { mode: 'error', message: t.infoMissing, status: 400 };
   // The form signs new numbers up only: a number that has an account logs in through its SMS code instead.
   if (findWorkerAccountId(mobile) !== undefined) return { mode: 'error', message: t.infoTaken, status: 409 };
+  if (!recentlyVerified(mobile)) return { mode: 'error', message: t.infoUnverified, status: 403 };
   const deviceId = get('deviceId');
   const notificationId = get('notificationId');
   return { mode: 'signup', mobile, deviceId, notificationId, carry: { ...base, mobile, deviceId, notificationId }, profile: {} };
@@ -223,6 +226,7 @@ export function registerWorkerInfo(app: FastifyInstance): void {
     let token: string;
     if (ctx.mode === 'signup') {
       token = createWorkerAccount(ctx.mobile, ctx.deviceId, ctx.notificationId, fields.name);
+      forgetVerification(ctx.mobile);
     } else {
       token = ctx.token;
     }

@@ -69,3 +69,27 @@ test.each([
   const res = await fetch(base + address);
   expect(res.status).toBe(404);
 });
+
+test('a PDF is made once per worker and language (the first test made the English one), and made again when the worker’s data changes', async () => {
+  const url = (lang: string) => `${base}/kelvora/kelvora/worker/biodata?workerId=${encodeURIComponent(worker.id)}&lang=${lang}`;
+  const first = await fetch(url('zh'));
+  const firstBytes = Buffer.from(await first.arrayBuffer());
+  const again = await fetch(url('zh'));
+  expect([first.headers.get('x-cache'), again.headers.get('x-cache')]).toEqual(['MISS', 'HIT']);
+  expect(Buffer.from(await again.arrayBuffer()).equals(firstBytes)).toBe(true);
+
+  const d = new Database(path.join(dataDir, 'platform.sqlite'));
+  const other = d.prepare('SELECT id FROM workers ORDER BY sort LIMIT 1 OFFSET 1').get() as { id: string };
+  const record = JSON.parse(worker.data) as Record<string, string>;
+  d.prepare('UPDATE workers SET data = ? WHERE id = ?').run(JSON.stringify({ ...record, workerName: 'Renamed Helper' }), worker.id);
+  d.close();
+  const changed = await fetch(url('zh'));
+  expect(changed.headers.get('x-cache')).toBe('MISS');
+  expect(extractPdfText(Buffer.from(await changed.arrayBuffer()))).toContain('Renamed Helper');
+  expect((await fetch(`${base}/kelvora/kelvora/worker/biodata?workerId=${other.id}&lang=zh`)).headers.get('x-cache')).toBe('MISS');
+});
+
+test.each(['evilcorp', 'Kelvora', 'constructor', '__proto__'])('the company code %s is not a known agency: 404', async (code) => {
+  const res = await fetch(`${base}/${code}/kelvora/worker/biodata?workerId=${encodeURIComponent(worker.id)}`);
+  expect(res.status).toBe(404);
+});

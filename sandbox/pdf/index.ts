@@ -1,20 +1,25 @@
 import fs from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import type { SandboxConfig } from '../config';
-import { getWorker } from '../db';
+import { db } from '../db';
 import { CJK_FONT_FILE, MissingFontError, renderBiodataPdf } from './biodata';
+import { Limiter, PdfCache } from './renderQueue';
 
-const COMPANY_CODE = /^[A-Za-z0-9_-]{1,40}$/;
+// The agencies of the platform, by company code: the name printed on their PDFs.
+export const AGENCIES: Readonly<Record<string, string>> = { kelvora: 'Kelvora', harbourhelp: 'Harbour Help' };
 
-export function agencyNameOf(companyCode: string): string {
-  return companyCode ? companyCode.charAt(0).toUpperCase() + companyCode.slice(1) : '';
+export function agencyNameOf(companyCode: string): string | undefined {
+  return Object.prototype.hasOwnProperty.call(AGENCIES, companyCode) ? AGENCIES[companyCode] : undefined;
 }
+
+const RENDERS_AT_ONCE = 2;
+export const pdfCache = new PdfCache(200, new Limiter(RENDERS_AT_ONCE));
 
 /**
  * The worker's photo bytes, read through this server itself. Only the sandbox's own media and bucket are
  * read; an address on another host is never fetched.
  */
-async function loadPhoto(app: FastifyInstance, address: string): Promise<Buffer | undefined> {
+async function loadPhoto(app: FastifyInstance, address: string, host: string): Promise<Buffer | undefined> {
   let path = address;
   if (/^https?:\/\//i.test(address)) {
     try {
@@ -24,7 +29,7 @@ async function loadPhoto(app: FastifyInstance, address: string): Promise<Buffer 
     }
   }
   if (!/^\/(media|s3)\//.test(path) || path.includes('..')) return undefined;
-  const res = await app.inject({ method: 'GET', url: path });
+  const res = await app.inject({ method: 'GET', url: path, headers: { host } });
   return res.statusCode === 200 ? res.rawPayload : undefined;
 }
 
@@ -32,20 +37,28 @@ async function loadPhoto(app: FastifyInstance, address: string): Promise<Buffer 
 export async function registerBiodataPdf(app: FastifyInstance, _config: SandboxConfig): Promise<void> {
   if (!fs.existsSync(CJK_FONT_FILE)) console.warn(new MissingFontError().message);
 
-  app.get<{ Params: { companyCode: string }; Querystring: { workerId?: string } }>('/:companyCode/kelvora/worker/biodata', async (req, reply) => {
+  app.get<{ Params: { companyCode: string }; Querystring: { workerId?: string; lang?: string } }>('/:companyCode/kelvora/worker/biodata', async (req, reply) => {
     const { companyCode } = req.params;
     const workerId = typeof req.query.workerId === 'string' ? req.query.workerId : '';
-    if (!COMPANY_CODE.test(companyCode)) return reply.code(404).send({ code: '404', message: 'Unknown company' });
-    const worker = workerId ? getWorker(workerId) : undefined;
-    if (!worker) return reply.code(404).send({ code: '404', message: 'Worker not found' });
-    const photo = typeof worker.photoUrl === 'string' && worker.photoUrl ? await loadPhoto(app, worker.photoUrl) : undefined;
+    const agency = agencyNameOf(companyCode);
+    if (!agency) return reply.code(404).send({ code: '404', message: 'Unknown company' });
+    const row = workerId ? (db().prepare('SELECT data FROM workers WHERE id = ?').get(workerId) as { data: string } | undefined) : undefined;
+    if (!row) return reply.code(404).send({ code: '404', message: 'Worker not found' });
+    const worker = JSON.parse(row.data) as Record<string, unknown>;
+    const lang = req.query.lang === 'zh' ? 'zh' : 'en';
+    const key = PdfCache.key([companyCode, workerId, lang, row.data]);
+    const cached = pdfCache.has(key);
     try {
-      const pdf = await renderBiodataPdf(worker, photo, agencyNameOf(companyCode));
+      const pdf = await pdfCache.get(key, async () => {
+        const photo = typeof worker.photoUrl === 'string' && worker.photoUrl ? await loadPhoto(app, worker.photoUrl, req.headers.host ?? '') : undefined;
+        return renderBiodataPdf(worker, photo, agency);
+      });
       const fileName = `${String(worker.workerCode ?? workerId).replace(/[^A-Za-z0-9_-]/g, '') || 'biodata'}.pdf`;
       return reply
         .type('application/pdf')
         .header('Content-Disposition', `attachment; filename="${fileName}"`)
         .header('Cache-Control', 'no-store')
+        .header('X-Cache', cached ? 'HIT' : 'MISS')
         .send(pdf);
     } catch (err) {
       if (err instanceof MissingFontError) return reply.code(500).send({ code: '500', message: err.message });

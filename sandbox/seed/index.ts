@@ -12,11 +12,14 @@ export interface SeedOptions {
   seed?: number;
   workers?: number;
   jobs?: number;
+  /** Every worker gets a photo address of her own (the same few pictures, each under its own address). */
+  ownPhotos?: boolean;
   /** The day the data is "as of" (dates are generated around it), so one seed always gives the same data. */
   anchor?: string;
 }
 
 export const DEFAULT_SEED = 20261201;
+export const DEFAULT_WORKERS = 300;
 const DEFAULT_ANCHOR = '2026-12-01T00:00:00Z';
 
 const OWN_TABLES = [
@@ -32,6 +35,7 @@ const OWN_TABLES = [
   'notices',
   'push_registrations',
   'sms_codes',
+  'sms_verified',
   'short_links',
 ];
 
@@ -41,7 +45,7 @@ export function seedAll(opts: SeedOptions): { workers: number; jobs: number } {
   const rnd = new Random(opts.seed ?? DEFAULT_SEED);
   const anchor = Date.parse(opts.anchor ?? DEFAULT_ANCHOR);
   const media = ensureMedia(opts.dataDir);
-  const workerCount = opts.workers ?? 300;
+  const workerCount = opts.workers ?? DEFAULT_WORKERS;
   const jobCount = opts.jobs ?? 60;
 
   d.transaction(() => {
@@ -59,6 +63,7 @@ export function seedAll(opts: SeedOptions): { workers: number; jobs: number } {
     for (let i = 0; i < workerCount; i++) {
       const w = makeWorker(rnd, i, anchor, media.portraits);
       if (i < 9) w.recommended = 1;
+      if (opts.ownPhotos) ownPhoto(w);
       workers.push(w);
     }
     linkTestWorkers(d, workers);
@@ -84,9 +89,22 @@ export function seedAll(opts: SeedOptions): { workers: number; jobs: number } {
   return { workers: workerCount, jobs: jobCount };
 }
 
-/** True once the data folder holds seeded data. */
-export function isSeeded(): boolean {
-  return !!db().prepare("SELECT value FROM meta WHERE key = 'seed'").get();
+// A list that shows many workers then loads as many pictures as it shows rows, as with real portraits.
+function ownPhoto(w: WorkerSeed): void {
+  const row = JSON.parse(w.row) as Record<string, unknown>;
+  const data = JSON.parse(w.data) as Record<string, unknown>;
+  const photo = `${String(row.photoUrl ?? '')}?w=${encodeURIComponent(w.id)}`;
+  row.photoUrl = photo;
+  data.photoUrl = photo;
+  w.row = JSON.stringify(row);
+  w.data = JSON.stringify(data);
+}
+
+/** True once the data folder holds seeded data (of `workers` workers, when given). */
+export function isSeeded(workers?: number): boolean {
+  const row = db().prepare("SELECT value FROM meta WHERE key = 'seed'").get() as { value: string } | undefined;
+  if (!row) return false;
+  return workers === undefined || (JSON.parse(row.value) as { workers?: number }).workers === workers;
 }
 
 function uuidFrom(rnd: Random): string {

@@ -4,14 +4,19 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxConfig } from '../config';
 import { closeDb, openDb } from '../db';
 import { logLine, quiet } from '../api/log';
-import { isSeeded, seedAll } from '.';
+import { DEFAULT_WORKERS, isSeeded, seedAll } from '.';
+
+/** The seeded catalogue the settings ask for: the default, or a larger one where each worker has her own photo. */
+export function seedFor(config: SandboxConfig): { workers: number; jobs: number } {
+  return seedAll({ dataDir: config.dataDir, workers: config.workers, ownPhotos: config.workers !== undefined });
+}
 
 /** Opens the data folder, seeds it on first run (or with --reset) and serves the generated pictures. */
 export function registerData(app: FastifyInstance, config: SandboxConfig): void {
   openDb(config);
-  if (config.reset || !isSeeded()) {
+  if (config.reset || !isSeeded(config.workers ?? DEFAULT_WORKERS)) {
     const started = Date.now();
-    const counts = seedAll({ dataDir: config.dataDir });
+    const counts = seedFor(config);
     if (!quiet()) logLine(`seeded ${counts.workers} workers and ${counts.jobs} job offers in ${Date.now() - started} ms`);
   }
   const mediaRoot = path.join(config.dataDir, 'media');

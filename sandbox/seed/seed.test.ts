@@ -3,7 +3,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { closeDb, db, openDb } from '../db';
 import { districts } from './options';
-import { seedAll } from '.';
+import { readConfig } from '../config';
+import { seedFor } from './register';
+import { isSeeded, seedAll } from '.';
 
 // The catalogue is generated, so it must be complete and repeatable: one seed, one catalogue.
 
@@ -59,4 +61,22 @@ test('job offers cover every district of the job filter', () => {
   const rows = db().prepare('SELECT DISTINCT district FROM jobs').all() as { district: string }[];
   expect((db().prepare('SELECT COUNT(*) AS n FROM jobs').get() as { n: number }).n).toBeGreaterThanOrEqual(60);
   expect(rows.map((r) => r.district).sort()).toEqual(districts.map(([id]) => id).sort());
+});
+
+test('a larger catalogue gives every worker a photo address of her own; the default keeps the shared portraits', () => {
+  seedFor({ ...readConfig(['--data', dir, '--workers', '520'], {}) });
+  const photos = (db().prepare('SELECT row, data FROM workers').all() as { row: string; data: string }[]).map((r) => [
+    (JSON.parse(r.row) as { photoUrl: string }).photoUrl,
+    (JSON.parse(r.data) as { photoUrl: string }).photoUrl,
+  ]);
+  expect(photos).toHaveLength(520);
+  expect(photos.every(([row, data]) => row === data && /^\/media\/portraits\/p\d+\.png\?w=\d+$/.test(row!))).toBe(true);
+  expect(new Set(photos.map(([row]) => row)).size).toBe(520);
+  expect(isSeeded(520)).toBe(true);
+  expect(isSeeded(300)).toBe(false);
+
+  seedFor(readConfig(['--data', dir], {}));
+  const shared = (db().prepare('SELECT row FROM workers').all() as { row: string }[]).map((r) => (JSON.parse(r.row) as { photoUrl: string }).photoUrl);
+  expect(shared).toHaveLength(300);
+  expect(new Set(shared).size).toBeLessThan(300);
 });

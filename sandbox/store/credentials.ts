@@ -38,9 +38,24 @@ function randomText(bytes: number, alphabet: 'upper' | 'base64'): string {
   return out;
 }
 
-// Expired sessions are kept a day longer so that a late upload is told "expired", not "unknown".
+/** Credentials outstanding at once; the oldest are dropped first beyond it. */
+export const MAX_OUTSTANDING_CREDENTIALS = 10_000;
+
+// Dropped once expired, so they cannot pile up; a late upload is then told its key is unknown.
 function dropExpired(now: number): void {
-  for (const [id, s] of sessions) if (s.expiresAt + 24 * 60 * 60 * 1000 <= now) sessions.delete(id);
+  for (const [id, s] of sessions) if (s.expiresAt <= now) sessions.delete(id);
+}
+
+function dropOldest(): void {
+  // A Map keeps insertion order: the first entries are the oldest credentials.
+  for (const id of sessions.keys()) {
+    if (sessions.size < MAX_OUTSTANDING_CREDENTIALS) return;
+    sessions.delete(id);
+  }
+}
+
+export function outstandingCredentials(): number {
+  return sessions.size;
 }
 
 /** The public base address of the bucket's objects, for a sandbox reached at `origin`. */
@@ -51,6 +66,7 @@ export function bucketDomain(origin: string, bucket = SANDBOX_BUCKET): string {
 /** Fresh temporary credentials for one upload; every call mints a new key, secret and session token. */
 export function issueCredentials(_config: SandboxConfig, origin: string, now = Date.now()): IssuedCredentials {
   dropExpired(now);
+  dropOldest();
   const session: StoreSession = {
     accessKeyId: `ASIA${randomText(16, 'upper')}`,
     secretAccessKey: randomText(30, 'base64'),

@@ -7,7 +7,9 @@ import type { SandboxConfig } from '../config';
 import { SANDBOX_BUCKET, bucketDomain } from './credentials';
 import { StoreError, verifyPostForm, type AcceptedUpload } from './verify';
 
-const MAX_OBJECT_BYTES = 15 * 1024 * 1024;
+// The bucket's own rules, enforced whatever policy a client wrote and signed for itself.
+export const MAX_OBJECT_BYTES = 10 * 1024 * 1024;
+export const CLIENT_KEY_PREFIX = 'client/android/images/';
 // Served objects may be anything a client chose to upload; these types are shown inline, the rest downloaded.
 const INLINE_TYPES = /^(image\/(jpeg|png|gif|webp|heic|heif|bmp)|application\/pdf|video\/(mp4|webm|quicktime))$/;
 
@@ -82,17 +84,22 @@ export async function registerObjectStore(app: FastifyInstance, config: SandboxC
         if (!req.isMultipart()) {
           throw new StoreError(412, 'PreconditionFailed', 'Bucket POST must be of the enclosure-type multipart/form-data');
         }
-        const form = await readForm(req);
+        const form = await readForm(req).catch((err: unknown) => {
+          if (err instanceof StoreError) throw err;
+          // The parser's complaint about the body: the client's fault, answered in S3's own form.
+          throw new StoreError(400, 'MalformedPOSTRequest', 'The body of your POST request is not well-formed multipart/form-data.');
+        });
         if (!form.file) throw new StoreError(400, 'InvalidArgument', 'POST requires exactly one file upload per request.');
         if (form.file.truncated) throw new StoreError(400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size');
         const accepted = await verifyPostForm(bucket, { fields: form.fields, file: { name: form.file.name, size: form.file.data.length } });
+        if (!accepted.key.startsWith(CLIENT_KEY_PREFIX) || accepted.key.includes('/../') || accepted.key.endsWith('/..')) {
+          throw new StoreError(403, 'AccessDenied', 'Access Denied');
+        }
         const etag = storeObject(config.dataDir, bucket, accepted, form.file.data);
         const location = `${bucketDomain(originOf(req), bucket)}/${encodeKeyForLocation(accepted.key)}`;
         return reply.code(204).header('Location', location).header('ETag', `"${etag}"`).send();
       } catch (err) {
         if (err instanceof StoreError) return sendError(reply, err, resource);
-        const e = err as { code?: string; message?: string };
-        if (e.code?.startsWith('FST_')) return sendError(reply, new StoreError(400, 'MalformedPOSTRequest', 'The body of your POST request is not well-formed multipart/form-data.'), resource);
         throw err;
       }
     };
@@ -133,9 +140,21 @@ function storeObject(dataDir: string, bucket: string, upload: AcceptedUpload, da
   fs.mkdirSync(path.dirname(paths.body), { recursive: true });
   const etag = crypto.createHash('md5').update(data).digest('hex');
   const meta: StoredMeta = { ...upload, size: data.length, etag, lastModified: new Date().toUTCString() };
-  // Written beside and renamed, so a reader never sees half an object.
-  fs.writeFileSync(`${paths.body}.tmp`, data);
-  fs.renameSync(`${paths.body}.tmp`, paths.body);
+  // Written beside, then claimed with a hard link, which fails when the key exists: the app's keys are
+  // unique, so an existing key is another holder's object and is never overwritten, even by a racing upload.
+  const tmp = `${paths.body}.${crypto.randomBytes(6).toString('hex')}.tmp`;
+  fs.writeFileSync(tmp, data);
+  try {
+    fs.linkSync(tmp, paths.body);
+  } catch (err) {
+    if ((err as NodeJS.ErrnoException).code === 'EEXIST') {
+      throw new StoreError(412, 'PreconditionFailed', 'At least one of the pre-conditions you specified did not hold');
+    }
+    throw err;
+  } finally {
+    fs.rmSync(tmp, { force: true });
+  }
+  // The object is readable once its description is in place; renamed, so a reader never sees half of it.
   fs.writeFileSync(`${paths.meta}.tmp`, JSON.stringify(meta));
   fs.renameSync(`${paths.meta}.tmp`, paths.meta);
   return etag;

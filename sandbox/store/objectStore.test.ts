@@ -4,73 +4,9 @@ import os from 'node:os';
 import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { readConfig } from '../config';
-import { expireCredentialsForTests, issueCredentials, type IssuedCredentials } from './credentials';
+import { MAX_OUTSTANDING_CREDENTIALS, expireCredentialsForTests, findSession, issueCredentials, outstandingCredentials, type IssuedCredentials } from './credentials';
 import { registerObjectStore } from './index';
-
-// A small SigV4 POST signer of its own, so the store is checked against an independent reading of the rules.
-const hmac = (key: Buffer | string, text: string): Buffer => crypto.createHmac('sha256', key).update(text, 'utf8').digest();
-
-function amzDate(d: Date): string {
-  return d.toISOString().replace(/[-:]/g, '').replace(/\.\d{3}/, '');
-}
-
-interface Upload {
-  fields: [string, string][];
-  file: Buffer;
-  fileName: string;
-}
-
-interface UploadOptions {
-  creds: IssuedCredentials;
-  secret?: string;
-  key?: string;
-  keyPrefix?: string;
-  maxLength?: number;
-  expiration?: Date;
-  contentType?: string;
-  file?: Buffer;
-  tamper?: (fields: [string, string][]) => [string, string][];
-}
-
-function buildUpload(o: UploadOptions): Upload {
-  const file = o.file ?? Buffer.from('\x89PNG fake picture bytes');
-  const now = new Date();
-  const date = amzDate(now);
-  const scope = `${date.slice(0, 8)}/${o.creds.region}/s3/aws4_request`;
-  const credential = `${o.creds.AccessKeyId}/${scope}`;
-  const key = o.key ?? `client/android/images/${crypto.randomUUID()}photo 1.png`;
-  const contentType = o.contentType ?? 'image/png';
-  const policy = {
-    expiration: (o.expiration ?? new Date(now.getTime() + 15 * 60 * 1000)).toISOString(),
-    conditions: [
-      { bucket: o.creds.bucket },
-      ['starts-with', '$key', o.keyPrefix ?? key],
-      { acl: 'public-read' },
-      ['content-length-range', 1, o.maxLength ?? file.length],
-      { 'x-amz-credential': credential },
-      { 'x-amz-algorithm': 'AWS4-HMAC-SHA256' },
-      { 'x-amz-date': date },
-      { 'Content-Type': contentType },
-      { 'x-amz-security-token': o.creds.SessionToken },
-    ],
-  };
-  const encoded = Buffer.from(JSON.stringify(policy, null, 2) + '\n', 'utf8').toString('base64');
-  let k = hmac(`AWS4${o.secret ?? o.creds.SecretAccessKey}`, date.slice(0, 8));
-  for (const part of [o.creds.region, 's3', 'aws4_request']) k = hmac(k, part);
-  const signature = hmac(k, encoded).toString('hex');
-  const fields: [string, string][] = [
-    ['key', key],
-    ['acl', 'public-read'],
-    ['X-Amz-Credential', credential],
-    ['X-Amz-Algorithm', 'AWS4-HMAC-SHA256'],
-    ['X-Amz-Date', date],
-    ['Policy', encoded],
-    ['X-Amz-Signature', signature],
-    ['x-amz-security-token', o.creds.SessionToken],
-    ['Content-Type', contentType],
-  ];
-  return { fields: o.tamper ? o.tamper(fields) : fields, file, fileName: 'photo 1.png' };
-}
+import { buildUpload, postUpload, type Upload } from './postSigner';
 
 const setField = (name: string, value: string) => (f: [string, string][]) => f.map(([n, v]): [string, string] => [n, n === name ? value : v]);
 const dropField = (name: string) => (f: [string, string][]) => f.filter(([n]) => n !== name);
@@ -95,13 +31,8 @@ function fresh(): IssuedCredentials {
   return issueCredentials(readConfig([]), base);
 }
 
-async function post(u: Upload, bucket: string, trailingSlash = true): Promise<Response> {
-  const form = new FormData();
-  for (const [n, v] of u.fields) form.append(n, v);
-  form.append('file', new Blob([new Uint8Array(u.file)], { type: 'image/png' }), u.fileName);
-  // The app posts to "/" + bucket + "/"; both forms are the bucket.
-  return fetch(`${base}/s3/${bucket}${trailingSlash ? '/' : ''}`, { method: 'POST', body: form });
-}
+// The app posts to "/" + bucket + "/"; both forms are the bucket.
+const post = (u: Upload, bucket: string, trailingSlash = true): Promise<Response> => postUpload(u, `${base}/s3/${bucket}${trailingSlash ? '/' : ''}`);
 
 test.each([true, false])('a correctly signed upload is stored and served publicly at the Location address (trailing slash: %s)', async (trailingSlash) => {
   const creds = fresh();
@@ -175,4 +106,65 @@ test('an uploaded page is never served as a page of the sandbox origin', async (
   const got = await fetch(`${creds.domain}/${encodeURI(upload.fields[0]![1])}`);
   expect(got.headers.get('content-type')).toBe('application/octet-stream');
   expect(got.headers.get('content-security-policy')).toContain('sandbox');
+});
+
+describe("the bucket's own rules, whatever policy the client signed", () => {
+  test.each<[string, (c: IssuedCredentials) => Upload, number, string]>([
+    ['a key outside the client prefix', (c) => buildUpload({ creds: c, key: `admin/${crypto.randomUUID()}.png`, keyPrefix: '' }), 403, 'AccessDenied'],
+    ['a key that climbs out of the prefix', (c) => buildUpload({ creds: c, key: `client/android/images/../../x${crypto.randomUUID()}.png`, keyPrefix: '' }), 403, 'AccessDenied'],
+    ['a file over 10 MB', (c) => buildUpload({ creds: c, file: Buffer.alloc(10 * 1024 * 1024 + 1, 1), maxLength: 20 * 1024 * 1024 }), 400, 'EntityTooLarge'],
+  ])('refuses %s', async (_name, make, status, code) => {
+    const upload = make(fresh());
+    const res = await post(upload, 'kelvora-sandbox');
+    expect(res.status).toBe(status);
+    expect(await res.text()).toContain(`<Code>${code}</Code>`);
+    const got = await fetch(`${base}/s3/kelvora-sandbox/${encodeURI(upload.fields[0]![1])}`);
+    expect(got.status).toBe(404);
+  });
+
+  test("never overwrites another holder's object", async () => {
+    const key = `client/android/images/${crypto.randomUUID()}mine.png`;
+    const first = buildUpload({ creds: fresh(), key, file: Buffer.from('first holder') });
+    expect((await post(first, 'kelvora-sandbox')).status).toBe(204);
+    const second = buildUpload({ creds: fresh(), key, file: Buffer.from('someone else') });
+    const res = await post(second, 'kelvora-sandbox');
+    expect(res.status).toBe(412);
+    expect(await res.text()).toContain('<Code>PreconditionFailed</Code>');
+    const got = await fetch(`${base}/s3/kelvora-sandbox/${encodeURI(key)}`);
+    expect(Buffer.from(await got.arrayBuffer()).toString()).toBe('first holder');
+  });
+
+  test('of two racing uploads to one key exactly one is stored', async () => {
+    const key = `client/android/images/${crypto.randomUUID()}race.png`;
+    const answers = await Promise.all(['a', 'b', 'c', 'd'].map((n) => post(buildUpload({ creds: fresh(), key, file: Buffer.from(`writer ${n}`) }), 'kelvora-sandbox')));
+    expect(answers.map((a) => a.status).sort()).toEqual([204, 412, 412, 412]);
+  });
+
+  test.each([
+    ['a cut-off body', 'multipart/form-data; boundary=xyz', '--xyz\r\nContent-Disposition: form-data; name="key"\r\n\r\nclient/android/images/a.png\r\n--xyz\r\nContent-Disp'],
+    ['a broken part header', 'multipart/form-data; boundary=xyz', '--xyz\r\nthis is not a header\r\n\r\nvalue\r\n--xyz--\r\n'],
+    ['no boundary', 'multipart/form-data', '--xyz\r\n\r\n'],
+  ])('a malformed multipart body (%s) gets S3’s 400 error', async (_name, type, body) => {
+    const res = await fetch(`${base}/s3/kelvora-sandbox/`, { method: 'POST', headers: { 'content-type': type }, body });
+    expect(res.status).toBe(400);
+    expect(res.headers.get('content-type')).toContain('application/xml');
+    expect(await res.text()).toMatch(/<Error><Code>(MalformedPOSTRequest|InvalidArgument)<\/Code>/);
+  });
+});
+
+describe('upload credentials', () => {
+  test('are dropped once expired', () => {
+    const old = issueCredentials(readConfig([]), base, Date.now() - 16 * 60 * 1000);
+    fresh();
+    expect(findSession(old.AccessKeyId)).toBeUndefined();
+  });
+
+  test('are bounded in number, the oldest dropped first', () => {
+    const first = fresh();
+    for (let i = 0; i < MAX_OUTSTANDING_CREDENTIALS; i++) fresh();
+    expect(outstandingCredentials()).toBeLessThanOrEqual(MAX_OUTSTANDING_CREDENTIALS);
+    expect(findSession(first.AccessKeyId)).toBeUndefined();
+    const last = fresh();
+    expect(findSession(last.AccessKeyId)).toBeDefined();
+  });
 });

@@ -1,5 +1,6 @@
 import { sql as core } from './001_core';
 import { sql as searchIndex } from './002_search_index';
+import { sql as sessions } from './003_sessions';
 
 export interface Migration {
   /** Applied in order of id; the platform's own are "001", "002" …, other modules prefix theirs ("b001"). */
@@ -10,4 +11,5 @@ export interface Migration {
 export const coreMigrations: Migration[] = [
   { id: '001', sql: core },
   { id: '002', sql: searchIndex },
+  { id: '003', sql: sessions },
 ];

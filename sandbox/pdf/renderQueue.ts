@@ -1,0 +1,72 @@
+import crypto from 'node:crypto';
+
+// Rendering a biodata PDF takes a CPU-bound while: a few at once, the rest wait their turn, and a finished
+// PDF is kept until the worker's data changes, so repeated shares cost nothing.
+
+export class Limiter {
+  private running = 0;
+  private readonly waiting: (() => void)[] = [];
+  peak = 0;
+
+  constructor(private readonly max: number) {}
+
+  async run<T>(task: () => Promise<T>): Promise<T> {
+    if (this.running >= this.max) await new Promise<void>((resolve) => this.waiting.push(resolve));
+    this.running += 1;
+    this.peak = Math.max(this.peak, this.running);
+    try {
+      return await task();
+    } finally {
+      this.running -= 1;
+      this.waiting.shift()?.();
+    }
+  }
+}
+
+/** Finished PDFs by key, the least recently used dropped beyond `max`; one render per key at a time. */
+export class PdfCache {
+  private readonly done = new Map<string, Buffer>();
+  private readonly pending = new Map<string, Promise<Buffer>>();
+  renders = 0;
+
+  constructor(
+    private readonly max: number,
+    private readonly limiter: Limiter,
+  ) {}
+
+  static key(parts: string[]): string {
+    return crypto.createHash('sha256').update(parts.join('\u0000')).digest('hex');
+  }
+
+  has(key: string): boolean {
+    return this.done.has(key);
+  }
+
+  async get(key: string, render: () => Promise<Buffer>): Promise<Buffer> {
+    const hit = this.done.get(key);
+    if (hit) {
+      this.done.delete(key);
+      this.done.set(key, hit);
+      return hit;
+    }
+    let p = this.pending.get(key);
+    if (!p) {
+      p = this.limiter
+        .run(() => {
+          this.renders += 1;
+          return render();
+        })
+        .then((pdf) => {
+          this.done.set(key, pdf);
+          for (const old of this.done.keys()) {
+            if (this.done.size <= this.max) break;
+            this.done.delete(old);
+          }
+          return pdf;
+        })
+        .finally(() => this.pending.delete(key));
+      this.pending.set(key, p);
+    }
+    return p;
+  }
+}
