@@ -8,6 +8,9 @@ import { JobOfferPage } from '../business/home/JobOfferPage/JobOfferPage';
 import { MainPage } from '../business/home/MainPage';
 import { NotificationPage } from '../business/home/NotificationPage/NotificationPage';
 import { SalaryCalculationPage } from '../business/home/SalaryCalculationPage/SalaryCalculationPage';
+import { FilterWorkerPage } from '../business/worker/FilterWorkerPage/FilterWorkerPage';
+import { WorkerDetailPage } from '../business/worker/WorkerDetailPage/WorkerDetailPage';
+import { WorkerManagerPage } from '../business/worker/WorkerManagerPage/WorkerManagerPage';
 import { StartPage } from './StartPage';
 import type { PageTable } from '../navigation/pageTable';
 import { Routes } from '../navigation/routes';
@@ -25,4 +28,7 @@ export const routeTable: PageTable = {
   [Routes.JobOfferPage]: JobOfferPage,
   [Routes.NotificationPage]: NotificationPage,
   [Routes.SalaryCalculationPage]: SalaryCalculationPage,
+  [Routes.WorkerManagerPage]: WorkerManagerPage,
+  [Routes.FilterWorkerPage]: FilterWorkerPage,
+  [Routes.WorkerDetailPage]: WorkerDetailPage,
 };

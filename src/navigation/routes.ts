@@ -1,3 +1,5 @@
+import type { WorkerDataInfo } from '../records';
+
 // Every page of the app by name; a name is its page's class name.
 export const Routes = {
   StartPage: 'StartPage',
@@ -61,8 +63,9 @@ export interface RouteArgs {
   RegisterEmployerPage: PageArgs;
   PersonalCenterPage: NoArgs;
   CancellationAccountPage: NoArgs;
-  FilterWorkerPage: PageArgs;
-  WorkerDetailPage: { url?: string; is_need_notice_bar?: boolean; workerId?: string; entity?: unknown };
+  /** The worker list's search parameter map, edited in place by "Search". */
+  FilterWorkerPage: { params?: Record<string, unknown> };
+  WorkerDetailPage: { url?: string; is_need_notice_bar?: boolean; workerId?: string; title?: string; workerVideo?: string; entity?: WorkerDataInfo };
   FilterJobPage: PageArgs;
   JobDetailPage: PageArgs;
   ProgressPage: NoArgs;
