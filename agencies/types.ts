@@ -68,7 +68,7 @@ export interface AgencyProfile {
   googlePlayHost: string;
   /** Application token of the embedded web pages' user agent. */
   userAgentToken: string;
-  /** Review numbers of the SMS login (full numbers); empty unless configured. */
+  /** Review numbers of the SMS login: local numbers, compared with the number as typed; empty unless configured. */
   reviewMobiles: string[];
   /** Images this agency replaces: bare image name → file under agencies/assets/<id>/. */
   images: Record<string, string>;

@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 
-// Browser journeys' shared steps for pages no built screen leads to yet (the login flow that opens the
-// sign-up form, the personal centre's links). Once a screen leads there, a journey should tap through it.
+// Browser journeys' shared steps for pages no built screen leads to (test pages in the web view host).
+// Where a screen leads there, a journey taps through it instead.
 
 type Fiber = { return: Fiber | null; memoizedProps?: { value?: unknown } };
 type StackState = { type?: string; index: number; routes: { name: string; state?: StackState }[] };
@@ -57,9 +57,4 @@ export async function servePages(page: Page, base: string, pages: Record<string,
     if (body === undefined) return route.fulfill({ status: 404, body: 'not here' });
     return route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body });
   });
-}
-
-/** A full number no account has: the sandbox's unregistered numbers are any it did not seed. */
-export function newMobile(): string {
-  return `85259${String(Math.floor(Math.random() * 1e6)).padStart(6, '0')}`;
 }

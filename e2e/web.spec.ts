@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, readSetting, test } from './fixtures';
-import { newMobile, pushRoute, servePages, topRoute } from './helpers';
+import { loginThroughSms, newLocal } from './accountFlow';
+import { pushRoute, servePages, topRoute } from './helpers';
 
 /** A page that posts bridge messages and keeps the upload replies it gets. */
 const bridgePage = (title: string, extra = ''): string => `<!doctype html><html><head><meta charset="utf-8"><title>${title}</title>
@@ -185,16 +186,18 @@ test.describe('web pages in the app', () => {
 });
 
 test.describe("the platform's worker information form in the app", () => {
-  // The address the app opens for a number the platform does not know: the form's address for the
-  // company, then the number, the device and the push subscription.
-  const signUpAddress = (baseURL: string, mobile: string): string =>
-    `${baseURL}/aunt/info?company_code=kelvora&mobile=${mobile}&deviceId=web2-device&notificationId=web2-subscription`;
+  // The app opens the form for a worker number the platform does not know, after the SMS step.
+  async function openSignUp(page: Page, admin: Parameters<typeof loginThroughSms>[1], local: string): Promise<void> {
+    await loginThroughSms(page, admin, 'worker', local);
+    await expect(page.getByTestId('base-web-page')).toBeVisible();
+  }
 
-  test('a new worker signs up over both steps and lands on the personal center, logged in', async ({ page, openApp, baseURL, request }) => {
-    const mobile = newMobile();
+  test('a new worker signs up over both steps and lands on the personal center, logged in', async ({ page, openApp, baseURL, request, admin }) => {
+    const local = newLocal();
+    const mobile = `852${local}`;
     await openApp('/');
-    await openWebPage(page, signUpAddress(baseURL, mobile));
-    const form = frame(page);
+    await openSignUp(page, admin, local);
+    const form = page.getByTestId('base-web-page').frameLocator('[data-testid="web-frame"]');
     await expect(form.locator('#mobile')).toHaveText(mobile);
 
     await form.locator('#name').fill("Joy D'Cruz");
@@ -224,10 +227,10 @@ test.describe("the platform's worker information form in the app", () => {
     expect(answer.data).toMatchObject({ name: "Joy D'Cruz", mobile });
   });
 
-  test("the form's photo button uploads a picture through the app, the form shows it and the account keeps it", async ({ page, openApp, baseURL, request }) => {
+  test("the form's photo button uploads a picture through the app, the form shows it and the account keeps it", async ({ page, openApp, baseURL, request, admin }) => {
     await openApp('/');
-    await openWebPage(page, signUpAddress(baseURL, newMobile()));
-    const form = frame(page);
+    await openSignUp(page, admin, newLocal());
+    const form = page.getByTestId('base-web-page').frameLocator('[data-testid="web-frame"]');
     await form.locator('#photo-button').click();
     await expect(page.getByText('Take pictures')).toBeVisible();
     const chooser = page.waitForEvent('filechooser');

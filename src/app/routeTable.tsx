@@ -1,4 +1,10 @@
 import { AboutWebviewPage } from '../business/about/AboutWebviewPage';
+import { CancellationAccountPage } from '../business/account/CancellationAccountPage/CancellationAccountPage';
+import { PersonalCenterPage } from '../business/account/PersonalCenterPage/PersonalCenterPage';
+import { RegisterEmployerPage } from '../business/account/RegisterEmployerPage/RegisterEmployerPage';
+import { RegisterMobilePage } from '../business/account/RegisterMobilePage/RegisterMobilePage';
+import { RegisterPage } from '../business/account/RegisterPage/RegisterPage';
+import { RegisterVerificationCodePage } from '../business/account/RegisterVerificationCodePage/RegisterVerificationCodePage';
 import { AuntImagePreview } from '../business/common/AuntImagePreview';
 import { BaseWebPage } from '../business/common/BaseWebPage';
 import { NotFoundPage } from '../business/common/NotFoundPage';
@@ -31,4 +37,10 @@ export const routeTable: PageTable = {
   [Routes.WorkerManagerPage]: WorkerManagerPage,
   [Routes.FilterWorkerPage]: FilterWorkerPage,
   [Routes.WorkerDetailPage]: WorkerDetailPage,
+  [Routes.RegisterPage]: RegisterPage,
+  [Routes.RegisterMobilePage]: RegisterMobilePage,
+  [Routes.RegisterVerificationCodePage]: RegisterVerificationCodePage,
+  [Routes.RegisterEmployerPage]: RegisterEmployerPage,
+  [Routes.PersonalCenterPage]: PersonalCenterPage,
+  [Routes.CancellationAccountPage]: CancellationAccountPage,
 };

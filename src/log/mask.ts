@@ -1,7 +1,7 @@
 // The one place that decides what a secret looks like in a log line. Every logging path goes through it.
 
-/** Fields whose values never reach a log line. The last two carry the same secrets under other names. */
-export const SECRET_FIELDS = ['accessToken', 'SecretAccessKey', 'SessionToken', 'sms_code', 'x-amz-security-token', 'userToken'] as const;
+/** Fields whose values never reach a log line. The last three carry the same secrets under other names. */
+export const SECRET_FIELDS = ['accessToken', 'SecretAccessKey', 'SessionToken', 'sms_code', 'x-amz-security-token', 'userToken', 'smsCode'] as const;
 
 const MASK = '***';
 const N = `(${SECRET_FIELDS.map((f) => f.replace(/-/g, '\\-')).join('|')})`;

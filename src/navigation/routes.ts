@@ -58,9 +58,11 @@ export interface RouteArgs {
   AboutWebviewPage: NoArgs;
   /** 1 employer, 2 worker: the role tile selected on arrival. */
   RegisterPage: { type?: number };
-  RegisterMobilePage: { type?: number };
-  RegisterVerificationCodePage: PageArgs;
-  RegisterEmployerPage: PageArgs;
+  RegisterMobilePage: { isEmployer?: boolean };
+  /** `code` without "+"; `mobile` exactly as typed. */
+  RegisterVerificationCodePage: { isEmployer?: boolean; code?: string; mobile?: string };
+  /** Read only in registration (nobody logged in); editing opens it without arguments. */
+  RegisterEmployerPage: { isEmployer?: boolean; code?: string; mobile?: string };
   PersonalCenterPage: NoArgs;
   CancellationAccountPage: NoArgs;
   /** The worker list's search parameter map, edited in place by "Search". */
@@ -70,7 +72,8 @@ export interface RouteArgs {
   JobDetailPage: PageArgs;
   ProgressPage: NoArgs;
   UploadPicturePage: NoArgs;
-  JobOfferPage: NoArgs;
+  /** `name`: what the employer form hands over; the page does not read it. */
+  JobOfferPage: { name?: string };
   NotificationPage: NoArgs;
   SalaryCalculationPage: NoArgs;
   BaseWebPage: { url?: string; title?: string; is_need_notice_bar?: boolean };

@@ -31,14 +31,15 @@ test('a visitor asks for recommended workers without any access token', async ()
   expect(server.last().query.get('accessToken')).toBe('tok');
 });
 
-test('login sends one map as body and query; the push id is the text null until there is one', async () => {
-  await call(Api.workerVerify, { tel: '85291234567' });
+test('login sends its fields as body and query, the typed code in the body only; the push id is the text null until there is one', async () => {
+  await call(Api.workerVerify, { tel: '85291234567', smsCode: '4821' });
   let req = server.last();
   expect(req.path).toBe('/kelvora/worker/verify');
   expect(Object.fromEntries(req.query)).toEqual({ tel: '85291234567', deviceId: 'Pixel 8', notificationId: 'null' });
-  expect(form(req.body)).toEqual({ tel: '85291234567', deviceId: 'Pixel 8', notificationId: 'null', company_code: 'kelvora', lang: 'en' });
+  expect(form(req.body)).toEqual({ tel: '85291234567', deviceId: 'Pixel 8', notificationId: 'null', smsCode: '4821', company_code: 'kelvora', lang: 'en' });
+  expect(req.url).not.toContain('4821');
   setPushSubscriptionId('sub-1');
-  await call(Api.employerVerify, { tel: '1' });
+  await call(Api.employerVerify, { tel: '1', smsCode: '7' });
   req = server.last();
   expect(req.path).toBe('/kelvora/verify');
   expect(req.query.get('notificationId')).toBe('sub-1');

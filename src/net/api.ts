@@ -89,7 +89,8 @@ const tokenQuery = (): Sent => ({ queryParameters: { accessToken: Recurring.toke
 /** One map given as both body and query: the signer's additions go into the body only. */
 const bodyAndQuery = (fields: Fields): Sent => ({ params: fields, queryParameters: fields });
 
-export type LoginArgs = { tel: string };
+/** `smsCode`: the code as typed, for a platform that checks it; sent in the body only. */
+export type LoginArgs = { tel: string; smsCode: string };
 export type ProfileArgs = { name: string; mobile: string; whatsapp: string; facebook: string; wechat: string };
 export type SearchArgs = { filter: Fields; page: number };
 export type NoticeArgs = { title: string; content: string; additional: Fields | undefined };
@@ -103,8 +104,11 @@ export type UploadDocArgs = {
   otherDocUrl2: string;
 };
 
-const loginFields = ({ tel }: LoginArgs): Sent =>
-  bodyAndQuery({ tel, deviceId: Recurring.device(), notificationId: Recurring.pushId() });
+const loginFields = ({ tel, smsCode }: LoginArgs): Sent => {
+  const fields = { tel, deviceId: Recurring.device(), notificationId: Recurring.pushId() };
+  // The code stays out of the address, where proxies and server logs would keep it.
+  return { params: { ...fields, smsCode }, queryParameters: fields };
+};
 
 const profileFields = (p: ProfileArgs): Fields => ({
   name: p.name,

@@ -37,6 +37,21 @@ export const Session = {
     SpUtil.putString(K.userToken, login.token);
     SpUtil.putString(K.loginName, login.name);
   },
+  /** A saved employer form: a returned token logs in; the numbers are never replaced by empty text. */
+  writeEmployerProfile(p: { token: string | undefined; employer: boolean; mobile: string; name: string }): void {
+    if (p.token) SpUtil.putString(K.userToken, p.token);
+    SpUtil.putBool(K.isEmployer, p.employer);
+    if (p.mobile !== '') {
+      SpUtil.putString(K.employerMobile, p.mobile);
+      SpUtil.putString(K.loginMobile, p.mobile);
+    }
+    SpUtil.putString(K.loginName, p.name);
+  },
+  /** A worker's own profile as the platform answered it. */
+  writeWorkerProfile(p: { mobile: string; name: string }): void {
+    SpUtil.putString(K.loginMobile, p.mobile);
+    SpUtil.putString(K.loginName, p.name);
+  },
   /** The name shown in the personal center and used in meetings. */
   writeName(name: string): void {
     SpUtil.putString(K.loginName, name);

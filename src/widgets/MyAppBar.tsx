@@ -17,9 +17,11 @@ export interface MyAppBarProps {
   onBack?: () => void;
 }
 
+/** The person icon: the personal center when logged in, otherwise the role choice with no role chosen. */
 export function gotoPersonCenter(): void {
   const loggedIn = SpUtil.getString(SettingKeys.userToken) !== '';
-  void Navigator.push(loggedIn ? Routes.PersonalCenterPage : Routes.RegisterMobilePage);
+  if (loggedIn) void Navigator.push(Routes.PersonalCenterPage);
+  else void Navigator.push(Routes.RegisterPage, {});
 }
 
 function back(onBack?: () => void): void {

@@ -13,11 +13,12 @@ export interface TextFieldItemProps {
   margin: ViewStyle;
   title: string;
   isEnable?: boolean;
+  onFocus?: () => void;
   testID?: string;
 }
 
 // A labelled one-line input.
-export function TextFieldItem({ value, onChangeText, inputRef, isRequired, margin, title, isEnable = true, testID }: TextFieldItemProps): ReactNode {
+export function TextFieldItem({ value, onChangeText, inputRef, isRequired, margin, title, isEnable = true, onFocus, testID }: TextFieldItemProps): ReactNode {
   return (
     <View style={[styles.column, margin]}>
       <View style={styles.labelLine}>
@@ -34,6 +35,7 @@ export function TextFieldItem({ value, onChangeText, inputRef, isRequired, margi
           value={value}
           onChangeText={onChangeText}
           editable={isEnable}
+          onFocus={onFocus}
           keyboardType="default"
           placeholder="please enter"
           placeholderTextColor={Colours.text_hint}

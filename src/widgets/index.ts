@@ -19,3 +19,4 @@ export type { MyRefreshListViewProps } from './MyRefreshListView';
 export { MoreWidget, PAGE_SIZE } from './MoreWidget';
 export { StateLayout, StateType, stateHintText, stateImg } from './StateLayout';
 export { MyScrollView } from './MyScrollView';
+export { useKeyboardLift, liftTarget, type KeyboardLift, type KeyboardLiftOptions } from './useKeyboardLift';
