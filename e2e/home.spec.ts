@@ -1,13 +1,15 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { expect, readSetting, test } from './fixtures';
+import { enterNumber, nextSms, verifyWith } from './accountFlow';
 import { pushRoute, servePages, topRoute } from './helpers';
+import { recordSearches } from './worker-steps';
 
 // Journeys of the home tab, the job offer form, the inbox and the salary calculator against the sandbox.
 
 const EMPLOYER = '85291234567';
 const LANGS = [
-  { employer: EMPLOYER, tag: 'en_US', api: 'en', record: 'eng', services: 'Services Provided', pet: 'Pet care', menuLang: 'Switch 中文', qualifications: 'Qualifications' },
-  { employer: '85298765432', tag: 'zh_TW', api: 'zh', record: 'chi', services: '提供服務', pet: '照顧寵物', menuLang: '切換為 English', qualifications: '資格認證' },
+  { employer: EMPLOYER, tag: 'en_US', api: 'en', record: 'eng', services: 'Services Provided', pet: 'Pet care', driver: 'Driver', menuLang: 'Switch 中文', qualifications: 'Qualifications' },
+  { employer: '85298765432', tag: 'zh_TW', api: 'zh', record: 'chi', services: '提供服務', pet: '照顧寵物', driver: '司機', menuLang: '切換為 English', qualifications: '資格認證' },
 ] as const;
 
 interface HomeRecord {
@@ -104,13 +106,25 @@ for (const L of LANGS) {
       await expect(page.getByTestId('pop-menu-entry-2')).toHaveText(other.menuLang);
     });
 
-    test('a service tile before the worker tab was shown hands the filter over and shows the worker tab', async ({ page, openApp }) => {
+    test('a service tile before the worker tab was shown hands the filter over; once it exists a tile goes straight to it', async ({ page, openApp }) => {
+      const searches = recordSearches(page);
       await start(page, openApp, L.tag);
       await expect(page.getByTestId('tab-page-WorkerManagerPage')).toHaveCount(0);
       await page.getByTestId('home-service-2').tap();
       await expect(page.getByTestId('tab-1')).toHaveAttribute('aria-selected', 'true');
-      expect(JSON.parse((await readSetting(page, 'filterWorkerParams')) as string)).toEqual({ workingExp: { careOfPet: true } });
-      expect(await readSetting(page, 'filterWorkerTitleList')).toEqual([L.pet]);
+      await expect(page.getByTestId('worker-filter-chip')).toHaveText([L.pet]);
+      await expect.poll(() => searches.length).toBeGreaterThan(0);
+      expect(searches[0]).toMatchObject({ workingExp: { careOfPet: true }, page: 1 });
+
+      await page.getByTestId('tab-0').tap();
+      const before = searches.length;
+      await page.getByTestId('home-service-3').tap();
+      await expect(page.getByTestId('tab-1')).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByTestId('worker-filter-chip')).toHaveText([L.driver]);
+      await expect.poll(() => searches.length).toBe(before + 1);
+      expect(searches[before]).toMatchObject({ workingExp: { driving: true }, page: 1 });
+      expect(searches[before]).not.toHaveProperty('workingExp.careOfPet');
+
       await page.getByTestId('tab-0').tap();
       await page.getByTestId('home-entry-worker').tap();
       await expect(page.getByTestId('tab-2')).toHaveAttribute('aria-selected', 'true');
@@ -120,7 +134,8 @@ for (const L of LANGS) {
       // One employer per language: each run saves a changed preference.
       const token = await tokenOf(request, baseURL, L.employer);
       await start(page, openApp, L.tag, { token, mobile: L.employer });
-      await pushRoute(page, 'JobOfferPage', {});
+      await page.getByTestId('home-person').tap();
+      await page.getByTestId('item-job_offer').tap();
       const form = page.getByTestId('job-offer-page');
       await expect(form).toBeVisible();
       // The seeded preference: Hong Kong, Filipino, baby and elderly care, 4870 to 5500, January to March.
@@ -143,7 +158,13 @@ for (const L of LANGS) {
       await page.getByTestId('job-offer-salary-from').fill('5000');
       await page.getByTestId('job-offer-save').tap();
       await expect(page.getByText('Successful operation')).toBeVisible();
+      await expect(page.getByTestId('job-offer-page')).toHaveCount(0);
       await expect.poll(() => topRoute(page)).toBe('PersonalCenterPage');
+      // A new personal center in place of the form; the one that opened it is below.
+      await page.goBack();
+      await expect.poll(() => topRoute(page)).toBe('PersonalCenterPage');
+      await page.goBack();
+      await expect(page.getByTestId('home-page')).toBeVisible();
       expect(saves).toHaveLength(2);
       const body = JSON.parse(saves[1]!.postData() ?? '{}') as Record<string, unknown>;
       expect(Object.keys(body).slice(0, 4)).toEqual(['salaryFrom', 'salaryTo', 'startWorkingDateFrom', 'startWorkingDateTo']);
@@ -182,6 +203,19 @@ test('a failed save keeps every typed value, and a picked date is written yyyy-M
   await expect(page.getByTestId('job-offer-salary-to')).toHaveValue('6000');
   await expect(page.getByTestId('job-offer-date-from')).toHaveText(today);
   expect(await topRoute(page)).toBe('JobOfferPage');
+});
+
+test('a login by SMS code from the home page\'s person icon reloads the recommended workers', async ({ page, openApp, admin }) => {
+  const recommend = record(page, '/kelvora/worker/recommend');
+  await start(page, openApp, 'en_US');
+  await expect.poll(() => recommend.length).toBe(1);
+  await page.getByTestId('home-person').tap();
+  await enterNumber(page, 'employer', '91234568');
+  const sms = await nextSms(admin, '85291234568');
+  await verifyWith(page, sms.sms_code);
+  await expect.poll(() => topRoute(page)).toBe('PersonalCenterPage');
+  await expect.poll(() => recommend.length).toBe(2);
+  expect(new URL(recommend[1]!.url()).searchParams.get('accessToken')).toBe(await readSetting(page, 'userToken'));
 });
 
 test('a login anywhere reloads the recommended workers and the home data', async ({ page, openApp, baseURL, request }) => {
@@ -228,7 +262,7 @@ test('a notice pushed while the app is open is recorded, shown, kept in the inbo
   await expect(card).toHaveAttribute('aria-label', 'unread');
   await card.tap();
   await expect.poll(() => consoleLines.some((l) => l.includes('route WorkerDetailPage') && l.includes('"workerId":"10003"'))).toBe(true);
-  expect(await topRoute(page)).toBe('WorkerDetailPage');
+  await expect(page.getByTestId('worker-detail-page')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('notification-page')).toBeVisible();
   await expect(card).toHaveAttribute('aria-label', 'read');
