@@ -179,7 +179,8 @@ for (const L of LANGS) {
 test('a failed save keeps every typed value, and a picked date is written yyyy-MM-dd', async ({ page, openApp, baseURL, request }) => {
   const token = await tokenOf(request, baseURL, '85291234568');
   await start(page, openApp, 'en_US', { token, mobile: '85291234568' });
-  await pushRoute(page, 'JobOfferPage', {});
+  await page.getByTestId('home-person').tap();
+  await page.getByTestId('item-job_offer').tap();
   const form = page.getByTestId('job-offer-page');
   await expect(page.getByTestId('job-offer-salary-from')).toHaveValue('4870');
   await expect(page.getByTestId('job-offer-date-from')).toHaveText('choose');
@@ -292,7 +293,9 @@ test('the inbox pages to the end; a failed page is asked for again', async ({ pa
   const token = await tokenOf(request, baseURL, '85298765432');
   const lists = record(page, '/kelvora/notice/getList');
   await start(page, openApp, 'en_US', { token, mobile: '85298765432' });
-  await pushRoute(page, 'NotificationPage', {});
+  await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+  await page.getByTestId('home-menu').tap();
+  await page.getByTestId('pop-menu-entry-1').tap();
   await expect(page.getByTestId('notice-0')).toBeVisible();
   const pageOf = (r: Request) => (JSON.parse(r.postData() ?? '{}') as { page: number; identity: string }).page;
   expect(lists.map(pageOf)).toEqual([1]);
@@ -321,19 +324,21 @@ test('the inbox pages to the end; a failed page is asked for again', async ({ pa
 });
 
 for (const L of LANGS) {
-  test(`the salary calculator in ${L.tag} computes and shares one short link's text`, async ({ page, openApp }) => {
+  test(`the salary calculator in ${L.tag} computes, shares one short link's text, opens another address and walks back its own history`, async ({ page, openApp, baseURL, request }) => {
     await page.addInitScript(() => {
       const shared: string[] = [];
       (window as unknown as { __shared: string[] }).__shared = shared;
       Object.defineProperty(navigator, 'share', { configurable: true, value: async (d: { text: string }) => void shared.push(d.text) });
     });
     const shortLinks = record(page, '/kelvora/kvplus/getShortUrl');
-    await start(page, openApp, L.tag);
-    await pushRoute(page, 'SalaryCalculationPage', {});
+    const token = await tokenOf(request, baseURL, L.employer);
+    await start(page, openApp, L.tag, { token, mobile: L.employer });
+    await page.getByTestId('home-person').tap();
+    await page.getByTestId('item-salaryCalculation').tap();
     await expect(page.getByRole('heading', { name: L.tag === 'en_US' ? 'Worker Salary Calculator' : '外傭薪金計算機' })).toBeVisible();
     const frameEl = page.getByTestId('web-frame');
     await expect(frameEl).toHaveAttribute('src', new RegExp(`/aunt/salary\\?lang=${L.api}$`));
-    const calc = page.frameLocator('[data-testid="web-frame"]');
+    const calc = page.getByTestId('salary-page').frameLocator('[data-testid="web-frame"]');
     await calc.locator('#monthlyWage').fill('5000');
     await calc.locator('#daysWorked').fill('0');
     await expect(calc.locator('#wage')).toHaveText(/0\.00/);
@@ -344,8 +349,29 @@ for (const L of LANGS) {
     const content = ((await (await answer).json()) as { data: { content: string } }).data.content;
     await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared)).toEqual([content]);
     expect(shortLinks).toHaveLength(1);
-    await page.getByTestId('app-bar-back').tap();
+    // Another address from the calculator opens in the web page host.
+    // Sent as the page's own bridge helper sends it (a tap on its link in this browser build navigates the frame instead).
+    await calc.locator('body').evaluate(() =>
+      (window as unknown as { KVPage: { post: (n: string, d: unknown) => boolean } }).KVPage.post('KVBridge_url', { url: `${location.origin}/aunt/salary/figures?lang=en` }),
+    );
+    await expect(page.getByTestId('base-web-page')).toBeVisible();
+    await expect(page.getByTestId('base-web-page').getByTestId('web-frame')).toHaveAttribute('src', /\/aunt\/salary\/figures\?lang=/);
+    await page.getByTestId('base-web-page').getByTestId('app-bar-back').tap();
+    await expect(page.getByTestId('base-web-page')).toHaveCount(0);
+    // Back walks the calculator's own history first.
+    await calc.locator('body').evaluate(() => {
+      setTimeout(() => {
+        window.location.href = '/aunt/salary/figures';
+      }, 0);
+    });
+    await expect(calc.locator('#figures')).toBeVisible();
+    await expect(calc.locator('#share')).toHaveCount(0);
+    await page.getByTestId('salary-page').getByTestId('app-bar-back').tap();
+    await expect(calc.locator('#share')).toBeVisible();
+    await expect(page.getByTestId('salary-page')).toBeVisible();
+    await page.getByTestId('salary-page').getByTestId('app-bar-back').tap();
     await expect(page.getByTestId('salary-page')).toHaveCount(0);
+    await expect(page.getByTestId('personal-center-page')).toBeVisible();
   });
 }
 
