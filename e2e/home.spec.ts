@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { expect, readSetting, test } from './fixtures';
-import { enterNumber, nextSms, verifyWith } from './accountFlow';
+import { closeKeyboard, enterNumber, nextSms, openKeyboard, verifyWith } from './accountFlow';
 import { pushRoute, servePages, topRoute } from './helpers';
 import { recordSearches } from './worker-steps';
 
@@ -424,4 +424,24 @@ test('the menu opens the terms page and shares the app with both store links', a
   await expect(page.getByTestId('base-web-page')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Terms and condition' })).toBeVisible();
   await expect(page.getByTestId('web-frame')).toHaveAttribute('src', /\/pages\/terms$/);
+});
+
+test('the job offer form keeps its Save button above the keyboard while a salary is typed', async ({ page, openApp, baseURL, request }) => {
+  const token = await tokenOf(request, baseURL, '85291234568');
+  await start(page, openApp, 'en_US', { token, mobile: '85291234568' });
+  await page.getByTestId('home-person').tap();
+  await page.getByTestId('item-job_offer').tap();
+  await expect(page.getByTestId('job-offer-salary-from')).toHaveValue('4870');
+  await page.getByTestId('job-offer-salary-to').tap();
+  const KEYBOARD = 300;
+  await openKeyboard(page, KEYBOARD);
+  await expect(page.getByTestId('job-offer-keyboard-spacer')).toHaveCSS('height', `${KEYBOARD}px`);
+  const visibleTop = 667 - KEYBOARD;
+  await expect.poll(async () => {
+    const b = await page.getByTestId('job-offer-save').boundingBox();
+    return b ? b.y + b.height : Infinity;
+  }).toBeLessThanOrEqual(visibleTop);
+  await page.screenshot({ path: test.info().outputPath('job-offer-keyboard.png') });
+  await closeKeyboard(page);
+  await expect(page.getByTestId('job-offer-keyboard-spacer')).toHaveCSS('height', '0px');
 });

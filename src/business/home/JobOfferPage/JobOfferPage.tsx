@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { forwardRef, type ReactNode, useRef, useState } from 'react';
-import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 import { S } from '../../../l10n/S';
 import { useBasePage } from '../../../mvp';
 import { Navigator, nextTurn, Routes } from '../../../navigation';
@@ -11,9 +11,9 @@ import { LoadAssetImage } from '../../../widgets/LoadAssetImage';
 import { MyAppBar } from '../../../widgets/MyAppBar';
 import { MyBottomButtonOne } from '../../../widgets/MyBottomButtonOne';
 import { MyCheckTag } from '../../../widgets/MyCheckTag';
-import { MyScrollView } from '../../../widgets/MyScrollView';
 import { MyText, MyTextInput } from '../../../widgets/MyText';
 import { MyPickerStyle, showDatePicker, Toast } from '../../../widgets/overlay';
+import { useKeyboardLift } from '../../../widgets/useKeyboardLift';
 import { formatPickedDate, JobOfferDetailController, type OptionList, pickerStart } from './JobOfferDetailController';
 import { type JobOfferDetailIView, JobOfferDetailPresenter } from './JobOfferDetailPresenter';
 
@@ -92,6 +92,7 @@ export const JobOfferPage = observer(function JobOfferPage(): ReactNode {
     onInit: () => void presenter.getJobOffer(),
   });
   const s = S.of();
+  const { scrollRef, buttonRef, spacerHeight, onScroll } = useKeyboardLift();
 
   const pick = (title: string, onPicked: (text: string) => void): void => {
     minRef.current?.blur();
@@ -115,7 +116,7 @@ export const JobOfferPage = observer(function JobOfferPage(): ReactNode {
   return (
     <View style={styles.page} testID="job-offer-page">
       <MyAppBar title={s.job_offer} mainRightImg="icon_person_center" />
-      <MyScrollView>
+      <ScrollView ref={scrollRef} onScroll={onScroll} scrollEventThrottle={16} keyboardShouldPersistTaps="handled" style={styles.scroll}>
         <View style={styles.header}>
           <MyText style={{ fontWeight: 'bold', fontSize: Dimens.font_sp20, color: Colours.base_primary }}>{s.employer_contact_info}</MyText>
           <View style={{ width: 5 }} />
@@ -141,16 +142,18 @@ export const JobOfferPage = observer(function JobOfferPage(): ReactNode {
             <DateBox testID="job-offer-date-to" value={controller.startDateTo} onPress={() => pick('Please select date to', (t) => controller.setStartDateTo(t))} />
           </View>
         </View>
-        <View style={styles.button}>
+        <View ref={buttonRef} style={styles.button}>
           <MyBottomButtonOne title={s.save} onPressed={save} testID="job-offer-save" />
         </View>
-      </MyScrollView>
+        <View style={{ height: spacerHeight }} testID="job-offer-keyboard-spacer" />
+      </ScrollView>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colours.white },
+  scroll: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 20 },
   body: { paddingHorizontal: 16 },
   sectionTitle: { flexDirection: 'row', marginTop: 18, marginBottom: 10 },
