@@ -237,7 +237,7 @@ function send(name, data) { window.WebViewJavascriptBridge.postMessage(JSON.stri
   await frame!.evaluate(`send('KVBridge_setUserToken', { accessToken: ${JSON.stringify(token)}, mobile: '639171234567', name: 'Maria Santos' })`);
   await expect.poll(() => recommend.length).toBe(2);
   expect(new URL(recommend[1]!.url()).searchParams.get('accessToken')).toBe(token);
-  expect(home.length).toBe(2);
+  await expect.poll(() => home.length).toBe(2);
 });
 
 test('a notice pushed while the app is open is recorded, shown, kept in the inbox, opens its worker and turns grey', async ({ page, openApp, baseURL, request, admin, consoleLines }) => {
