@@ -72,6 +72,8 @@ export interface AgencyProfile {
   reviewMobiles: string[];
   /** Images this agency replaces: bare image name → file under agencies/assets/<id>/. */
   images: Record<string, string>;
+  /** The statutory minimum monthly wage the job offer form starts from ("4870" when not set). */
+  minimumSalary?: string;
   /** Origin used for "{origin}" on a device (the web build uses its own origin). */
   devOrigin: string;
   /** What the Android build of this agency takes besides the values above. */

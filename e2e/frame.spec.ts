@@ -4,6 +4,8 @@ import { expect, readSetting, test } from './fixtures';
 async function openMainFrame(page: Page, openApp: (path?: string) => Promise<void>): Promise<void> {
   await openApp('/');
   await expect(page.getByTestId('main-page')).toBeVisible();
+  // The home tab loads its content at start; a back press would first close that loading indicator.
+  await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
 }
 
 async function subscriptionId(page: Page): Promise<string> {

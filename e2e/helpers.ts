@@ -27,19 +27,21 @@ export async function pushRoute(page: Page, name: string, args: Record<string, u
           calls[c] = (calls[c] ?? 0) + 1;
         };
       }
-      const el = [...document.querySelectorAll('[data-testid]')].pop();
-      const key = el && Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
-      if (!el || !key) throw new Error('no React tree found');
-      for (let f: Fiber | null = (el as unknown as Record<string, Fiber>)[key]!; f; f = f.return) {
-        const web = f.memoizedProps?.value as WebStack | undefined;
-        if (web && typeof web.push === 'function' && typeof web.routes === 'function') {
-          web.push(routeName, { args: routeArgs });
-          return;
-        }
-        const nav = f.memoizedProps?.value as Nav | undefined;
-        if (nav && typeof nav.dispatch === 'function' && typeof nav.getState === 'function' && nav.getState()?.type === 'stack') {
-          nav.dispatch({ type: 'PUSH', payload: { name: routeName, params: { args: routeArgs } } });
-          return;
+      // The last drawn elements may be overlays (the loading indicator, a toast), outside the navigator.
+      for (const el of [...document.querySelectorAll('[data-testid]')].reverse()) {
+        const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+        if (!key) continue;
+        for (let f: Fiber | null = (el as unknown as Record<string, Fiber>)[key]!; f; f = f.return) {
+          const web = f.memoizedProps?.value as WebStack | undefined;
+          if (web && typeof web.push === 'function' && typeof web.routes === 'function') {
+            web.push(routeName, { args: routeArgs });
+            return;
+          }
+          const nav = f.memoizedProps?.value as Nav | undefined;
+          if (nav && typeof nav.dispatch === 'function' && typeof nav.getState === 'function' && nav.getState()?.type === 'stack') {
+            nav.dispatch({ type: 'PUSH', payload: { name: routeName, params: { args: routeArgs } } });
+            return;
+          }
         }
       }
       throw new Error('no stack navigator found');

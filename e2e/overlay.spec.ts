@@ -60,6 +60,8 @@ test.describe('overlays', () => {
   test('a toast lets taps through to the page under it', async ({ page, openApp }) => {
     await openApp('/');
     await expect(page.getByTestId('main-page')).toBeVisible();
+    // The home tab loads its content at start; a back press would first close that loading indicator.
+    await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
     await page.goBack();
     const toast = page.getByTestId('toast');
     await expect(toast).toBeVisible();

@@ -1,13 +1,16 @@
+import { HomePage } from '../business/home/HomePage/HomePage';
 import { MainPage } from '../business/home/MainPage';
 import { lazyPage, type PageTable } from '../navigation/pageTable';
 import { Routes } from '../navigation/routes';
 import { StartPage } from './StartPage';
 
 // The one table from a route name to its page. Names of `Routes` without an entry show the not-found page.
-// Only the start page and the main frame are in the first download; every other page is loaded on first use.
+// The start page, the main frame and its first tab are in the first download; every other page is a file
+// of its own, loaded on first use.
 export const routeTable: PageTable = {
   [Routes.StartPage]: StartPage,
   [Routes.MainPage]: MainPage,
+  [Routes.HomePage]: HomePage,
   [Routes.NotFoundPage]: lazyPage(async () => (await import('../business/common/NotFoundPage')).NotFoundPage),
   [Routes.BaseWebPage]: lazyPage(async () => (await import('../business/common/BaseWebPage')).BaseWebPage),
   [Routes.AboutWebviewPage]: lazyPage(
@@ -18,6 +21,25 @@ export const routeTable: PageTable = {
   ),
   [Routes.VideoPlayerScreen]: lazyPage(
     async () => (await import('../business/common/VideoPlayerScreen')).VideoPlayerScreen,
+  ),
+  [Routes.JobOfferPage]: lazyPage(
+    async () => (await import('../business/home/JobOfferPage/JobOfferPage')).JobOfferPage,
+  ),
+  [Routes.NotificationPage]: lazyPage(
+    async () => (await import('../business/home/NotificationPage/NotificationPage')).NotificationPage,
+  ),
+  [Routes.SalaryCalculationPage]: lazyPage(
+    async () =>
+      (await import('../business/home/SalaryCalculationPage/SalaryCalculationPage')).SalaryCalculationPage,
+  ),
+  [Routes.WorkerManagerPage]: lazyPage(
+    async () => (await import('../business/worker/WorkerManagerPage/WorkerManagerPage')).WorkerManagerPage,
+  ),
+  [Routes.FilterWorkerPage]: lazyPage(
+    async () => (await import('../business/worker/FilterWorkerPage/FilterWorkerPage')).FilterWorkerPage,
+  ),
+  [Routes.WorkerDetailPage]: lazyPage(
+    async () => (await import('../business/worker/WorkerDetailPage/WorkerDetailPage')).WorkerDetailPage,
   ),
   [Routes.RegisterPage]: lazyPage(
     async () => (await import('../business/account/RegisterPage/RegisterPage')).RegisterPage,

@@ -1,3 +1,5 @@
+import type { WorkerDataInfo } from '../records';
+
 // Every page of the app by name; a name is its page's class name.
 export const Routes = {
   StartPage: 'StartPage',
@@ -63,14 +65,16 @@ export interface RouteArgs {
   RegisterEmployerPage: { isEmployer?: boolean; code?: string; mobile?: string };
   PersonalCenterPage: NoArgs;
   CancellationAccountPage: NoArgs;
-  FilterWorkerPage: PageArgs;
-  WorkerDetailPage: { url?: string; is_need_notice_bar?: boolean; workerId?: string; entity?: unknown };
+  /** The worker list's search parameter map, edited in place by "Search". */
+  FilterWorkerPage: { params?: Record<string, unknown> };
+  WorkerDetailPage: { url?: string; is_need_notice_bar?: boolean; workerId?: string; title?: string; workerVideo?: string; entity?: WorkerDataInfo };
   /** The job list's search parameter map, edited in place by "Search". */
   FilterJobPage: { params?: Record<string, unknown> };
   JobDetailPage: { jobId?: string };
   ProgressPage: NoArgs;
   UploadPicturePage: NoArgs;
-  JobOfferPage: PageArgs;
+  /** `name`: what the employer form hands over; the page does not read it. */
+  JobOfferPage: { name?: string };
   NotificationPage: NoArgs;
   SalaryCalculationPage: NoArgs;
   BaseWebPage: { url?: string; title?: string; is_need_notice_bar?: boolean };

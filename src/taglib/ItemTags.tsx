@@ -58,6 +58,8 @@ export const ItemTagView = observer(function ItemTagView(props: ItemTagsProps & 
       testID={`tag-${props.index}`}
       accessibilityRole={pressEnabled ? 'button' : undefined}
       accessibilityState={{ selected: active }}
+      // The browser build reads the chosen state from the element itself.
+      aria-selected={active}
       disabled={!pressEnabled}
       onPress={() => {
         const item = toggle(list, record, singleItem);

@@ -6,7 +6,7 @@ import { MyLog } from '../log/MyLog';
 
 export const LaunchWhatsAppUtil = {
   /** The system share sheet; tests put a recorder here. */
-  share: platformShare as ShareService,
+  share: platformShare as Pick<ShareService, 'shareText'>,
 
   /** Offers the text through the system share sheet. */
   async launchToSystem(text: string): Promise<void> {

@@ -11,6 +11,7 @@ class FakePermission implements PermissionService {
   constructor(
     private status: PermissionStatus,
     private answer: PermissionStatus,
+    readonly canOpenAppSettings?: boolean,
   ) {}
   async notificationStatus() {
     this.calls.push('status');
@@ -106,5 +107,17 @@ describe('requestPermission', () => {
     expect(p.dialogs).toEqual([]);
     await nextTurn();
     expect(p.dialogs).toHaveLength(1);
+  });
+
+  it.each([
+    ['refused before', 'permanentlyDenied', 'permanentlyDenied', ['status']],
+    ['refused on asking', 'undetermined', 'permanentlyDenied', ['status', 'request']],
+  ] as const)('offers no settings page where none can be opened (%s)', async (_name, status, answer, calls) => {
+    const system = new FakePermission(status, answer, false);
+    const p = prompt(system);
+    await p.run();
+    expect(system.calls).toEqual(calls);
+    expect(p.dialogs).toEqual([]);
+    expect(p.granted).not.toHaveBeenCalled();
   });
 });

@@ -52,6 +52,11 @@ export class _PermissionUtil {
 
   // After the current build step, as a dialog must not open while a page is being drawn.
   private offerSettings(tip: string): void {
+    // A dialog whose "sure" leads nowhere would be a dead end.
+    if (this.permission.canOpenAppSettings === false) {
+      MyLog.v('notification permission: refused, and no settings page to offer');
+      return;
+    }
     setTimeout(() => {
       this.dialog(tip, () => {
         this.permission.openAppSettings().catch((err: unknown) => MyLog.e(`notification permission: settings page: ${String(err)}`));

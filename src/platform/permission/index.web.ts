@@ -20,6 +20,7 @@ export const permission: PermissionService = {
     if (!n) return 'unavailable';
     return fromBrowser(await n.requestPermission());
   },
+  canOpenAppSettings: false,
   async openAppSettings() {
     // A page cannot open the browser's site settings; the user changes it from the address bar.
     MyLog.e('permission: the browser has no settings page a site can open');

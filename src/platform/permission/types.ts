@@ -7,4 +7,6 @@ export interface PermissionService {
   requestNotification(): Promise<PermissionStatus>;
   /** Opens the application's page of the system settings. */
   openAppSettings(): Promise<void>;
+  /** False where no settings page can be opened (a browser): nothing then offers one. Default true. */
+  readonly canOpenAppSettings?: boolean;
 }

@@ -17,9 +17,35 @@ async function copy(text: string): Promise<void> {
   if (!copied) throw new Error('the browser refused to copy');
 }
 
-// Web Share where the browser has a share sheet; elsewhere the text goes to the clipboard and the
-// result says "copied", so the caller can tell the user.
+function download(name: string, uri: string): void {
+  const a = document.createElement('a');
+  a.href = uri;
+  a.download = name;
+  a.rel = 'noopener';
+  a.style.display = 'none';
+  document.body.appendChild(a);
+  a.click();
+  a.remove();
+}
+
+// Web Share where the browser has a share sheet; elsewhere text goes to the clipboard (result "copied")
+// and a file is offered as a download (result "downloaded"), so the caller can tell the user.
 export const share: ShareService = {
+  async shareFile(file) {
+    const blob = await (await fetch(file.uri)).blob();
+    const shared = new File([blob], file.name, { type: file.mimeType });
+    if (typeof navigator.share === 'function' && typeof navigator.canShare === 'function' && navigator.canShare({ files: [shared] })) {
+      try {
+        await navigator.share({ files: [shared], title: file.name });
+        return 'shared';
+      } catch (err) {
+        if (err instanceof DOMException && err.name === 'AbortError') return 'dismissed';
+        // A refused share (no user gesture left, policy) still gets the file to the user.
+      }
+    }
+    download(file.name, file.uri);
+    return 'downloaded';
+  },
   async shareText(text) {
     if (typeof navigator.share === 'function') {
       try {

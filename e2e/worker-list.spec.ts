@@ -1,0 +1,154 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { openWorkerTab, recordSearches, scrollList, SEARCH_PATH, shot, useLocale } from './worker-steps';
+
+/** Scrolls until the footer says every row is there; returns the number of wheel rounds it took. */
+async function scrollToTheEnd(page: Page, rounds = 60): Promise<number> {
+  const done = page.getByText('All data displayed', { exact: true });
+  for (let i = 0; i < rounds; i += 1) {
+    if (await done.isVisible()) return i;
+    await scrollList(page, 4, 1500);
+    await page.waitForTimeout(150);
+  }
+  await expect(done).toBeVisible();
+  return rounds;
+}
+
+/** Every worker the sandbox matches for a filter, asked for page by page the way the app does. */
+async function allCodes(page: Page, baseURL: string, filter: Record<string, unknown>): Promise<string[]> {
+  const codes: string[] = [];
+  for (let p = 1; p < 100; p += 1) {
+    const res = await page.request.post(baseURL + SEARCH_PATH, { data: JSON.stringify({ ...filter, page: p, company_code: 'kelvora', lang: 'en' }), headers: { 'content-type': 'text/plain' } });
+    const data = ((await res.json()) as { data: { result: { workerCode: string }[] } }).data;
+    if (data.result.length === 0) break;
+    codes.push(...data.result.map((w) => w.workerCode));
+  }
+  return codes;
+}
+
+test.describe('worker list', () => {
+  test('the first page shows 10 rows and the total; switching tabs keeps them without a request', async ({ page, openApp }) => {
+    const searches = recordSearches(page);
+    await openWorkerTab(page, openApp);
+    await expect(page.getByTestId('worker-row')).toHaveCount(10);
+    await expect(page.getByTestId('worker-total')).toHaveText(/^[1-9]\d*$/);
+    // The page's own map holds only the page number; the client adds the common fields.
+    expect(searches).toEqual([{ page: 1, company_code: 'kelvora', lang: 'en' }]);
+    await expect(page.getByRole('heading', { name: 'Foreign worker' })).toBeVisible();
+    await expect(page.getByTestId('worker-filter-chip')).toHaveCount(0);
+    const first = await page.getByTestId('worker-code').first().textContent();
+    await page.waitForTimeout(800);
+    await shot(page, 'worker-list-en');
+
+    await page.getByTestId('tab-2').tap();
+    await expect(page.getByTestId('worker-manager-page')).toBeHidden();
+    await page.getByTestId('tab-1').tap();
+    await expect(page.getByTestId('worker-code').first()).toHaveText(first ?? '');
+    expect(searches).toHaveLength(1);
+  });
+
+  test('a fault on page 2 shows the error toast, keeps the rows and asks for page 2 again on the next scroll', async ({ page, openApp, admin }) => {
+    const searches = recordSearches(page);
+    await openWorkerTab(page, openApp);
+    await admin('/admin/fault', { path: SEARCH_PATH, count: 1, kind: 'status', status: 503 });
+    // The failing answer comes after the scroll has settled, so only a new scroll can ask again.
+    await page.route(`**${SEARCH_PATH}`, async (route) => {
+      await new Promise((r) => setTimeout(r, 700));
+      await route.continue();
+    });
+    await scrollList(page, 1, 6000);
+    await expect(page.getByTestId('toast')).toHaveText(/^Unknown\sabnormality$/);
+    await expect.poll(() => searches.map((s) => s.page)).toEqual([1, 2]);
+    await expect(page.getByTestId('worker-row').first()).toBeAttached();
+    await shot(page, 'worker-list-fault-en');
+    await page.waitForTimeout(300);
+    await scrollList(page, 1, -300);
+    await page.waitForTimeout(300);
+    expect(searches).toHaveLength(2);
+    await scrollList(page, 1, 6000);
+    await expect.poll(() => searches.map((s) => s.page)).toEqual([1, 2, 2]);
+    await expect.poll(async () => (await page.getByTestId('worker-code').allTextContents()).length).toBeGreaterThan(10);
+  });
+
+  test('the filter narrows the list with chips, reopens with its choices, and Back changes nothing', async ({ page, openApp, baseURL }) => {
+    const searches = recordSearches(page);
+    await openWorkerTab(page, openApp);
+    const before = await page.getByTestId('worker-total').textContent();
+
+    await page.getByTestId('worker-filter-button').tap();
+    await expect(page.getByTestId('filter-worker-page')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Foregin worker' })).toBeVisible();
+    await shot(page, 'worker-filter-en');
+    await page.getByTestId('filter-section-nationality').getByText('Filipino', { exact: true }).tap();
+    await page.getByTestId('filter-section-age').getByText('26 - 30', { exact: true }).tap();
+    await shot(page, 'worker-filter-chosen-en');
+    await page.getByTestId('filter-search').tap();
+
+    await expect(page.getByTestId('worker-manager-page')).toBeVisible();
+    await expect(page.getByTestId('worker-filter-chip')).toHaveText(['Filipino', '26 - 30']);
+    await expect.poll(() => searches.length).toBe(2);
+    expect(searches[1]).toMatchObject({ nationality: { filipino: true }, age: { '26': true }, page: 1 });
+    const expected = await allCodes(page, baseURL, { nationality: { filipino: true }, age: { '26': true } });
+    await expect(page.getByTestId('worker-total')).toHaveText(String(expected.length));
+    expect(expected.length).toBeLessThan(Number(before));
+    await shot(page, 'worker-list-filtered-en');
+
+    // Every page until the footer says so, nothing lost or doubled: the last row is the sandbox's last.
+    await scrollToTheEnd(page);
+    expect(searches.at(-1)?.page).toBe(Math.ceil(expected.length / 10));
+    await expect(page.getByTestId('worker-code').last()).toHaveText(expected.at(-1) ?? '');
+    await shot(page, 'worker-list-end-en');
+
+    const asked = searches.length;
+    await page.getByTestId('worker-filter-button').tap();
+    const filipino = page.getByTestId('filter-section-nationality').getByRole('button', { name: 'Filipino' });
+    await expect(filipino).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('filter-section-age').getByRole('button', { name: '26 - 30' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('filter-section-nationality').getByRole('button', { name: 'Indonesian' })).toHaveAttribute('aria-selected', 'false');
+    await page.getByTestId('filter-section-nationality').getByText('Indonesian', { exact: true }).tap();
+    await page.getByTestId('app-bar-back').tap();
+    await expect(page.getByTestId('worker-manager-page')).toBeVisible();
+    await expect(page.getByTestId('worker-filter-chip')).toHaveText(['Filipino', '26 - 30']);
+    await page.waitForTimeout(300);
+    expect(searches).toHaveLength(asked);
+  });
+
+  test('rows with absent, empty and absurd fields draw, and a total of "many" asks for no more', async ({ page, openApp, baseURL }) => {
+    const rows = [
+      {},
+      { workerCode: '', workerAge: '', workerWorkingExp: '', photoUrl: '', workerVideo: '' },
+      { workerCode: 'K'.repeat(2000), workerAge: 'abc', workerNationality: 'N'.repeat(300), workerType: 'T'.repeat(200), workerWorkingExp: ',,Cooking,', photoUrl: `${baseURL}/media/none.png`, workerId: 'x' },
+      { workerCode: 'NOTIMG', photoUrl: `${baseURL}/kelvora/home`, workerId: 'x', workerMaritalStatus: 'Single', workerAge: '30' },
+      ...Array.from({ length: 8 }, (_, i) => ({ workerCode: `ROW${i}`, workerId: 'same' })),
+    ];
+    let asked = 0;
+    await page.route(`**${SEARCH_PATH}`, async (route) => {
+      asked += 1;
+      await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: '200', message: 'success', data: { result: rows, total: 'many', page: 1 } }) });
+    });
+    await openWorkerTab(page, openApp);
+    await expect(page.getByTestId('worker-total')).toHaveText('many');
+    await expect(page.getByTestId('worker-second').nth(3)).toHaveText('30 years old ｜ Single\n');
+    await page.waitForTimeout(500);
+    await shot(page, 'worker-list-bad-rows-en');
+    await scrollList(page, 8, 1500);
+    await expect(page.getByTestId('worker-code').last()).toHaveText('ROW7');
+    // Same worker id eight times: eight rows all the same.
+    await expect(page.getByText(/^ROW\d$/)).toHaveCount(8);
+    await expect(page.getByText('All data displayed', { exact: true })).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(asked).toBe(1);
+  });
+
+  test('in Chinese: the title, the tabs and the Select button follow the language', async ({ page, openApp }) => {
+    await useLocale(page, 'zh_TW');
+    await openWorkerTab(page, openApp);
+    await expect(page.getByRole('heading', { name: '外傭' })).toBeVisible();
+    await expect(page.getByTestId('worker-select').first()).toHaveText('選擇');
+    await page.waitForTimeout(800);
+    await shot(page, 'worker-list-zh');
+    await page.getByTestId('worker-filter-button').tap();
+    await expect(page.getByText('Search', { exact: true })).toBeVisible();
+    await shot(page, 'worker-filter-zh');
+  });
+});

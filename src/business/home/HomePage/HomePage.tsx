@@ -1,0 +1,332 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppBridgeController, AppBridgeValues } from '../../../config/AppBridgeController';
+import { Registry } from '../../../config/registry';
+import { getCurrentLocale } from '../../../l10n/currentLocale';
+import { LocaleTool } from '../../../l10n/LocaleTool';
+import { S } from '../../../l10n/S';
+import { MyLog } from '../../../log/MyLog';
+import { useBasePage } from '../../../mvp';
+import { Navigator, Routes } from '../../../navigation';
+import { appInfo } from '../../../platform/appInfo';
+import type { LicenseInfo } from '../../../records/home';
+import type { WorkerDataInfo } from '../../../records/worker';
+import { Colours } from '../../../res/Colours';
+import { Dimens } from '../../../res/Dimens';
+import { Session } from '../../../settings/session';
+import { LaunchWhatsAppUtil } from '../../../util/LaunchWhatsAppUtil';
+import { permissionUtil } from '../../../util/PermissionUtil';
+import { LoadAssetImage } from '../../../widgets/LoadAssetImage';
+import { LoadImage } from '../../../widgets/LoadImage';
+import { MyCard } from '../../../widgets/MyCard';
+import { MyRefreshListView } from '../../../widgets/MyRefreshListView';
+import { MyText } from '../../../widgets/MyText';
+import { PopMenus } from '../../../widgets/overlay';
+import { MainPageProvider } from '../MainPageProvider';
+import { MainState } from '../MainState';
+import {
+  applyHomeData,
+  buildMenu,
+  buildServiceTiles,
+  JOB_TAB,
+  licenceTarget,
+  onServiceTile,
+  otherLanguageTag,
+  type ServiceTile,
+  shareAppText,
+  WORKER_TAB,
+  workerDetailArgs,
+} from './homeActions';
+import { HomePageController } from './HomePageController';
+import { type HomeIView, HomePresenter } from './HomePresenter';
+
+const SIDE = 16;
+const BANNER_HEIGHT = 208;
+
+function showTab(index: number): void {
+  Registry.find(MainState)?.onItemTapped(index);
+}
+
+function onMenu(id: number | undefined): void {
+  switch (id) {
+    case 1:
+      void Navigator.push(Routes.BaseWebPage, { url: AppBridgeValues.termsLink, title: S.of().terms_and_conditions });
+      return;
+    case 2:
+      void Navigator.push(Routes.NotificationPage);
+      return;
+    case 3:
+      void LocaleTool.changeLanguage(otherLanguageTag());
+      return;
+    case 4:
+      void appInfo
+        .appName()
+        .then((name) => LaunchWhatsAppUtil.launchToSystem(shareAppText(name)))
+        .catch((e: unknown) => MyLog.e(`share app: ${String(e)}`));
+      return;
+    default:
+  }
+}
+
+function openMenu(): void {
+  const menu = buildMenu();
+  PopMenus.showLinePop(
+    menu.map((m) => ({ title: m.title })),
+    (index) => onMenu(menu[index]?.id),
+  );
+}
+
+function openLicence(licence: LicenseInfo): void {
+  const target = licenceTarget(licence);
+  if (target) void Navigator.push(target.route, target.args);
+}
+
+const Banner = observer(function Banner({ controller }: { controller: HomePageController }): ReactNode {
+  const [width, setWidth] = useState(0);
+  const banners = controller.bannerData;
+  return (
+    <View style={styles.bannerBox} testID="home-banner" onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      {width > 0 ? (
+        <FlatList
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          data={banners}
+          keyExtractor={(u, i) => `${i}:${u}`}
+          getItemLayout={(_d, index) => ({ length: width, offset: width * index, index })}
+          renderItem={({ item, index }) => <LoadImage image={item} width={width} height={BANNER_HEIGHT} fit="cover" testID={`home-banner-${index}`} />}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+function Heading({ text }: { text: string }): ReactNode {
+  return <MyText style={[styles.heading, { fontSize: Dimens.font_sp18 }]}>{text}</MyText>;
+}
+
+function Tiles({ tiles, width }: { tiles: ServiceTile[]; width: number }): ReactNode {
+  const cell = (width - SIDE * 2) / 4;
+  const image = Math.min(88, cell);
+  return (
+    <View style={styles.grid}>
+      {tiles.map((tile, i) => (
+        <Pressable
+          key={tile.key}
+          testID={`home-service-${i}`}
+          accessibilityRole="button"
+          style={[styles.tile, { width: cell, height: cell / 0.6666666666666666 }]}
+          onPress={() => onServiceTile(tile, showTab)}
+        >
+          <LoadAssetImage image={tile.image} width={image} height={image} />
+          <MyText numberOfLines={2} style={[styles.tileTitle, { fontSize: Dimens.font_sp13, color: Colours.base_primary }]}>
+            {tile.title}
+          </MyText>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+function EntryCard({ tag, image, text, colour, tab, testID }: { tag: string; image: string; text: string; colour: string; tab: number; testID: string }): ReactNode {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" style={styles.entryOuter} onPress={() => showTab(tab)}>
+      <MyCard radius={8} borderColor={Colours.line} style={styles.entry}>
+        <View style={[styles.entryTag, { backgroundColor: colour }]}>
+          <MyText numberOfLines={1} style={{ color: Colours.white, fontSize: Dimens.font_sp11 }}>
+            {tag}
+          </MyText>
+        </View>
+        <View style={styles.entryRow}>
+          <LoadAssetImage image={image} width={40} height={40} />
+          <MyText style={[styles.entryText, { fontSize: Dimens.font_sp13 }]}>{text}</MyText>
+        </View>
+        <View style={[styles.viewNow, { backgroundColor: colour }]}>
+          <MyText style={{ color: Colours.white, fontSize: Dimens.font_sp11 }}>{S.of().view_now}</MyText>
+        </View>
+      </MyCard>
+    </Pressable>
+  );
+}
+
+const Workers = observer(function Workers({ controller, width }: { controller: HomePageController; width: number }): ReactNode {
+  const w = (width - 32) / 3 - 8;
+  const cell = (width - 32 - 16) / 3;
+  return (
+    <View style={styles.grid} testID="home-workers">
+      {controller.recommenWorkerList.map((worker: WorkerDataInfo, i) => (
+        <Pressable
+          key={`${i}:${worker.workerId ?? ''}`}
+          testID={`home-worker-${i}`}
+          accessibilityRole="button"
+          style={{ width: cell, height: cell / 0.5538461538461539, marginRight: i % 3 === 2 ? 0 : 8, marginBottom: 8 }}
+          onPress={() => void Navigator.push(Routes.WorkerDetailPage, workerDetailArgs(worker))}
+        >
+          <MyCard radius={8} borderColor={Colours.line} style={styles.workerCard}>
+            <LoadImage image={worker.photoUrl ?? ''} width={w} height={w * 1.33} fit="cover" />
+            <MyText numberOfLines={1} style={[styles.workerCode, { fontSize: Dimens.font_sp13, color: Colours.base_primary }]}>
+              {worker.workerCode ?? ''}
+            </MyText>
+            <MyText numberOfLines={1} style={{ fontSize: Dimens.font_sp11, color: Colours.text_999 }}>
+              {worker.workerType ?? ''}
+            </MyText>
+          </MyCard>
+        </Pressable>
+      ))}
+    </View>
+  );
+});
+
+const Licences = observer(function Licences({ controller }: { controller: HomePageController }): ReactNode {
+  return (
+    <View testID="home-licences">
+      {controller.license.map((l, i) => (
+        <Pressable key={i} testID={`home-licence-${i}`} accessibilityRole="button" onPress={() => openLicence(l)}>
+          <View style={styles.licence}>
+            <View style={styles.logo}>
+              <LoadImage image={l.logoUrl ?? ''} width={48} height={48} fit="cover" />
+            </View>
+            <View style={styles.licenceText}>
+              <MyText style={{ fontSize: Dimens.font_sp16, fontWeight: 'bold', color: Colours.text_main }}>{l.name ?? ''}</MyText>
+              <MyText style={{ fontSize: Dimens.font_sp12, color: Colours.text_999 }}>{l.number ?? ''}</MyText>
+            </View>
+          </View>
+          <View style={styles.divider} />
+        </Pressable>
+      ))}
+    </View>
+  );
+});
+
+const Services = observer(function Services({ controller, tiles, width }: { controller: HomePageController; tiles: ServiceTile[]; width: number }): ReactNode {
+  const provider = Registry.find(MainPageProvider);
+  const bridge = Registry.get(AppBridgeController);
+  if (provider?.workerStatus !== 1) return null;
+  const s = S.of();
+  return (
+    <View testID="home-services">
+      <Heading text={s.services_provided} />
+      <Tiles tiles={tiles} width={width} />
+      <View style={styles.entries}>
+        <EntryCard
+          testID="home-entry-employer"
+          tag={s.i_am_employer}
+          image="icon_look_worker"
+          text={s.i_am_employer_look_for}
+          colour={bridge.homeLookForForeignWorkerColor}
+          tab={WORKER_TAB}
+        />
+        <View style={{ width: 10 }} />
+        <EntryCard
+          testID="home-entry-worker"
+          tag={s.i_am_foreign_servant}
+          image="icon_look_job"
+          text={s.i_am_foreign_servant_look_for}
+          colour={bridge.homeLookForJobOfferColor}
+          tab={JOB_TAB}
+        />
+      </View>
+      <Heading text={s.available_foreign_worker} />
+      <Workers controller={controller} width={width} />
+    </View>
+  );
+});
+
+// The first tab: banners, services, recommended workers and licences, with the app's menu.
+export const HomePage = observer(function HomePage(): ReactNode {
+  const [controller] = useState(() => new HomePageController());
+  const { presenters, pageKey } = useBasePage<HomeIView, [HomePresenter]>('HomePage', {
+    createPresenter: () => [new HomePresenter()],
+    view: {
+      getRecommendWorker: (list) => controller.updateRecommenWorkerList(list),
+      getHomeData: (data) => applyHomeData(data, controller),
+    },
+    onInit: () => {
+      Registry.put(HomePageController, controller, pageKey);
+      controller.setHomePage({ refreshData });
+      refreshData();
+      void permissionUtil.requestPermission(() => MyLog.v('notification permission granted'), S.of().notification_permission);
+    },
+    onDispose: () => controller.setHomePage(undefined),
+  });
+  const [presenter] = presenters;
+  function refreshData(): void {
+    void presenter.getRecommendWorker();
+    void presenter.getHomeData();
+  }
+
+  const locale = getCurrentLocale();
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const tiles = useMemo(() => buildServiceTiles(), [locale]);
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const s = S.of();
+
+  const column = (
+    <View style={styles.column}>
+      <View style={[styles.band, { height: 200 + insets.top, backgroundColor: Colours.base_primary }]} />
+      <View style={[styles.topRow, { marginTop: insets.top }]}>
+        <Pressable testID="home-menu" accessibilityRole="button" accessibilityLabel="menu" hitSlop={12} onPress={openMenu}>
+          <LoadAssetImage image="home_function" width={24} height={24} />
+        </Pressable>
+        <LoadAssetImage image="icon_logo" width={120} height={40} />
+        <Pressable
+          testID="home-person"
+          accessibilityRole="button"
+          accessibilityLabel="me"
+          hitSlop={12}
+          onPress={() => void Navigator.push(Session.isLoggedIn() ? Routes.PersonalCenterPage : Routes.RegisterPage)}
+        >
+          <LoadAssetImage image="home_me_icon" width={24} height={24} />
+        </Pressable>
+      </View>
+      <MyCard radius={10} borderColor={Colours.line} style={styles.bannerCard}>
+        <Banner controller={controller} />
+      </MyCard>
+      <Services controller={controller} tiles={tiles} width={width} />
+      <Heading text={s.qualifications} />
+      <Licences controller={controller} />
+      <View style={{ height: 100 }} />
+    </View>
+  );
+
+  return (
+    <View style={styles.page} testID="home-page">
+      <MyRefreshListView
+        itemCount={1}
+        hasMore={false}
+        itemBuilder={() => column}
+        onRefresh={async () => refreshData()}
+        testID="home-list"
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colours.white },
+  column: { backgroundColor: Colours.white },
+  band: { position: 'absolute', top: 0, left: 0, right: 0, borderBottomLeftRadius: 30, borderBottomRightRadius: 30 },
+  topRow: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: SIDE },
+  bannerCard: { marginHorizontal: SIDE, overflow: 'hidden' },
+  bannerBox: { height: BANNER_HEIGHT, alignSelf: 'stretch' },
+  heading: { fontWeight: 'bold', color: Colours.text_main, marginHorizontal: SIDE, marginTop: 20, marginBottom: 12 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: SIDE },
+  tile: { alignItems: 'center' },
+  tileTitle: { fontWeight: 'bold', textAlign: 'center', marginTop: 4 },
+  entries: { flexDirection: 'row', paddingHorizontal: SIDE, marginTop: 8 },
+  entryOuter: { flex: 1 },
+  entry: { padding: 0, overflow: 'hidden', minHeight: 130 },
+  entryTag: { alignSelf: 'flex-start', paddingHorizontal: 8, paddingVertical: 3, borderBottomRightRadius: 8 },
+  entryRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingTop: 8, flex: 1 },
+  entryText: { flex: 1, marginLeft: 6, fontWeight: 'bold', color: Colours.text_main },
+  viewNow: { alignSelf: 'flex-start', marginLeft: 8, marginVertical: 8, paddingHorizontal: 10, paddingVertical: 3, borderRadius: 10 },
+  workerCard: { flex: 1, alignItems: 'center', paddingTop: 4, overflow: 'hidden' },
+  workerCode: { fontWeight: 'bold', marginTop: 4 },
+  licence: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: SIDE, paddingVertical: 10 },
+  logo: { width: 48, height: 48, borderRadius: 24, overflow: 'hidden' },
+  licenceText: { flex: 1, marginLeft: 12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colours.line, marginHorizontal: SIDE },
+});

@@ -1,0 +1,61 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { isEnLangage } from '../../../l10n/currentLocale';
+import { S } from '../../../l10n/S';
+import { useBasePage } from '../../../mvp';
+import { Navigator, Routes, useBackHandler } from '../../../navigation';
+import { LaunchWhatsAppUtil } from '../../../util/LaunchWhatsAppUtil';
+import type { BridgeWebController } from '../../../web/BridgeWebController';
+import { BridgeWebView } from '../../../web/BridgeWebView';
+import { MyAppBar } from '../../../widgets/MyAppBar';
+import { salaryCalculatorUrl, type SalaryCalculationIView, SalaryCalculationPresenter } from './SalaryCalculationPresenter';
+
+// The platform's salary calculator inside the app; its address keeps the language it was opened in.
+export const SalaryCalculationPage = observer(function SalaryCalculationPage(): ReactNode {
+  const [url] = useState(() => salaryCalculatorUrl(isEnLangage()));
+  const controller = useRef<BridgeWebController | undefined>(undefined);
+  const {
+    presenters: [presenter],
+    view,
+  } = useBasePage<SalaryCalculationIView, [SalaryCalculationPresenter]>('SalaryCalculationPage', {
+    createPresenter: () => [new SalaryCalculationPresenter()],
+    view: {
+      getShortLink: (entity) => void LaunchWhatsAppUtil.launchToSystem(entity.content ?? ''),
+      close: () => Navigator.pop(),
+      openUrl: (address) => void Navigator.push(Routes.BaseWebPage, { url: address }),
+    },
+  });
+
+  const back = (): void => {
+    const c = controller.current;
+    if (!c) {
+      Navigator.pop();
+      return;
+    }
+    void c.canGoBack().then((can) => (can ? c.goBack() : Navigator.pop()));
+  };
+  useBackHandler(() => {
+    back();
+    return true;
+  });
+
+  return (
+    <View style={styles.page} testID="salary-page">
+      <MyAppBar title={S.of().salaryCalculation} onBack={back} />
+      <BridgeWebView
+        url={url}
+        onCreated={(c) => {
+          controller.current = c;
+        }}
+        onPageStarted={() => view.showProgress()}
+        onPageFinished={() => view.closeProgress()}
+        onMessage={(call) => presenter.onBridgeMessage(call.message)}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,105 @@
+import { applySearch, FilterWorkerController } from './FilterWorkerController';
+import { SEARCH_ORDER, WORKER_DIMENSIONS } from './filterWorkerDimensions';
+
+function opened(params: Record<string, unknown>): FilterWorkerController {
+  const c = new FilterWorkerController();
+  c.setParams(params);
+  return c;
+}
+
+function choose(c: FilterWorkerController, picks: [key: (typeof SEARCH_ORDER)[number], name: string, active: boolean][]): void {
+  for (const [key, name, active] of picks) {
+    const index = c.options[key].findIndex((o) => o.name === name);
+    if (index < 0) throw new Error(`no option ${name} under ${key}`);
+    c.setCheck(key, index, active);
+  }
+}
+
+describe('filling the options', () => {
+  it('shows the eleven dimensions in display order with their ids, names and check from the map', () => {
+    const c = opened({ gender: { m: false }, workingExp: { careOfBabies: true }, age: 'not a map' });
+    expect(WORKER_DIMENSIONS.map((d) => d.key)).toEqual(['nationality', 'type', 'contractStatus', 'workingExp', 'overseasExp', 'age', 'maritalStatus', 'education', 'religion', 'gender', 'language']);
+    expect(c.options.gender).toEqual([
+      { id: 'f', name: 'Female', check: 0 },
+      { id: 'm', name: 'Male', check: 2 },
+    ]);
+    expect(c.options.workingExp[0]).toEqual({ id: 'careOfBabies', name: 'Care of baby', check: 1 });
+    expect(c.options.age.map((o) => o.check)).toEqual([0, 0, 0, 0]);
+    expect(c.options.overseasExp.at(-1)).toEqual({ id: 'other', name: 'Others', check: 0 });
+    expect(c.options.religion.at(-1)).toEqual({ id: 'others', name: 'Other', check: 0 });
+  });
+});
+
+describe('"Search" processing', () => {
+  type Case = {
+    name: string;
+    params: Record<string, unknown>;
+    picks?: [(typeof SEARCH_ORDER)[number], string, boolean][];
+    summary: string[];
+    after: Record<string, unknown>;
+  };
+  const cases: Case[] = [
+    { name: 'an empty map stays empty but for the page', params: { page: 3 }, summary: [], after: { page: 3 } },
+    {
+      name: 'the home page pre-filter is kept as it was',
+      params: { workingExp: { careOfBabies: true }, page: 1 },
+      summary: ['Care of baby'],
+      after: { workingExp: { careOfBabies: true }, page: 1 },
+    },
+    { name: 'only false values remove the key', params: { gender: { m: false } }, summary: [], after: {} },
+    { name: 'a false value stays beside a new true one', params: { gender: { m: false } }, picks: [['gender', 'Female', true]], summary: ['Female'], after: { gender: { f: true, m: false } } },
+    { name: 'on then off counts as not chosen', params: {}, picks: [['language', 'English', true], ['language', 'English', false]], summary: [], after: {} },
+    {
+      name: 'a shared name left off in a later dimension leaves the summary',
+      params: {},
+      picks: [['nationality', 'Other', true]],
+      summary: [],
+      after: { nationality: { other: true } },
+    },
+    {
+      name: 'a shared name chosen twice shows once',
+      params: {},
+      picks: [['maritalStatus', 'Other', true], ['religion', 'Other', true]],
+      summary: ['Other'],
+      after: { maritalStatus: { other: true }, religion: { others: true } },
+    },
+    {
+      // Religion has an "Other" too and comes later: left off, it takes the name out again.
+      name: 'a shared name chosen in two dimensions but left off in a third, later one',
+      params: {},
+      picks: [['nationality', 'Other', true], ['maritalStatus', 'Other', true]],
+      summary: [],
+      after: { nationality: { other: true }, maritalStatus: { other: true } },
+    },
+    {
+      name: 'age comes after gender and before language, whatever the order of the taps',
+      params: {},
+      picks: [['language', 'Cantonese', true], ['age', '26 - 30', true], ['gender', 'Female', true], ['nationality', 'Filipino', true]],
+      summary: ['Filipino', 'Female', '26 - 30', 'Cantonese'],
+      after: { nationality: { filipino: true }, gender: { f: true }, age: { '26': true }, language: { cantonese: true } },
+    },
+    {
+      name: 'unrelated keys of the map are left alone and a chosen dimension replaces the old value',
+      params: { page: 2, nationality: { indonesian: true, filipino: false } },
+      picks: [['nationality', 'Indonesian', false], ['nationality', 'Filipino', true]],
+      summary: ['Filipino'],
+      after: { page: 2, nationality: { filipino: true } },
+    },
+  ];
+
+  it.each(cases)('$name', ({ params, picks = [], summary, after }) => {
+    const c = opened(params);
+    choose(c, picks);
+    const same = params;
+    expect(applySearch(c.options, params)).toEqual(summary);
+    // Edited in place: the worker list's own object.
+    expect(params).toBe(same);
+    expect(params).toEqual(after);
+  });
+
+  it('removes all eleven keys when nothing is chosen', () => {
+    const params: Record<string, unknown> = Object.fromEntries(SEARCH_ORDER.map((k) => [k, {}]));
+    applySearch(opened(params).options, params);
+    expect(params).toEqual({});
+  });
+});

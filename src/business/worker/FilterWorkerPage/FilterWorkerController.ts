@@ -1,0 +1,67 @@
+import { makeAutoObservable } from 'mobx';
+import { type DimensionKey, SEARCH_ORDER, WORKER_DIMENSIONS } from './filterWorkerDimensions';
+
+/** One option: `check` 1 chosen, 2 not chosen but false in the incoming map, 0 neither. */
+export interface FilterOption {
+  id: string;
+  name: string;
+  check: number;
+}
+
+type Params = Record<string, unknown>;
+
+function innerMap(value: unknown): Record<string, unknown> {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+}
+
+// The filter page's option lists, one per dimension, filled once from the worker list's map.
+export class FilterWorkerController {
+  readonly options: Record<DimensionKey, FilterOption[]> = Object.fromEntries(WORKER_DIMENSIONS.map((d) => [d.key, []])) as unknown as Record<
+    DimensionKey,
+    FilterOption[]
+  >;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  setParams(params: Params): void {
+    for (const d of WORKER_DIMENSIONS) {
+      const inner = innerMap(params[d.key]);
+      this.options[d.key].push(
+        ...d.options.map(([id, name]) => ({ id, name, check: inner[id] === true ? 1 : inner[id] === false ? 2 : 0 })),
+      );
+    }
+  }
+
+  /** A tag was switched: 1 when it became active, 0 when not. */
+  setCheck(key: DimensionKey, index: number, active: boolean): void {
+    const option = this.options[key][index];
+    if (option) option.check = active ? 1 : 0;
+  }
+}
+
+/**
+ * "Search": writes every dimension into `params` in place, in the search order, and returns the summary.
+ * A name shared by dimensions is listed once, and only when the last dimension holding it has it chosen.
+ */
+export function applySearch(options: Record<DimensionKey, readonly FilterOption[]>, params: Params): string[] {
+  const summary: string[] = [];
+  for (const key of SEARCH_ORDER) {
+    const map: Record<string, boolean> = {};
+    for (const option of options[key]) {
+      const at = summary.indexOf(option.name);
+      if (at >= 0) summary.splice(at, 1);
+      if (option.check === 0) continue;
+      if (option.check === 1) {
+        summary.push(option.name);
+        map[option.id] = true;
+      } else {
+        map[option.id] = false;
+      }
+    }
+    if (Object.values(map).every((v) => !v)) delete params[key];
+    else params[key] = map;
+  }
+  return summary;
+}

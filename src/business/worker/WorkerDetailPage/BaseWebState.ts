@@ -1,0 +1,52 @@
+import { makeAutoObservable } from 'mobx';
+import { fromJson, isRecordOf, WorkerDataInfo, type WorkerDetailInfoEntity } from '../../../records';
+
+function textArg(args: Record<string, unknown>, key: string): string | undefined {
+  const v = args[key];
+  return typeof v === 'string' ? v : undefined;
+}
+
+// The worker detail page's state: the page to show, its title, and the worker the action bar acts on.
+export class BaseWebState {
+  url = '';
+  title = '';
+  isNeedNoticeBar = true;
+  workerId: string | undefined = undefined;
+  workerCode: string | undefined = undefined;
+  workerVideo: string | undefined = undefined;
+  /** Whether the worker came with the arguments (then nothing is asked of the server). */
+  hasEntity = false;
+
+  constructor(args: Record<string, unknown>) {
+    this.url = textArg(args, 'url') ?? '';
+    this.title = textArg(args, 'title') ?? '';
+    if (typeof args.is_need_notice_bar === 'boolean') this.isNeedNoticeBar = args.is_need_notice_bar;
+    this.workerId = textArg(args, 'workerId');
+    this.workerVideo = textArg(args, 'workerVideo');
+    const entity = args.entity;
+    if (entity && typeof entity === 'object' && !Array.isArray(entity)) {
+      // A record handed over by a page, or a plain map from elsewhere: read leniently either way.
+      const worker = isRecordOf(WorkerDataInfo, entity) ? entity : fromJson(WorkerDataInfo, { ...(entity as Record<string, unknown>) });
+      this.hasEntity = true;
+      this.workerId = worker.workerId;
+      this.workerCode = worker.workerCode;
+      this.workerVideo = worker.workerVideo;
+    }
+    makeAutoObservable(this);
+  }
+
+  workerDetail(detail: WorkerDetailInfoEntity | undefined): void {
+    this.workerId = detail?.workerId;
+    this.workerCode = detail?.workerCode;
+    this.workerVideo = detail?.video;
+  }
+
+  /** The loaded document's title, when no title was given. */
+  pageTitle(docTitle: string | undefined): void {
+    if (this.title === '') this.title = docTitle ?? '';
+  }
+
+  get hasVideo(): boolean {
+    return !!this.workerVideo;
+  }
+}

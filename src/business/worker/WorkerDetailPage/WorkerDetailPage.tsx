@@ -1,0 +1,89 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { MyLog } from '../../../log/MyLog';
+import { useBasePage } from '../../../mvp';
+import { Navigator, useBackHandler, usePageArgs } from '../../../navigation';
+import { Colours } from '../../../res/Colours';
+import { Gaps } from '../../../res/Gaps';
+import { BridgeWebView } from '../../../web/BridgeWebView';
+import type { BridgeWebController } from '../../../web/BridgeWebController';
+import { MyAppBar } from '../../../widgets/MyAppBar';
+import { shareBiodataPdf } from '../biodataPdf';
+import { showWorkerVideo } from '../VideoPlayerScreen/VideoPlayerScreen';
+import { selectWorker } from '../workerActions';
+import { WorkerActionBar } from '../WorkerActionBar';
+import { BaseWebState } from './BaseWebState';
+import { type WorkerDetailIView, WorkerDetailPresenter } from './WorkerDetailPresenter';
+
+// One worker's biodata page of the platform, with share, video and "Select" under it.
+export const WorkerDetailPage = observer(function WorkerDetailPage(): ReactNode {
+  const args = usePageArgs();
+  const [state] = useState(() => new BaseWebState(args));
+  const controller = useRef<BridgeWebController | undefined>(undefined);
+  const {
+    presenters: [presenter],
+    view,
+  } = useBasePage<WorkerDetailIView, [WorkerDetailPresenter]>('WorkerDetailPage', {
+    createPresenter: () => [new WorkerDetailPresenter()],
+    view: { workerDetail: (detail) => state.workerDetail(detail) },
+    onInit: () => {
+      MyLog.v(`WorkerDetailPage url: ${state.url}`);
+      if (!state.hasEntity && state.workerId) void presenter.getWorkerDetail({ workerId: state.workerId });
+    },
+  });
+
+  // Progress 100 and the finished page both close the indicator; only the first may dismiss an overlay.
+  const loading = useRef(false);
+  const showLoading = (): void => {
+    if (!loading.current) view.showProgress();
+    loading.current = true;
+  };
+  const closeLoading = (): void => {
+    if (loading.current) view.closeProgress();
+    loading.current = false;
+  };
+
+  // The platform page's own history is not walked back: Back closes the page.
+  useBackHandler(() => {
+    Navigator.pop();
+    return true;
+  });
+
+  return (
+    <View style={styles.page} testID="worker-detail-page">
+      {state.isNeedNoticeBar ? <MyAppBar title={state.title} onBack={() => Navigator.pop()} /> : null}
+      <BridgeWebView
+        url={state.url}
+        onCreated={(c) => {
+          controller.current = c;
+        }}
+        onPageStarted={showLoading}
+        onProgress={(p) => {
+          if (p >= 100) closeLoading();
+        }}
+        onPageFinished={() => {
+          closeLoading();
+          if (state.title !== '') return;
+          void controller.current?.getTitle().then((t) => state.pageTitle(t));
+        }}
+      />
+      {Gaps.line}
+      <View testID="worker-detail-actions">
+        <WorkerActionBar
+          hasVideo={state.hasVideo}
+          onShare={() => void shareBiodataPdf(state.workerCode ?? '', state.workerId ?? '', view, true)}
+          onVideo={() => {
+            MyLog.v(`WorkerDetailPage video: ${state.workerVideo ?? ''}`);
+            showWorkerVideo(state.workerVideo ?? '');
+          }}
+          onSelect={() => selectWorker(state.workerCode)}
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colours.white },
+});

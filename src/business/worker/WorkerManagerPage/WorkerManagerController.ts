@@ -1,0 +1,39 @@
+import { makeAutoObservable, observableRef } from 'mobx';
+import type { WorkerDataInfo } from '../../../records';
+
+const DECIMAL = /^\s*\d+(\.\d+)?\s*$/;
+
+/** Whether more pages follow: the total read as a decimal number, its whole part counting; a total that is
+ *  no number at all ("", "many") means no further pages. */
+export function hasMorePages(total: string, count: number): boolean {
+  if (!DECIMAL.test(total)) return false;
+  return count < Math.trunc(Number(total));
+}
+
+// What the worker list draws: the rows, the number of matching workers and the filter summary.
+export class WorkerManagerController {
+  list: WorkerDataInfo[] = [];
+  total = '0';
+  filterList: string[] = [];
+
+  constructor() {
+    // Records are replaced whole, never edited: no deep proxies over hundreds of rows.
+    makeAutoObservable(this, { list: observableRef, filterList: observableRef }, { autoBind: true });
+  }
+
+  updateList(list: WorkerDataInfo[]): void {
+    this.list = list;
+  }
+
+  updateTotal(text: string | null | undefined): void {
+    this.total = text ?? '';
+  }
+
+  updatefilterList(list: string[]): void {
+    this.filterList = list;
+  }
+
+  get hasMore(): boolean {
+    return hasMorePages(this.total, this.list.length);
+  }
+}

@@ -1,0 +1,100 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useCallback, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AppBridgeController } from '../../../config/AppBridgeController';
+import { Registry } from '../../../config/registry';
+import { S } from '../../../l10n/S';
+import { useBasePage } from '../../../mvp';
+import { Navigator, Routes } from '../../../navigation';
+import type { WorkerDataInfo } from '../../../records';
+import { Colours } from '../../../res/Colours';
+import { Dimens } from '../../../res/Dimens';
+import { LoadAssetImage } from '../../../widgets/LoadAssetImage';
+import { MyAppBar } from '../../../widgets/MyAppBar';
+import { MyRefreshListView } from '../../../widgets/MyRefreshListView';
+import { MyText } from '../../../widgets/MyText';
+import { WorkerInfoListItem } from './WorkerInfoListItem';
+import type { WorkerManagerController } from './WorkerManagerController';
+import { type WorkerIView, WorkerPresenter } from './WorkerPresenter';
+import { WorkerStat } from './WorkerStat';
+
+const FilterRow = observer(function FilterRow({ controller, onFilter }: { controller: WorkerManagerController; onFilter: () => void }): ReactNode {
+  const chipColor = Registry.find(AppBridgeController)?.filterPageTabSelectColor ?? Colours.base_primary_select;
+  return (
+    <View style={styles.filterRow}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips} contentContainerStyle={styles.chipsInner} testID="worker-filter-summary">
+        {controller.filterList.map((name, i) => (
+          <View key={`${i}-${name}`} style={[styles.chip, { backgroundColor: chipColor }]} testID="worker-filter-chip">
+            <MyText numberOfLines={1} style={{ color: Colours.base_primary, fontSize: Dimens.font_sp14 }}>
+              {name}
+            </MyText>
+          </View>
+        ))}
+      </ScrollView>
+      <Pressable testID="worker-filter-button" accessibilityRole="button" onPress={onFilter} style={[styles.filterButton, { backgroundColor: Colours.base_primary }]}>
+        <LoadAssetImage image="icon_filter" width={18} height={18} />
+        <MyText testID="worker-total" numberOfLines={1} style={[styles.total, { fontSize: Dimens.font_sp18 }]}>
+          {controller.total}
+        </MyText>
+      </Pressable>
+    </View>
+  );
+});
+
+// The employer's catalogue of workers: the filter summary, the total, and the matching workers page by page.
+export const WorkerManagerPage = observer(function WorkerManagerPage(): ReactNode {
+  const [stat] = useState(() => new WorkerStat());
+  const {
+    presenters: [presenter],
+    pageKey,
+  } = useBasePage<WorkerIView, [WorkerPresenter]>('WorkerManagerPage', {
+    createPresenter: () => [new WorkerPresenter(stat.controller)],
+    view: {
+      filterContent: (list) => stat.controller.updatefilterList(list),
+      setParams: (map) => {
+        stat.params = map;
+      },
+    },
+    onInit: () => {
+      Registry.put(WorkerPresenter, presenter, pageKey);
+      stat.start(presenter);
+    },
+  });
+  const controller = stat.controller;
+
+  const onShare = useCallback((worker: WorkerDataInfo) => void presenter.getSharePdf(worker), [presenter]);
+  const itemBuilder = useCallback((_: number, worker: WorkerDataInfo | undefined) => (worker ? <WorkerInfoListItem worker={worker} onShare={onShare} /> : null), [onShare]);
+  const keyOf = useCallback((worker: WorkerDataInfo, index: number) => `${index}:${worker.workerId ?? ''}`, []);
+
+  const openFilter = (): void => {
+    void Navigator.push(Routes.FilterWorkerPage, { params: stat.params }).then((result) => stat.applyFilterResult(result, presenter));
+  };
+
+  return (
+    <View style={styles.page} testID="worker-manager-page">
+      <MyAppBar title={S.of().foreign_worker} isHaveLeftBtn={false} mainRightImg="icon_person_center" />
+      <FilterRow controller={controller} onFilter={openFilter} />
+      <MyRefreshListView<WorkerDataInfo>
+        testID="worker-list"
+        itemCount={controller.list.length}
+        data={controller.list}
+        keyExtractor={keyOf}
+        itemBuilder={itemBuilder}
+        hasMore={controller.hasMore}
+        pageSize={10}
+        onRefresh={() => presenter.onRefresh(stat.params)}
+        loadMore={() => presenter.loadMore(stat.params)}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colours.bg_page },
+  filterRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colours.white, paddingLeft: 12, paddingRight: 12, paddingVertical: 8 },
+  chips: { flex: 1, marginRight: 8 },
+  chipsInner: { alignItems: 'center', columnGap: 5 },
+  chip: { height: 30, borderRadius: 4, paddingHorizontal: 10, justifyContent: 'center' },
+  filterButton: { minWidth: 60, height: 34, borderRadius: 6, paddingHorizontal: 10, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  total: { color: Colours.white, fontWeight: 'bold', marginLeft: 4 },
+});

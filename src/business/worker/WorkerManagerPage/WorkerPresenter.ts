@@ -1,0 +1,77 @@
+import { MyLog } from '../../../log/MyLog';
+import { BasePagePresenter, type IMvpView } from '../../../mvp';
+import { Api } from '../../../net/api';
+import type { WorkerDataEntity, WorkerDataInfo } from '../../../records';
+import type { WorkerPreFilterTarget } from '../../common/workerPreFilter';
+import { shareBiodataPdf } from '../biodataPdf';
+import type { WorkerManagerController } from './WorkerManagerController';
+
+export type SearchParams = Record<string, unknown>;
+
+export interface WorkerIView extends IMvpView {
+  /** Replaces the filter summary (write-only). */
+  filterContent(list: string[]): void;
+  /** Replaces the page's search parameter map. */
+  setParams(map: SearchParams): void;
+}
+
+// Pages through the matching workers into the page's controller; the home page finds it in the registry.
+export class WorkerPresenter extends BasePagePresenter<WorkerIView> implements WorkerPreFilterTarget {
+  static readonly registryName = 'WorkerPresenter';
+
+  page = 1;
+
+  constructor(readonly controller: WorkerManagerController) {
+    super();
+  }
+
+  onRefresh(params: SearchParams): Promise<void> {
+    this.page = 1;
+    return this._getList(params);
+  }
+
+  loadMore(params: SearchParams): Promise<void> {
+    this.page += 1;
+    return this._getList(params);
+  }
+
+  onRefreshParam(map: Record<string, unknown>): void {
+    this.view.setParams(map);
+    void this.onRefresh(map);
+  }
+
+  onRefreshFilterContent(list: string[]): void {
+    this.view.filterContent(list);
+  }
+
+  getSharePdf(worker: WorkerDataInfo): Promise<void> {
+    return shareBiodataPdf(worker.workerCode ?? '', worker.workerId ?? '', this.view);
+  }
+
+  private stepBack(): void {
+    if (this.page > 1) this.page -= 1;
+  }
+
+  _getList(params: SearchParams): Promise<void> {
+    params.page = this.page;
+    return this.request(Api.workerSearch, { filter: params, page: this.page }, {
+      onSuccess: (data) => this.onAnswer(data),
+      onError: () => {
+        MyLog.e('========加载失败========');
+        this.stepBack();
+      },
+    });
+  }
+
+  private onAnswer(data: WorkerDataEntity | undefined): void {
+    const c = this.controller;
+    c.updateTotal(data?.total);
+    const result = data?.result;
+    if (!result) {
+      this.stepBack();
+      return;
+    }
+    // Answers are applied as they arrive; duplicates across pages are kept.
+    c.updateList(this.page === 1 ? [...result] : [...c.list, ...result]);
+  }
+}
