@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, readSetting, test } from './fixtures';
+import { pushStreamOpen } from './helpers';
 
 async function openMainFrame(page: Page, openApp: (path?: string) => Promise<void>): Promise<void> {
   await openApp('/');
@@ -85,7 +86,8 @@ test.describe('start page and main frame', () => {
     const id = await subscriptionId(page);
     await page.getByTestId('tab-2').tap();
 
-    await admin('/admin/notify', { subscriptionId: id, title: 'New worker', content: 'Have a look', additionalData: { type: '2' } });
+    await pushStreamOpen(consoleLines);
+  await admin('/admin/notify', { subscriptionId: id, title: 'New worker', content: 'Have a look', additionalData: { type: '2' } });
     const banner = page.getByTestId('push-banner');
     await expect(banner).toContainText('New worker');
     await expect(banner).toHaveCount(1);
@@ -98,7 +100,8 @@ test.describe('start page and main frame', () => {
     await banner.click();
     await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
 
-    await admin('/admin/notify', { subscriptionId: id, title: 'Your match', content: 'Open biodata', additionalData: { type: '3', workerId: 'W1' } });
+    await pushStreamOpen(consoleLines);
+  await admin('/admin/notify', { subscriptionId: id, title: 'Your match', content: 'Open biodata', additionalData: { type: '3', workerId: 'W1' } });
     await page.getByTestId('push-banner').click();
     await expect(page.getByTestId('main-page')).toBeHidden();
     const opened = consoleLines.find((l) => l.includes('route WorkerDetailPage'));

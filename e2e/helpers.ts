@@ -103,3 +103,8 @@ export async function frameValue<T>(page: Page, expr: string): Promise<T> {
   const f = await handle!.contentFrame();
   return (await f!.evaluate(expr)) as T;
 }
+
+/** Waits until the app's notification stream is open, so a notice sent now reaches it. */
+export async function pushStreamOpen(consoleLines: string[]): Promise<void> {
+  await expect.poll(() => consoleLines.some((l) => l.includes('push: stream open')), { timeout: 15_000 }).toBe(true);
+}

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { expect, readSetting, test } from './fixtures';
 import { closeKeyboard, enterNumber, nextSms, openKeyboard, verifyWith } from './accountFlow';
-import { pushRoute, servePages, topRoute } from './helpers';
+import { pushRoute, pushStreamOpen, servePages, topRoute } from './helpers';
 import { recordSearches } from './worker-steps';
 
 // Journeys of the home tab, the job offer form, the inbox and the salary calculator against the sandbox.
@@ -246,6 +246,7 @@ test('a notice pushed while the app is open is recorded, shown, kept in the inbo
   await start(page, openApp, 'zh_TW', { token, mobile: EMPLOYER });
   const id = await subscriptionId(page);
   const title = `New helper ${Date.now()}`;
+  await pushStreamOpen(consoleLines);
   await admin('/admin/notify', { subscriptionId: id, title, content: 'Tap to see her biodata', additionalData: { type: '3', workerId: '10003' } });
   const banner = page.getByTestId('push-banner');
   await expect(banner).toContainText(title);
@@ -276,11 +277,12 @@ test('a notice pushed while the app is open is recorded, shown, kept in the inbo
   expect(titles.filter((t) => t === title)).toHaveLength(1);
 });
 
-test('a meeting notice tapped on its banner joins the room', async ({ page, openApp, baseURL, request, admin, context }) => {
+test('a meeting notice tapped on its banner joins the room', async ({ page, openApp, baseURL, request, admin, context, consoleLines }) => {
   // An account of its own: the notice is kept in its inbox.
   const token = await tokenOf(request, baseURL, '85291234568');
   await start(page, openApp, 'en_US', { token, mobile: '85291234568' });
   const id = await subscriptionId(page);
+  await pushStreamOpen(consoleLines);
   await admin('/admin/notify', { subscriptionId: id, title: 'Interview', content: 'Join now', additionalData: { type: '1', roomId: 'interview-1' } });
   const opened = context.waitForEvent('page');
   await page.getByTestId('push-banner').tap();

@@ -12,9 +12,6 @@ type WebStack = { push?: (name: string, params: unknown) => void; routes?: () =>
  */
 async function openFailingPage(page: Page, name: string): Promise<void> {
   await page.evaluate((routeName) => {
-    const el = [...document.querySelectorAll('[data-testid]')].pop();
-    const key = el && Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
-    if (!el || !key) throw new Error('no React tree found');
     const args = new Proxy(
       {},
       {
@@ -24,16 +21,21 @@ async function openFailingPage(page: Page, name: string): Promise<void> {
         },
       },
     );
-    for (let f: Fiber | null = (el as unknown as Record<string, Fiber>)[key]!; f; f = f.return) {
-      const web = f.memoizedProps?.value as WebStack | undefined;
-      if (web && typeof web.push === 'function' && typeof web.routes === 'function') {
-        web.push(routeName, { args });
-        return;
-      }
-      const nav = f.memoizedProps?.value as Nav | undefined;
-      if (nav && typeof nav.dispatch === 'function' && typeof nav.getState === 'function' && nav.getState()?.type === 'stack') {
-        nav.dispatch({ type: 'PUSH', payload: { name: routeName, params: { args } } });
-        return;
+    // The last drawn elements may be overlays (the loading indicator, a toast), outside the navigator.
+    for (const el of [...document.querySelectorAll('[data-testid]')].reverse()) {
+      const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+      if (!key) continue;
+      for (let f: Fiber | null = (el as unknown as Record<string, Fiber>)[key]!; f; f = f.return) {
+        const web = f.memoizedProps?.value as WebStack | undefined;
+        if (web && typeof web.push === 'function' && typeof web.routes === 'function') {
+          web.push(routeName, { args });
+          return;
+        }
+        const nav = f.memoizedProps?.value as Nav | undefined;
+        if (nav && typeof nav.dispatch === 'function' && typeof nav.getState === 'function' && nav.getState()?.type === 'stack') {
+          nav.dispatch({ type: 'PUSH', payload: { name: routeName, params: { args } } });
+          return;
+        }
       }
     }
     throw new Error('no stack navigator found');

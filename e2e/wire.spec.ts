@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { expect, readSetting, test } from './fixtures';
+import { pushStreamOpen } from './helpers';
 
 /** Sends the foreground notification's record to `answer` instead of the platform. */
 async function recordNoticeWith(page: Page, answer: http.RequestListener): Promise<{ url: string; close: () => Promise<void> }> {
@@ -19,10 +20,11 @@ async function recordNoticeWith(page: Page, answer: http.RequestListener): Promi
   };
 }
 
-async function notifyInFront(page: Page, admin: (path: string, body?: unknown) => Promise<unknown>, title: string): Promise<void> {
+async function notifyInFront(page: Page, admin: (path: string, body?: unknown) => Promise<unknown>, title: string, consoleLines: string[]): Promise<void> {
   await expect(page.getByTestId('main-page')).toBeVisible();
   await expect.poll(() => readSetting(page, 'pushSubscriptionId')).toMatch(/^[0-9a-f-]{36}$/);
   const id = (await readSetting(page, 'pushSubscriptionId')) as string;
+  await pushStreamOpen(consoleLines);
   await admin('/admin/notify', { subscriptionId: id, title, content: 'x', additionalData: { type: '2' } });
 }
 
@@ -40,7 +42,7 @@ test('an answer that decompresses past the size cap is a bad answer and is not l
   });
   try {
     await openApp('/');
-    await notifyInFront(page, admin, 'Big answer');
+    await notifyInFront(page, admin, 'Big answer', consoleLines);
     await expect.poll(() => consoleLines.some((l) => l.includes('接口请求异常： code: 1003, mag: Network abnormality, please check'))).toBe(true);
     expect(served).toBe(1);
     expect(consoleLines.reduce((n, l) => n + l.length, 0)).toBeLessThan(1_000_000);
@@ -69,7 +71,7 @@ test('an answer that keeps arriving for longer than the receive time-out is read
   try {
     await openApp('/');
     const started = Date.now();
-    await notifyInFront(page, admin, 'Slow answer');
+    await notifyInFront(page, admin, 'Slow answer', consoleLines);
     await expect.poll(() => consoleLines.some((l) => l.includes('save success')), { timeout: 25_000 }).toBe(true);
     expect(Date.now() - started).toBeGreaterThan(11_000);
     expect(consoleLines.some((l) => l.includes('接口请求异常'))).toBe(false);
