@@ -1,7 +1,7 @@
 // Scrolling the worker list end to end in Chromium at 4× CPU slowdown: the worker list's own rows (photo,
 // tags, action bar) over the sandbox's benchmark seed (500 workers, each with a photo address of her own),
 // beside the same records as plain text rows in the same list. Prints the longest frame, the frames over
-// 50 ms, their ratios, and how often each photo address was fetched while scrolling down, up and down again.
+// 50 ms, their ratios, and how often each photo address was downloaded while scrolling down, up and down again.
 // Run: npx tsx bench/list-scroll.bench.ts   (BENCH_REBUILD=1 rebuilds the benchmark's web export)
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -61,11 +61,23 @@ async function measure(base: string, mode: string, executablePath: string): Prom
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
   try {
     const page: Page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
-    const photos = new Map<string, number>();
-    page.on('request', (r) => {
-      if (new URL(r.url()).pathname.startsWith('/media/')) photos.set(r.url(), (photos.get(r.url()) ?? 0) + 1);
-    });
     const cdp = await page.context().newCDPSession(page);
+    // Downloads, not draws: a photo the browser takes from its memory or disk cache is not counted.
+    const photos = new Map<string, number>();
+    const asked = new Map<string, string>();
+    const fromCache = new Set<string>();
+    await cdp.send('Network.enable');
+    cdp.on('Network.requestWillBeSent', (e) => {
+      if (new URL(e.request.url).pathname.startsWith('/media/')) asked.set(e.requestId, e.request.url);
+    });
+    cdp.on('Network.requestServedFromCache', (e) => fromCache.add(e.requestId));
+    cdp.on('Network.responseReceived', (e) => {
+      if (e.response.fromDiskCache || e.response.fromPrefetchCache) fromCache.add(e.requestId);
+    });
+    cdp.on('Network.loadingFinished', (e) => {
+      const url = asked.get(e.requestId);
+      if (url && !fromCache.has(e.requestId)) photos.set(url, (photos.get(url) ?? 0) + 1);
+    });
     await page.goto(`${base}/?bench-list=${mode}`);
     await page.getByTestId(`bench-${mode}`).waitFor({ timeout: 120_000 });
     await page.getByTestId('worker-row').first().waitFor();
@@ -108,9 +120,9 @@ async function main(): Promise<void> {
     console.log(`frames over 50 ms       ${fmt(workers.over50, 0)}   ${fmt(plain.over50, 0)}`);
     console.log(`frames drawn            ${fmt(workers.frames, 0)}   ${fmt(plain.frames, 0)}`);
     console.log(`frames a second         ${fmt(workers.fps)}   ${fmt(plain.fps)}   ${fmt(workers.fps / plain.fps, 2)}`);
-    console.log(`photo addresses fetched ${fmt(workers.photoAddresses, 0)}   ${fmt(plain.photoAddresses, 0)}`);
-    console.log(`photo requests          ${fmt(workers.photoRequests, 0)}   ${fmt(plain.photoRequests, 0)}`);
-    console.log(`most requests, 1 address${fmt(workers.maxPerAddress, 0)}   ${fmt(plain.maxPerAddress, 0)}   (down, up and down again)`);
+    console.log(`photo addresses loaded  ${fmt(workers.photoAddresses, 0)}   ${fmt(plain.photoAddresses, 0)}`);
+    console.log(`photo downloads         ${fmt(workers.photoRequests, 0)}   ${fmt(plain.photoRequests, 0)}`);
+    console.log(`most downloads, 1 addr. ${fmt(workers.maxPerAddress, 0)}   ${fmt(plain.maxPerAddress, 0)}   (down, up and down again)`);
     const ok = workers.over50 === 0 && workers.longest <= 1.2 * plain.longest && workers.maxPerAddress <= 1;
     console.log(ok ? 'target met: no frame over 50 ms, longest within 1.2× the plain list, no photo fetched twice' : 'target missed');
   } finally {

@@ -129,6 +129,10 @@ test.describe('worker list', () => {
     await openWorkerTab(page, openApp);
     await expect(page.getByTestId('worker-total')).toHaveText('many');
     await expect(page.getByTestId('worker-second').nth(3)).toHaveText('30 years old ｜ Single\n');
+    // No photo, a photo address that 404s, one that is not an image: the worker placeholder stays in each.
+    const holders = page.getByTestId('worker-row').locator('div[aria-hidden="true"]');
+    await expect(holders.first()).toHaveCSS('background-image', /init_employee_photo/);
+    await expect(page.getByTestId('worker-row').nth(2).locator('img[src$="/media/none.png"]')).toBeHidden();
     await page.waitForTimeout(500);
     await shot(page, 'worker-list-bad-rows-en');
     await scrollList(page, 8, 1500);
