@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, readSetting, test } from './fixtures';
 import { openWorkerTab, recordSearches, scrollList, SEARCH_PATH, shot, useLocale } from './worker-steps';
 
 /** Scrolls until the footer says every row is there; returns the number of wheel rounds it took. */
@@ -47,13 +47,28 @@ test.describe('worker list', () => {
     expect(searches).toHaveLength(1);
   });
 
+  test('a pre-filter the home page stored is taken once: its titles show and the first request carries its map', async ({ page, openApp }) => {
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('handed')) return;
+      sessionStorage.setItem('handed', '1');
+      localStorage.setItem('sp:filterWorkerParams', JSON.stringify(JSON.stringify({ workingExp: { careOfBabies: true } })));
+      localStorage.setItem('sp:filterWorkerTitleList', JSON.stringify(['Care of baby']));
+    });
+    const searches = recordSearches(page);
+    await openWorkerTab(page, openApp);
+    await expect(page.getByTestId('worker-filter-chip')).toHaveText(['Care of baby']);
+    expect(searches[0]).toMatchObject({ workingExp: { careOfBabies: true }, page: 1 });
+    await expect.poll(() => readSetting(page, 'filterWorkerParams')).toBeUndefined();
+    expect(await readSetting(page, 'filterWorkerTitleList')).toBeUndefined();
+  });
+
   test('a fault on page 2 shows the error toast, keeps the rows and asks for page 2 again on the next scroll', async ({ page, openApp, admin }) => {
     const searches = recordSearches(page);
     await openWorkerTab(page, openApp);
     await admin('/admin/fault', { path: SEARCH_PATH, count: 1, kind: 'status', status: 503 });
     // The failing answer comes after the scroll has settled, so only a new scroll can ask again.
     await page.route(`**${SEARCH_PATH}`, async (route) => {
-      await new Promise((r) => setTimeout(r, 700));
+      await new Promise((r) => setTimeout(r, 1500));
       await route.continue();
     });
     await scrollList(page, 1, 6000);
