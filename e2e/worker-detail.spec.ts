@@ -102,7 +102,7 @@ test.describe('worker detail', () => {
     expect(fromList.searchParams.get('text')).toBe(`Hello, I am interested in the domestic helper with the ID ${code}, and I would like to know more information about them.`);
 
     await row.getByTestId('worker-row-body').tap();
-    await expect(page.frameLocator('[data-testid="web-frame"]').locator('#code')).toHaveText(code);
+    await expect(page.frameLocator('[data-testid="web-frame"]').locator('#code')).toHaveText(code, { timeout: 20_000 });
     const fromDetail = await whatsAppOpenedBy(page, () => page.getByTestId('worker-detail-actions').getByTestId('worker-select').tap());
     expect(fromDetail.searchParams.get('text')).toBe(fromList.searchParams.get('text'));
   });
@@ -113,7 +113,7 @@ test.describe('worker detail', () => {
     await openWorkerTab(page, openApp);
     const { row, code } = await firstRow(page);
     await row.getByTestId('worker-row-body').tap();
-    await expect(page.frameLocator('[data-testid="web-frame"]').locator('#code')).toHaveText(code);
+    await expect(page.frameLocator('[data-testid="web-frame"]').locator('#code')).toHaveText(code, { timeout: 20_000 });
     await expect(page.getByTestId('worker-detail-actions').getByTestId('worker-select')).toHaveText('選擇');
     await page.waitForTimeout(500);
     await shot(page, 'worker-detail-zh');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, readSetting, test } from './fixtures';
 import { openWorkerTab, recordSearches, scrollList, SEARCH_PATH, shot, useLocale } from './worker-steps';
 
 /** Scrolls until the footer says every row is there; returns the number of wheel rounds it took. */
@@ -47,13 +47,28 @@ test.describe('worker list', () => {
     expect(searches).toHaveLength(1);
   });
 
+  test('a pre-filter the home page stored is taken once: its titles show and the first request carries its map', async ({ page, openApp }) => {
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('handed')) return;
+      sessionStorage.setItem('handed', '1');
+      localStorage.setItem('sp:filterWorkerParams', JSON.stringify(JSON.stringify({ workingExp: { careOfBabies: true } })));
+      localStorage.setItem('sp:filterWorkerTitleList', JSON.stringify(['Care of baby']));
+    });
+    const searches = recordSearches(page);
+    await openWorkerTab(page, openApp);
+    await expect(page.getByTestId('worker-filter-chip')).toHaveText(['Care of baby']);
+    expect(searches[0]).toMatchObject({ workingExp: { careOfBabies: true }, page: 1 });
+    await expect.poll(() => readSetting(page, 'filterWorkerParams')).toBeUndefined();
+    expect(await readSetting(page, 'filterWorkerTitleList')).toBeUndefined();
+  });
+
   test('a fault on page 2 shows the error toast, keeps the rows and asks for page 2 again on the next scroll', async ({ page, openApp, admin }) => {
     const searches = recordSearches(page);
     await openWorkerTab(page, openApp);
     await admin('/admin/fault', { path: SEARCH_PATH, count: 1, kind: 'status', status: 503 });
     // The failing answer comes after the scroll has settled, so only a new scroll can ask again.
     await page.route(`**${SEARCH_PATH}`, async (route) => {
-      await new Promise((r) => setTimeout(r, 700));
+      await new Promise((r) => setTimeout(r, 1500));
       await route.continue();
     });
     await scrollList(page, 1, 6000);
@@ -129,6 +144,10 @@ test.describe('worker list', () => {
     await openWorkerTab(page, openApp);
     await expect(page.getByTestId('worker-total')).toHaveText('many');
     await expect(page.getByTestId('worker-second').nth(3)).toHaveText('30 years old ｜ Single\n');
+    // No photo, a photo address that 404s, one that is not an image: the worker placeholder stays in each.
+    const holders = page.getByTestId('worker-row').locator('div[aria-hidden="true"]');
+    await expect(holders.first()).toHaveCSS('background-image', /init_employee_photo/);
+    await expect(page.getByTestId('worker-row').nth(2).locator('img[src$="/media/none.png"]')).toBeHidden();
     await page.waitForTimeout(500);
     await shot(page, 'worker-list-bad-rows-en');
     await scrollList(page, 8, 1500);

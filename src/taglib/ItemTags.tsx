@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useContext } from 'react';
-import { Pressable, StyleSheet, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 import { Colours } from '../res/Colours';
 import { Dimens } from '../res/Dimens';
 import { MyText } from '../widgets/MyText';
@@ -53,34 +53,41 @@ export const ItemTagView = observer(function ItemTagView(props: ItemTagsProps & 
   const borderColor = active ? activeBorderColor : (border?.color ?? activeColor);
   const borderWidth = active ? 1 : (border?.width ?? 1);
 
+  const look = {
+    backgroundColor: active ? activeColor : Colours.white,
+    borderRadius,
+    borderColor,
+    borderWidth,
+    paddingHorizontal: padding.horizontal * scale,
+    paddingVertical: padding.vertical * scale,
+  };
+  const label = (
+    <MyText numberOfLines={1} ellipsizeMode="clip" style={[{ fontSize }, textStyle, { color: active ? textActiveColor : Colours.black }]}>
+      {title}
+    </MyText>
+  );
+  // A tag that takes no taps is drawn without a press handler: rows of a long list carry many of them.
+  if (!pressEnabled) {
+    return (
+      <View testID={`tag-${props.index}`} style={[styles.tag, look]}>
+        {label}
+      </View>
+    );
+  }
   return (
     <Pressable
       testID={`tag-${props.index}`}
-      accessibilityRole={pressEnabled ? 'button' : undefined}
+      accessibilityRole="button"
       accessibilityState={{ selected: active }}
       // The browser build reads the chosen state from the element itself.
       aria-selected={active}
-      disabled={!pressEnabled}
       onPress={() => {
         const item = toggle(list, record, singleItem);
         onPressed?.(item);
       }}
-      style={({ pressed }) => [
-        styles.tag,
-        {
-          backgroundColor: active ? activeColor : Colours.white,
-          borderRadius,
-          borderColor,
-          borderWidth,
-          paddingHorizontal: padding.horizontal * scale,
-          paddingVertical: padding.vertical * scale,
-          opacity: pressEnabled && pressed ? 0.7 : 1,
-        },
-      ]}
+      style={({ pressed }) => [styles.tag, look, { opacity: pressed ? 0.7 : 1 }]}
     >
-      <MyText numberOfLines={1} ellipsizeMode="clip" style={[{ fontSize }, textStyle, { color: active ? textActiveColor : Colours.black }]}>
-        {title}
-      </MyText>
+      {label}
     </Pressable>
   );
 });

@@ -1,18 +1,10 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { ImageUtils } from '../res/ImageUtils';
+import type { LoadAssetImageProps } from './LoadAssetImage.types';
 
-export interface LoadAssetImageProps {
-  image: string;
-  width?: number;
-  height?: number;
-  fit?: ImageContentFit;
-  // Every resource of this app is a png.
-  format?: 'png';
-  /** Draws the image's shape in this colour (brand-coloured icons follow the agency's colour). */
-  tintColor?: string;
-}
+export type { LoadAssetImageProps } from './LoadAssetImage.types';
 
 // An image resource by its bare name; nothing but an empty box for an empty name.
 export function LoadAssetImage({ image, width, height, fit = 'contain', tintColor }: LoadAssetImageProps): ReactNode {

@@ -1,21 +1,12 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import { Image } from 'expo-image';
 import { type ReactNode, useMemo } from 'react';
 import { ImageUtils } from '../res/ImageUtils';
 import { MyLog } from '../log/MyLog';
 import { LoadAssetImage } from './LoadAssetImage';
+import type { LoadImageProps } from './LoadImage.types';
 import { chooseImage } from './loadImageSource';
 
-export interface LoadImageProps {
-  /** A web address, a local file path or an image name. */
-  image: string;
-  width?: number;
-  height?: number;
-  fit?: ImageContentFit;
-  format?: 'png';
-  /** Image name shown while loading and on failure; empty means "init_loading_pic". */
-  holderImg?: string;
-  testID?: string;
-}
+export type { LoadImageProps } from './LoadImage.types';
 
 const DEFAULT_HOLDER = 'init_loading_pic';
 

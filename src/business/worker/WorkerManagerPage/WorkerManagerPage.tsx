@@ -11,9 +11,8 @@ import { Colours } from '../../../res/Colours';
 import { Dimens } from '../../../res/Dimens';
 import { LoadAssetImage } from '../../../widgets/LoadAssetImage';
 import { MyAppBar } from '../../../widgets/MyAppBar';
-import { MyRefreshListView } from '../../../widgets/MyRefreshListView';
 import { MyText } from '../../../widgets/MyText';
-import { WorkerInfoListItem } from './WorkerInfoListItem';
+import { WorkerList } from './WorkerList';
 import type { WorkerManagerController } from './WorkerManagerController';
 import { type WorkerIView, WorkerPresenter } from './WorkerPresenter';
 import { WorkerStat } from './WorkerStat';
@@ -63,8 +62,6 @@ export const WorkerManagerPage = observer(function WorkerManagerPage(): ReactNod
   const controller = stat.controller;
 
   const onShare = useCallback((worker: WorkerDataInfo) => void presenter.getSharePdf(worker), [presenter]);
-  const itemBuilder = useCallback((_: number, worker: WorkerDataInfo | undefined) => (worker ? <WorkerInfoListItem worker={worker} onShare={onShare} /> : null), [onShare]);
-  const keyOf = useCallback((worker: WorkerDataInfo, index: number) => `${index}:${worker.workerId ?? ''}`, []);
 
   const openFilter = (): void => {
     void Navigator.push(Routes.FilterWorkerPage, { params: stat.params }).then((result) => stat.applyFilterResult(result, presenter));
@@ -74,14 +71,10 @@ export const WorkerManagerPage = observer(function WorkerManagerPage(): ReactNod
     <View style={styles.page} testID="worker-manager-page">
       <MyAppBar title={S.of().foreign_worker} isHaveLeftBtn={false} mainRightImg="icon_person_center" />
       <FilterRow controller={controller} onFilter={openFilter} />
-      <MyRefreshListView<WorkerDataInfo>
-        testID="worker-list"
-        itemCount={controller.list.length}
-        data={controller.list}
-        keyExtractor={keyOf}
-        itemBuilder={itemBuilder}
+      <WorkerList
+        list={controller.list}
         hasMore={controller.hasMore}
-        pageSize={10}
+        onShare={onShare}
         onRefresh={() => presenter.onRefresh(stat.params)}
         loadMore={() => presenter.loadMore(stat.params)}
       />

@@ -1,0 +1,42 @@
+import { create, WorkerDataInfo, WorkerDetailInfoEntity } from '../../../records';
+import { BaseWebState } from './BaseWebState';
+
+it.each([
+  {
+    name: 'from the list: a record, no request needed',
+    args: { url: 'u', is_need_notice_bar: true, entity: create(WorkerDataInfo, { workerId: '7', workerCode: 'KV7', workerVideo: '' }), workerId: 'ignored' },
+    want: { url: 'u', isNeedNoticeBar: true, hasEntity: true, workerId: '7', workerCode: 'KV7', workerVideo: '', hasVideo: false },
+  },
+  {
+    name: 'a plain map as entity, read leniently',
+    args: { entity: { workerId: 8, workerCode: 'KV8', workerVideo: 'https://youtu.be/abcdefghijk' } },
+    want: { hasEntity: true, workerId: '8', workerCode: 'KV8', hasVideo: true },
+  },
+  {
+    name: 'from the home page: only a worker id',
+    args: { url: 'u', workerId: '9', workerVideo: 'v', title: 'T' },
+    want: { hasEntity: false, workerId: '9', workerCode: undefined, workerVideo: 'v', title: 'T' },
+  },
+  {
+    name: 'nothing usable',
+    args: { url: 5, is_need_notice_bar: 'no', entity: 'x' },
+    want: { url: '', title: '', isNeedNoticeBar: true, hasEntity: false, workerId: undefined },
+  },
+  { name: 'no title bar', args: { is_need_notice_bar: false }, want: { isNeedNoticeBar: false } },
+])('arguments: $name', ({ args, want }) => {
+  expect(new BaseWebState(args)).toMatchObject(want);
+});
+
+it('the details answer fills in the worker; the loaded title is taken only when none was given', () => {
+  const state = new BaseWebState({ workerId: '9' });
+  state.workerDetail(create(WorkerDetailInfoEntity, { workerId: '9', workerCode: 'KV9', video: 'https://youtu.be/abcdefghijk' }));
+  expect(state).toMatchObject({ workerId: '9', workerCode: 'KV9', workerVideo: 'https://youtu.be/abcdefghijk', hasVideo: true });
+  state.pageTitle('KV9 Biodata');
+  expect(state.title).toBe('KV9 Biodata');
+  state.workerDetail(undefined);
+  expect(state).toMatchObject({ workerId: undefined, workerCode: undefined, hasVideo: false });
+
+  const titled = new BaseWebState({ title: 'Given' });
+  titled.pageTitle('Loaded');
+  expect(titled.title).toBe('Given');
+});
