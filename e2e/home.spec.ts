@@ -265,7 +265,8 @@ test('a notice pushed while the app is open is recorded, shown, kept in the inbo
   await card.tap();
   await expect.poll(() => consoleLines.some((l) => l.includes('route WorkerDetailPage') && l.includes('"workerId":"10003"'))).toBe(true);
   await expect(page.getByTestId('worker-detail-page')).toBeVisible();
-  await page.goBack();
+  // The title bar's Back (the system Back of this page has its own journey with the worker detail page).
+  await page.getByTestId('worker-detail-page').getByTestId('app-bar-back').tap();
   await expect(page.getByTestId('notification-page')).toBeVisible();
   await expect(card).toHaveAttribute('aria-label', 'read');
   await expect(page.getByTestId('notice-title-0')).toHaveCSS('color', 'rgb(187, 187, 187)');

@@ -262,8 +262,8 @@ describe('employer form', () => {
       });
       const { p, shown } = formPage();
       p.start({ isEmployer: true, code: '852', mobile: '59123456' });
-      await turn();
-      await turn();
+      // The profile arrives over a real socket: wait for it rather than for a fixed number of turns.
+      for (let i = 0; i < 400 && shown.at(-1)?.mobile === undefined; i += 1) await turn();
       expect(shown.at(-1)?.mobile).toBe('85259123456');
       await p.save(fields, true);
       const req = server.last();
