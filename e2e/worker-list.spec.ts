@@ -62,14 +62,18 @@ test.describe('worker list', () => {
     expect(await readSetting(page, 'filterWorkerTitleList')).toBeUndefined();
   });
 
-  test('a fault on page 2 shows the error toast, keeps the rows and asks for page 2 again on the next scroll', async ({ page, openApp, admin }) => {
+  test('a fault on page 2 shows the error toast, keeps the rows and asks for page 2 again on the next scroll', async ({ page, openApp }) => {
     const searches = recordSearches(page);
     await openWorkerTab(page, openApp);
-    await admin('/admin/fault', { path: SEARCH_PATH, count: 1, kind: 'status', status: 503 });
-    // The failing answer comes after the scroll has settled, so only a new scroll can ask again.
+    // The next search of this page fails with a 503: a route of its own, since the journeys share one
+    // sandbox and a fault set there could be taken by another journey's search. The failing answer comes
+    // after the scroll has settled, so only a new scroll can ask again.
+    let failed = false;
     await page.route(`**${SEARCH_PATH}`, async (route) => {
       await new Promise((r) => setTimeout(r, 1500));
-      await route.continue();
+      if (failed) return route.continue();
+      failed = true;
+      return route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ code: '503', message: 'Service unavailable' }) });
     });
     await scrollList(page, 1, 6000);
     await expect(page.getByTestId('toast')).toHaveText(/^Unknown\sabnormality$/);
