@@ -3,25 +3,38 @@ import { expect, test } from './fixtures';
 import { pushRoute } from './helpers';
 import { type Login, newEmployer, seededLogin, withSettings } from './jobSession';
 
-// An employer's case: the progress cards and the document page. The personal centre does not lead here
-// yet, so the journeys open the pages on the stack, logged in through the app's settings.
+// An employer's case: the progress cards and the document page, reached through the personal centre,
+// logged in through the app's settings.
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 const PROGRESS = '/kelvora/v2/progress/get';
 const UPDATE = '/kelvora/uploaddoc/update';
 
+// The personal centre's item that leads to each page.
+const ITEMS: Record<string, string> = { ProgressPage: 'item-progress', UploadPicturePage: 'item-upload_pic' };
+
 async function openPage(page: Page, openApp: (path?: string) => Promise<void>, route: string, testId: string): Promise<void> {
   await openApp('/');
   await expect(page.getByTestId('main-page')).toBeVisible();
-  await pushRoute(page, route, {});
+  await page.getByTestId('home-person').tap();
+  await expect(page.getByTestId('personal-center-page')).toBeVisible();
+  await page.getByTestId(ITEMS[route]!).tap();
   await expect(page.getByTestId(testId)).toBeVisible();
 }
 
-/** Opens the document page again once the previous one has closed and its toast has gone. */
+/** A worker's personal centre does not lead to the progress page: opened on the stack, to see the platform refuse. */
+async function openProgressAsWorker(page: Page, openApp: (path?: string) => Promise<void>): Promise<void> {
+  await openApp('/');
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await pushRoute(page, 'ProgressPage', {});
+  await expect(page.getByTestId('progress-page')).toBeVisible();
+}
+
+/** Opens the document page again from the personal centre once the previous one has closed and its toast has gone. */
 async function reopen(page: Page): Promise<void> {
   await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 5000 });
-  await expect(page.getByTestId('main-page')).toBeVisible();
-  await pushRoute(page, 'UploadPicturePage', {});
+  await expect(page.getByTestId('personal-center-page')).toBeVisible();
+  await page.getByTestId('item-upload_pic').tap();
   await expect(page.getByTestId('upload-picture-page')).toBeVisible();
 }
 
@@ -57,7 +70,7 @@ test.describe('case progress', () => {
 
   test("a refusal's message shows as a toast; hostile answers leave the page usable", async ({ page, openApp, request, baseURL }) => {
     await withSettings(page, { login: await seededLogin(request, baseURL, '85261234567', false) });
-    await openPage(page, openApp, 'ProgressPage', 'progress-page');
+    await openProgressAsWorker(page, openApp);
     await expect(page.getByText('This function is for employers')).toBeVisible();
     await expect(page.getByText('No data available')).toBeVisible();
 
@@ -88,7 +101,7 @@ test.describe('case progress', () => {
     await page.route(`**${PROGRESS}*`, (route) => route.fulfill({ contentType: 'application/json', body: big }), { times: 1 });
     await page.getByText('No data available').tap();
     await expect(page.getByTestId('progress-card').first()).toContainText('Case No.KV-0', { timeout: 20_000 });
-    await expect(page.getByTestId('app-bar-back')).toBeVisible();
+    await expect(page.getByTestId('progress-page').getByTestId('app-bar-back')).toBeVisible();
 
     // A later empty answer keeps the cards.
     await page.route(`**${PROGRESS}*`, (route) => route.fulfill({ contentType: 'application/json', body: bodies[3] }), { times: 1 });
@@ -101,7 +114,7 @@ test.describe('case progress', () => {
     await answered;
     await page.waitForTimeout(300);
     await expect(page.getByTestId('progress-card').first()).toContainText('Case No.KV-0');
-    await page.getByTestId('app-bar-back').tap();
+    await page.getByTestId('progress-page').getByTestId('app-bar-back').tap();
     await expect(page.getByTestId('main-page')).toBeVisible();
   });
 
@@ -175,12 +188,12 @@ test.describe('case documents', () => {
 
   test('Back with unsaved changes asks first; without changes it closes at once', async ({ page, openApp }) => {
     await openPage(page, openApp, 'UploadPicturePage', 'upload-picture-page');
-    await page.getByTestId('app-bar-back').tap();
+    await page.getByTestId('upload-picture-page').getByTestId('app-bar-back').tap();
     await expect(page.getByTestId('upload-picture-page')).toHaveCount(0);
 
     await reopen(page);
     await upload(page, 'otherDocUrl1', 'letter.png');
-    await page.getByTestId('app-bar-back').tap();
+    await page.getByTestId('upload-picture-page').getByTestId('app-bar-back').tap();
     const dialog = page.getByTestId('dialog');
     await expect(dialog).toContainText('Your changes have not been saved.');
     await page.getByTestId('dialog-action-0').tap();
@@ -191,7 +204,7 @@ test.describe('case documents', () => {
     await expect(dialog).toBeVisible();
     await page.getByTestId('dialog-action-1').tap();
     await expect(page.getByTestId('upload-picture-page')).toHaveCount(0);
-    await expect(page.getByTestId('main-page')).toBeVisible();
+    await expect(page.getByTestId('personal-center-page')).toBeVisible();
   });
 
   test('a save while the connection drops keeps every slot, and Save works again', async ({ page, openApp, admin }) => {
@@ -220,7 +233,7 @@ test.describe('case documents', () => {
     await openPage(page, openApp, 'UploadPicturePage', 'upload-picture-page');
     await expect(page.getByRole('heading', { name: '上傳文件' })).toBeVisible();
     await upload(page, 'otherDocUrl2', 'note.png');
-    await page.getByTestId('app-bar-back').tap();
+    await page.getByTestId('upload-picture-page').getByTestId('app-bar-back').tap();
     await expect(page.getByTestId('dialog')).toContainText('你的更改尚未儲存');
     await page.getByTestId('dialog-action-0').tap();
     await page.getByTestId('upload-save').tap();
