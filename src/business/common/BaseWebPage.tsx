@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Navigator, useBackHandler, usePageArgs } from '../../navigation';
+import { Navigator, usePageArgs } from '../../navigation';
 import { useBasePage } from '../../mvp';
 import { BridgeWebView } from '../../web/BridgeWebView';
-import type { BridgeWebController } from '../../web/BridgeWebController';
+import { useWebHistoryBack } from '../../web/useWebHistoryBack';
 import { MyAppBar } from '../../widgets/MyAppBar';
 import { handleBaseWebMessage, readBaseWebPageArgs } from './BaseWebPageState';
 
@@ -12,32 +12,16 @@ import { handleBaseWebMessage, readBaseWebPageArgs } from './BaseWebPageState';
 export const BaseWebPage = observer(function BaseWebPage() {
   const args = readBaseWebPageArgs(usePageArgs());
   const page = useBasePage('BaseWebPage');
-  const controller = useRef<BridgeWebController | undefined>(undefined);
+  const { controller, back, onCreated } = useWebHistoryBack();
   const [docTitle, setDocTitle] = useState('');
   const title = args.title || docTitle;
-
-  const back = (): void => {
-    const c = controller.current;
-    if (!c) {
-      Navigator.pop();
-      return;
-    }
-    void c.canGoBack().then((can) => (can ? c.goBack() : Navigator.pop()));
-  };
-
-  useBackHandler(() => {
-    back();
-    return true;
-  });
 
   return (
     <View style={styles.page} testID="base-web-page">
       {args.isNeedNoticeBar ? <MyAppBar title={title} onBack={back} /> : null}
       <BridgeWebView
         url={args.url}
-        onCreated={(c) => {
-          controller.current = c;
-        }}
+        onCreated={onCreated}
         onPageStarted={() => page.view.showProgress()}
         onPageFinished={() => {
           page.view.closeProgress();

@@ -1,20 +1,20 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { isEnLangage } from '../../../l10n/currentLocale';
 import { S } from '../../../l10n/S';
 import { useBasePage } from '../../../mvp';
-import { Navigator, Routes, useBackHandler } from '../../../navigation';
+import { Navigator, Routes } from '../../../navigation';
 import { LaunchWhatsAppUtil } from '../../../util/LaunchWhatsAppUtil';
-import type { BridgeWebController } from '../../../web/BridgeWebController';
 import { BridgeWebView } from '../../../web/BridgeWebView';
+import { useWebHistoryBack } from '../../../web/useWebHistoryBack';
 import { MyAppBar } from '../../../widgets/MyAppBar';
 import { salaryCalculatorUrl, type SalaryCalculationIView, SalaryCalculationPresenter } from './SalaryCalculationPresenter';
 
 // The platform's salary calculator inside the app; its address keeps the language it was opened in.
 export const SalaryCalculationPage = observer(function SalaryCalculationPage(): ReactNode {
   const [url] = useState(() => salaryCalculatorUrl(isEnLangage()));
-  const controller = useRef<BridgeWebController | undefined>(undefined);
+  const { back, onCreated } = useWebHistoryBack();
   const {
     presenters: [presenter],
     view,
@@ -27,27 +27,12 @@ export const SalaryCalculationPage = observer(function SalaryCalculationPage(): 
     },
   });
 
-  const back = (): void => {
-    const c = controller.current;
-    if (!c) {
-      Navigator.pop();
-      return;
-    }
-    void c.canGoBack().then((can) => (can ? c.goBack() : Navigator.pop()));
-  };
-  useBackHandler(() => {
-    back();
-    return true;
-  });
-
   return (
     <View style={styles.page} testID="salary-page">
       <MyAppBar title={S.of().salaryCalculation} onBack={back} />
       <BridgeWebView
         url={url}
-        onCreated={(c) => {
-          controller.current = c;
-        }}
+        onCreated={onCreated}
         onPageStarted={() => view.showProgress()}
         onPageFinished={() => view.closeProgress()}
         onMessage={(call) => presenter.onBridgeMessage(call.message)}
