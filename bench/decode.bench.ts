@@ -4,39 +4,17 @@
 // no worker), all given the same long text, and a baseline that decodes on a worker sending the whole
 // map back in one message, then logs and converts in one go. Runs in Chromium, where a Web Worker runs.
 // `npx tsx bench/decode.bench.ts`
-import http from 'http';
-import type { AddressInfo } from 'net';
 import path from 'path';
-import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
+import { bundlePage, servePage } from './browserPage';
 import { answerOf } from './decodeAnswerText';
 
 const CHROMIUM = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 
 async function main(): Promise<void> {
-  const bundle = await build({
-    entryPoints: [path.join(__dirname, 'decode.page.ts')],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    platform: 'browser',
-    target: 'es2020',
-    resolveExtensions: ['.web.ts', '.ts', '.js'],
-    define: { 'process.env.NODE_ENV': '"production"' },
-    logLevel: 'error',
-  });
-  const script = bundle.outputFiles[0]?.text ?? '';
-  const server = http.createServer((req, res) => {
-    if (req.url === '/page.js') {
-      res.writeHead(200, { 'content-type': 'text/javascript' });
-      res.end(script);
-    } else {
-      res.writeHead(200, { 'content-type': 'text/html' });
-      res.end('<!doctype html><html><body><script src="/page.js"></script></body></html>');
-    }
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const script = await bundlePage(path.join(__dirname, 'decode.page.ts'));
+  const server = await servePage(() => script);
+  const origin = server.origin;
   const browser = await chromium.launch({ executablePath: CHROMIUM });
   try {
     const page = await browser.newPage();

@@ -11,21 +11,13 @@ import { decodeInBackground as decodeSliced } from '../src/net/decode/background
 import { unpack } from '../src/net/unpack';
 import { maskedText } from '../src/log/mask';
 import { MyLog } from '../src/log/MyLog';
+import { measureBlock, median } from './heartbeat';
 
 const logged: string[] = [];
 MyLog.setSink((line) => logged.push(line));
 
 type Path = 'in-place' | 'worker' | 'worker-whole' | 'sliced';
 type Run = { path: Path; longestBlockMs: number; elapsedMs: number; total?: string; count: number };
-
-// A heartbeat that runs whenever the thread is free: the longest gap between beats is the longest block.
-const beats: number[] = [];
-const channel = new MessageChannel();
-let beating = false;
-channel.port1.onmessage = () => {
-  beats.push(performance.now());
-  if (beating) channel.port2.postMessage(0);
-};
 
 // Baseline only: a worker that sends the whole decoded map back in one message.
 const wholeWorker = new Worker(
@@ -38,10 +30,6 @@ function decodeWhole(text: string): Promise<unknown> {
   });
 }
 
-function pause(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
 async function convert(path: Path, text: string): Promise<WorkerDataEntity | undefined> {
   if (path === 'in-place') return decodeShortAnswer('main', text, WorkerDataEntity).data;
   if (path === 'worker') return (await decodeLongAnswer('main', text, WorkerDataEntity)).data;
@@ -52,27 +40,12 @@ async function convert(path: Path, text: string): Promise<WorkerDataEntity | und
 }
 
 async function once(path: Path, text: string): Promise<Run> {
-  beats.length = 0;
   logged.length = 0;
-  beating = true;
-  channel.port2.postMessage(0);
-  await pause(30);
-  const start = performance.now();
   // The text "arrives" in a task of its own, as a network answer would.
-  const entity = await new Promise<WorkerDataEntity | undefined>((resolve) => setTimeout(() => void convert(path, text).then(resolve), 0));
-  const end = performance.now();
-  await pause(30);
-  beating = false;
-  await pause(5);
-  const window = beats.filter((t) => t >= start - 50 && t <= end + 50);
-  let longest = 0;
-  for (let i = 1; i < window.length; i++) longest = Math.max(longest, (window[i] as number) - (window[i - 1] as number));
-  return { path, longestBlockMs: longest, elapsedMs: end - start, total: entity?.total, count: entity?.result?.length ?? 0 };
-}
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] as number;
+  const { value: entity, longestBlockMs, elapsedMs } = await measureBlock(
+    () => new Promise<WorkerDataEntity | undefined>((resolve) => setTimeout(() => void convert(path, text).then(resolve), 0)),
+  );
+  return { path, longestBlockMs, elapsedMs, total: entity?.total, count: entity?.result?.length ?? 0 };
 }
 
 async function runDecodeBench(text: string, reps: number) {

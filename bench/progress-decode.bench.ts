@@ -1,11 +1,9 @@
 // The progress page's long answers: the longest block of the UI thread while a progress answer of
 // 100 KB and 1 MB becomes groups, the page's own reading against reading it all in place, side by side
 // in one Chromium. `npx tsx bench/progress-decode.bench.ts`
-import http from 'http';
-import type { AddressInfo } from 'net';
 import path from 'path';
-import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
+import { bundlePage, servePage } from './browserPage';
 
 const CHROMIUM = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 
@@ -29,24 +27,9 @@ function answerOf(bytes: number): string {
 }
 
 async function main(): Promise<void> {
-  const bundle = await build({
-    entryPoints: [path.join(__dirname, 'progress-decode.page.ts')],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    platform: 'browser',
-    target: 'es2020',
-    resolveExtensions: ['.web.ts', '.ts', '.js'],
-    define: { 'process.env.NODE_ENV': '"production"' },
-    logLevel: 'error',
-  });
-  const script = bundle.outputFiles[0]?.text ?? '';
-  const server = http.createServer((req, res) => {
-    res.writeHead(200, { 'content-type': req.url === '/page.js' ? 'text/javascript' : 'text/html' });
-    res.end(req.url === '/page.js' ? script : '<!doctype html><html><body><script src="/page.js"></script></body></html>');
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const script = await bundlePage(path.join(__dirname, 'progress-decode.page.ts'));
+  const server = await servePage(() => script);
+  const origin = server.origin;
   const browser = await chromium.launch({ executablePath: CHROMIUM });
   try {
     const page = await browser.newPage();

@@ -6,20 +6,11 @@ import { decodeShortAnswer } from '../src/net/decode/decodeAnswer';
 import { readProgressAnswer } from '../src/business/job/ProgressPage/progressAnswer';
 import { parseProgress } from '../src/business/job/ProgressPage/progressGroups';
 import { MyLog } from '../src/log/MyLog';
+import { measureBlock, median } from './heartbeat';
 
 MyLog.setSink(() => undefined);
 
 type Path = 'page' | 'in-place';
-
-const beats: number[] = [];
-const channel = new MessageChannel();
-let beating = false;
-channel.port1.onmessage = () => {
-  beats.push(performance.now());
-  if (beating) channel.port2.postMessage(0);
-};
-
-const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function groupsOf(path: Path, text: string): Promise<number> {
   if (path === 'page') {
@@ -31,23 +22,11 @@ async function groupsOf(path: Path, text: string): Promise<number> {
 }
 
 async function once(path: Path, text: string): Promise<{ longestBlockMs: number; elapsedMs: number; groups: number }> {
-  beats.length = 0;
-  beating = true;
-  channel.port2.postMessage(0);
-  await pause(30);
-  const start = performance.now();
-  const groups = await new Promise<number>((resolve) => setTimeout(() => void groupsOf(path, text).then(resolve), 0));
-  const end = performance.now();
-  await pause(30);
-  beating = false;
-  await pause(5);
-  const window = beats.filter((t) => t >= start - 50 && t <= end + 50);
-  let longest = 0;
-  for (let i = 1; i < window.length; i++) longest = Math.max(longest, (window[i] as number) - (window[i - 1] as number));
-  return { longestBlockMs: longest, elapsedMs: end - start, groups };
+  const { value: groups, longestBlockMs, elapsedMs } = await measureBlock(
+    () => new Promise<number>((resolve) => setTimeout(() => void groupsOf(path, text).then(resolve), 0)),
+  );
+  return { longestBlockMs, elapsedMs, groups };
 }
-
-const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] as number;
 
 async function runProgressBench(text: string, reps: number) {
   const paths: Path[] = ['page', 'in-place'];

@@ -3,12 +3,11 @@
 // longest UI-thread block from the request to its callback, as the app has it beside the same path
 // decoding in place (the background threshold raised past any answer). Runs interleaved; prints
 // medians, spread and the ratio. `npx tsx bench/request-path.bench.ts`
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { build, type Plugin } from 'esbuild';
+import type { Plugin } from 'esbuild';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
+import { bundlePage, servePage } from './browserPage';
 import { answerOf } from './decodeAnswerText';
 import { median } from './webBuilds';
 
@@ -50,51 +49,25 @@ const inPlace: Plugin = {
   },
 };
 
-async function bundle(extra: Plugin[]): Promise<string> {
-  const out = await build({
-    entryPoints: [path.join(__dirname, 'request-path.page.ts')],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    platform: 'browser',
-    target: 'es2020',
-    resolveExtensions: ['.web.ts', '.ts', '.js'],
-    define: {
-      'process.env.NODE_ENV': '"production"',
-      'process.env.EXPO_PUBLIC_SANDBOX_ORIGIN': 'undefined',
-      __DEV__: 'false',
-    },
-    plugins: [stubs, ...extra],
-    logLevel: 'error',
-  });
-  return out.outputFiles[0]?.text ?? '';
-}
-
 async function main(): Promise<void> {
-  const scripts = { app: await bundle([]), 'in-place': await bundle([inPlace]) };
+  const define = { 'process.env.EXPO_PUBLIC_SANDBOX_ORIGIN': 'undefined', __DEV__: 'false' };
+  const entry = path.join(__dirname, 'request-path.page.ts');
+  const scripts = { app: await bundlePage(entry, [stubs], define), 'in-place': await bundlePage(entry, [stubs, inPlace], define) };
   // The server's own envelope around a 1 MB search answer.
   const body = JSON.stringify(JSON.parse(answerOf(1024 * 1024)).data);
-  const server = http.createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    if (url.pathname.endsWith('/kelvora/worker/search')) {
+  const server = await servePage(
+    (query) => scripts[query.get('path') === 'in-place' ? 'in-place' : 'app'],
+    (req, res) => {
+      if (!new URL(req.url ?? '/', 'http://127.0.0.1').pathname.endsWith('/kelvora/worker/search')) return false;
       req.resume();
       req.on('end', () => {
-        res.writeHead(200, { 'content-type': 'application/json', 'access-control-allow-origin': '*' });
+        res.writeHead(200, { 'content-type': 'application/json' });
         res.end(body);
       });
-      return;
-    }
-    const which = url.searchParams.get('path') === 'in-place' ? 'in-place' : 'app';
-    if (url.pathname === '/page.js') {
-      res.writeHead(200, { 'content-type': 'text/javascript' });
-      res.end(scripts[which]);
-      return;
-    }
-    res.writeHead(200, { 'content-type': 'text/html' });
-    res.end(`<!doctype html><html><body><script src="/page.js?path=${which}"></script></body></html>`);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+      return true;
+    },
+  );
+  const origin = server.origin;
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const results: Record<string, number[]> = { app: [], 'in-place': [] };
   let records = 0;

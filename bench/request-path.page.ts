@@ -11,6 +11,7 @@ import { Method } from '../src/net/Method';
 import { RequestUtils } from '../src/net/RequestUtils';
 import { WorkerDataEntity } from '../src/records';
 import { SpUtil } from '../src/settings/SpUtil';
+import { measureBlock } from './heartbeat';
 
 setAgency(sandbox);
 AppBridgeValues.companyCode = sandbox.companyCode;
@@ -19,46 +20,23 @@ MyLog.init({ isDebug: true, maxLen: 512 });
 const logged: string[] = [];
 MyLog.setSink((line) => logged.push(line));
 
-const beats: number[] = [];
-const channel = new MessageChannel();
-let beating = false;
-channel.port1.onmessage = () => {
-  beats.push(performance.now());
-  if (beating) channel.port2.postMessage(0);
-};
-
-const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
-
 async function once(): Promise<{ longestBlockMs: number; elapsedMs: number; count: number }> {
-  beats.length = 0;
   logged.length = 0;
-  beating = true;
-  channel.port2.postMessage(0);
-  await pause(30);
-  const start = performance.now();
-  let count = -1;
-  await new Promise<void>((resolve) => {
-    void RequestUtils.instance.requestNetwork(Method.post, '/kelvora/worker/search', {
-      params: JSON.stringify({ page: 1 }),
-      answerType: WorkerDataEntity,
-      onSuccess: (data) => {
-        count = data?.result?.length ?? 0;
-        resolve();
-      },
-      onError: (code, msg) => {
-        console.error(`request failed ${code} ${msg}`);
-        resolve();
-      },
-    });
-  });
-  const end = performance.now();
-  await pause(30);
-  beating = false;
-  let longest = 0;
-  const inside = beats.filter((b) => b >= start - 1);
-  for (let i = 1; i < inside.length; i += 1) longest = Math.max(longest, inside[i] - inside[i - 1]);
-  longest = Math.max(longest, (inside[0] ?? end) - start);
-  return { longestBlockMs: longest, elapsedMs: end - start, count };
+  const { value: count, longestBlockMs, elapsedMs } = await measureBlock(
+    () =>
+      new Promise<number>((resolve) => {
+        void RequestUtils.instance.requestNetwork(Method.post, '/kelvora/worker/search', {
+          params: JSON.stringify({ page: 1 }),
+          answerType: WorkerDataEntity,
+          onSuccess: (data) => resolve(data?.result?.length ?? 0),
+          onError: (code, msg) => {
+            console.error(`request failed ${code} ${msg}`);
+            resolve(-1);
+          },
+        });
+      }),
+  );
+  return { longestBlockMs, elapsedMs, count };
 }
 
 (globalThis as unknown as { runRequestBench: (reps: number) => Promise<unknown> }).runRequestBench = async (reps: number) => {
