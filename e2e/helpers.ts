@@ -15,12 +15,29 @@ type WebStack = { push?: (name: string, params: unknown) => void; routes?: () =>
  * any element the app has drawn. Each name in `callbacks` becomes an argument function that counts its
  * calls (see `routeCalls`).
  */
-export async function pushRoute(page: Page, name: string, args: Record<string, unknown>, callbacks: string[] = []): Promise<void> {
+export async function pushRoute(
+  page: Page,
+  name: string,
+  args: Record<string, unknown>,
+  callbacks: string[] = [],
+  /** Hands the page an argument map that throws when read, as a page with a fault of its own would fail. */
+  unreadableArgs = false,
+): Promise<void> {
   await page.waitForFunction(() => document.querySelector('[data-testid]') !== null);
   await page.evaluate(
-    ([routeName, plainArgs, callbackNames]) => {
+    ([routeName, plainArgs, callbackNames, unreadable]) => {
       const calls = ((window as unknown as { __routeCalls?: Record<string, number> }).__routeCalls ??= {});
-      const routeArgs: Record<string, unknown> = { ...plainArgs };
+      const routeArgs: Record<string, unknown> = unreadable
+        ? new Proxy(
+            {},
+            {
+              get: (_t, prop) => {
+                if (typeof prop === 'symbol' || prop === 'toJSON' || prop === 'then') return undefined;
+                throw new Error(`unreadable argument ${String(prop)}`);
+              },
+            },
+          )
+        : { ...plainArgs };
       for (const c of callbackNames) {
         calls[c] = 0;
         routeArgs[c] = () => {
@@ -46,7 +63,7 @@ export async function pushRoute(page: Page, name: string, args: Record<string, u
       }
       throw new Error('no stack navigator found');
     },
-    [name, args, callbacks] as const,
+    [name, args, callbacks, unreadableArgs] as const,
   );
 }
 

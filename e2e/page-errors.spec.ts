@@ -1,45 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { pushRoute } from './helpers';
 
-type Fiber = { return: Fiber | null; memoizedProps?: { value?: unknown } };
-type Nav = { dispatch?: (a: unknown) => void; getState?: () => { type?: string } };
-// The web build's own stack (src/navigation/stackCore.web.ts).
-type WebStack = { push?: (name: string, params: unknown) => void; routes?: () => unknown[] };
-
-/**
- * Opens a page whose arguments throw when read: the page fails while drawing, as a page with a fault
- * of its own would. (The stack's navigation object is found from any drawn element, as `pushRoute` does.)
- */
+/** Opens a page whose arguments throw when read: the page fails while drawing, as a page with a fault of its own would. */
 async function openFailingPage(page: Page, name: string): Promise<void> {
-  await page.evaluate((routeName) => {
-    const args = new Proxy(
-      {},
-      {
-        get: (_t, prop) => {
-          if (typeof prop === 'symbol' || prop === 'toJSON' || prop === 'then') return undefined;
-          throw new Error(`unreadable argument ${prop}`);
-        },
-      },
-    );
-    // The last drawn elements may be overlays (the loading indicator, a toast), outside the navigator.
-    for (const el of [...document.querySelectorAll('[data-testid]')].reverse()) {
-      const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
-      if (!key) continue;
-      for (let f: Fiber | null = (el as unknown as Record<string, Fiber>)[key]!; f; f = f.return) {
-        const web = f.memoizedProps?.value as WebStack | undefined;
-        if (web && typeof web.push === 'function' && typeof web.routes === 'function') {
-          web.push(routeName, { args });
-          return;
-        }
-        const nav = f.memoizedProps?.value as Nav | undefined;
-        if (nav && typeof nav.dispatch === 'function' && typeof nav.getState === 'function' && nav.getState()?.type === 'stack') {
-          nav.dispatch({ type: 'PUSH', payload: { name: routeName, params: { args } } });
-          return;
-        }
-      }
-    }
-    throw new Error('no stack navigator found');
-  }, name);
+  await pushRoute(page, name, {}, [], true);
 }
 
 test.describe('a page that cannot be drawn', () => {
