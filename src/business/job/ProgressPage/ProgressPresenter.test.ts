@@ -2,7 +2,8 @@ import { stopBackgroundDecoder } from '../../../net/decode/backgroundDecode.node
 import { successEnvelope } from '../../../net/interceptors/AdapterInterceptor';
 import { captureLog, resetSettings, TestServer, useHosts } from '../../../testing/testServer';
 import { Loading } from '../../../widgets/overlay';
-import { getOverlaySnapshot, resetOverlaysForTests, subscribeOverlays } from '../../../widgets/overlay/overlayStore';
+import { recordToasts } from '../../../testing/toastRecorder';
+import { subscribeOverlays } from '../../../widgets/overlay/overlayStore';
 import { type ProgressIView, ProgressPresenter } from './ProgressPresenter';
 import type { ProgressGroups } from './progressGroups';
 
@@ -14,27 +15,14 @@ afterAll(async () => {
   await stopBackgroundDecoder();
 });
 
-let toasts: string[] = [];
-let unsubscribe: () => void = () => undefined;
+const toasts = recordToasts();
 beforeEach(() => {
   resetSettings({ lumenolocale: 'en', userToken: 'tok-1' });
   useHosts(server.origin);
-  resetOverlaysForTests();
-  toasts = [];
-  let lastId = 0;
-  unsubscribe = subscribeOverlays(() => {
-    const t = getOverlaySnapshot().toast;
-    if (t && t.id !== lastId) {
-      lastId = t.id;
-      toasts.push(t.text);
-    }
-  });
 });
 const offs: (() => void)[] = [];
 afterEach(() => {
-  unsubscribe();
   offs.splice(0).forEach((off) => off());
-  resetOverlaysForTests();
 });
 
 function presenter(): { p: ProgressPresenter; delivered: ProgressGroups[]; indicator: boolean[] } {
