@@ -1,3 +1,5 @@
+import { WORK_TYPE_OPTIONS } from '../../common/workTypes';
+
 // The job filter's fixed options, shown as they are in both languages.
 
 export type Choice = 'single' | 'multi';
@@ -40,20 +42,7 @@ export const SECTIONS: readonly SectionDef[] = [
     label: 'Job nature',
     choice: 'multi',
     kind: 'map',
-    options: [
-      ['careOfBabies', 'Care of baby'],
-      ['careOfToddler', 'Care of toddler'],
-      ['careOfChildren', 'Care of children'],
-      ['careOfElderly', 'Care of elderly'],
-      ['careOfBedridden', 'Care of bedridden'],
-      ['careOfDisabled', 'Care of disabled'],
-      ['careOfPet', 'Care of pet'],
-      ['householdWorks', 'Household works'],
-      ['carWashing', 'Car washing'],
-      ['gardening', 'Gardening'],
-      ['cooking', 'Cooking'],
-      ['driving', 'Driving'],
-    ],
+    options: WORK_TYPE_OPTIONS,
   },
   {
     key: 'salary',
@@ -111,9 +100,23 @@ export const SECTIONS: readonly SectionDef[] = [
       ['sharedWithOthers', 'Share with others'],
     ],
   },
-  { key: 'erStayHome', label: 'Employer stay in', choice: 'single', kind: 'yesNo', options: YES_NO, summaryLabel: 'Employer stay in' },
+  {
+    key: 'erStayHome',
+    label: 'Employer stay in',
+    choice: 'single',
+    kind: 'yesNo',
+    options: YES_NO,
+    summaryLabel: 'Employer stay in',
+  },
   { key: 'pets', label: 'Pets', choice: 'single', kind: 'yesNo', options: YES_NO, summaryLabel: 'Pets' },
-  { key: 'coWorker', label: 'Co-worker', choice: 'single', kind: 'yesNo', options: YES_NO, summaryLabel: 'Co-Worker' },
+  {
+    key: 'coWorker',
+    label: 'Co-worker',
+    choice: 'single',
+    kind: 'yesNo',
+    options: YES_NO,
+    summaryLabel: 'Co-Worker',
+  },
   {
     key: 'location',
     label: 'Location',
