@@ -6,7 +6,7 @@ import { stopBackgroundDecoder } from '../../net/decode/backgroundDecode.node';
 import type { HomeDataEntity, WorkerDataInfo } from '../../records';
 import { SettingKeys } from '../../settings/keys';
 import { SpUtil } from '../../settings/SpUtil';
-import { captureLog, resetSettings, TestServer, useHosts } from '../../testing/testServer';
+import { captureLog, resetSettings, TestServer, useHosts as pointAt } from '../../testing/testServer';
 import { Loading } from '../../widgets/overlay';
 import { resetOverlaysForTests } from '../../widgets/overlay/overlayStore';
 import { HomePresenter } from '../home/HomePage/HomePresenter';
@@ -40,14 +40,14 @@ afterAll(async () => {
 beforeEach(async () => {
   await AsyncStorage.clear();
   resetSettings({ lumenolocale: 'en' });
-  useHosts(server.origin);
+  pointAt(server.origin);
   resetOverlaysForTests();
   Registry.clear();
   server.received.length = 0;
 });
 
-const online = (): void => useHosts(server.origin);
-const offline = (): void => useHosts(closed);
+const online = (): void => pointAt(server.origin);
+const offline = (): void => pointAt(closed);
 const answer = (data: unknown) => ({ body: JSON.stringify({ code: '200', message: 'success', data }) });
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ workerId: String(from + i), workerCode: `KV${from + i}` }));
 const codes = (list: readonly WorkerDataInfo[]) => list.map((w) => w.workerCode);
@@ -183,7 +183,7 @@ describe('the worker list without a network', () => {
     await seenOnline();
     await new Promise((r) => setTimeout(r, 50));
     const { presenter, controller } = workerPage();
-    useHosts(server.origin, { timeoutMs: 200, callTimeoutMs: 400 });
+    pointAt(server.origin, { timeoutMs: 200, callTimeoutMs: 400 });
     server.reply = () => ({ hang: true });
     await presenter.onRefresh({});
     await until(() => controller.offline, 'the band');
