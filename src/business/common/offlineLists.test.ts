@@ -9,7 +9,7 @@ import { SpUtil } from '../../settings/SpUtil';
 import { captureLog, resetSettings, TestServer, useHosts as pointAt } from '../../testing/testServer';
 import { Loading } from '../../widgets/overlay';
 import { resetOverlaysForTests } from '../../widgets/overlay/overlayStore';
-import { HomePresenter } from '../home/HomePage/HomePresenter';
+import { type HomeIView, HomePresenter } from '../home/HomePage/HomePresenter';
 import { JobManagerController } from '../job/JobManagerPage/JobManagerController';
 import { JobPresenter } from '../job/JobManagerPage/JobPresenter';
 import { WorkerManagerController } from '../worker/WorkerManagerPage/WorkerManagerController';
@@ -253,12 +253,19 @@ describe('the home page without a network', () => {
   function homePage() {
     const seen = { workers: [] as WorkerDataInfo[], home: undefined as HomeDataEntity | undefined, offline: [] as boolean[] };
     const presenter = new HomePresenter();
-    new PowerPresenter({
+    const view: HomeIView = {
       ...baseView,
-      getRecommendWorker: (list: WorkerDataInfo[]) => (seen.workers = list),
-      getHomeData: (data: HomeDataEntity) => (seen.home = data),
-      showOffline: (o: boolean) => seen.offline.push(o),
-    }).requestPresenter([presenter]);
+      getRecommendWorker: (list) => {
+        seen.workers = list;
+      },
+      getHomeData: (data) => {
+        seen.home = data;
+      },
+      showOffline: (o) => {
+        seen.offline.push(o);
+      },
+    };
+    new PowerPresenter(view).requestPresenter([presenter]);
     return { presenter, seen };
   }
 
@@ -303,7 +310,8 @@ describe('nothing of an account is kept', () => {
     server.reply = (r) => (r.path === '/kelvora/home' ? answer({ eng: {} }) : answer({ result: rows(0, 1), total: '1' }));
     await workerPage().presenter.onRefresh({});
     const home = new HomePresenter();
-    new PowerPresenter({ ...baseView, getRecommendWorker: () => undefined, getHomeData: () => undefined, showOffline: () => undefined }).requestPresenter([home]);
+    const quiet: HomeIView = { ...baseView, getRecommendWorker: () => undefined, getHomeData: () => undefined, showOffline: () => undefined };
+    new PowerPresenter(quiet).requestPresenter([home]);
     await home.getHomeData();
     await new Promise((r) => setTimeout(r, 50));
     const kept = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith('saved:') && k !== 'saved:index');
