@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { MyLog } from '../log/MyLog';
-import { filterText, MAX_ENTRIES, MAX_TEXT, type SavedSlot, SavedPages } from './SavedPages';
+import { filterText, MAX_PER_LIST, MAX_TEXT, type SavedSlot, SavedPages } from './SavedPages';
 import { SpUtil } from './SpUtil';
 
 const slot = (over: Partial<SavedSlot> = {}): SavedSlot => ({ list: 'workers', scope: 'kelvora|release|en', filter: '{}', ...over });
@@ -46,11 +46,13 @@ describe('saved pages', () => {
     expect((await SavedPages.read(slot(other)))?.data).toEqual({ total: 'theirs' });
   });
 
-  it(`keeps at most ${MAX_ENTRIES} pages, dropping the least recently saved`, async () => {
-    for (let i = 0; i <= MAX_ENTRIES; i += 1) await SavedPages.save(slot({ filter: `f${i}` }), { i });
-    expect(await savedKeys()).toHaveLength(MAX_ENTRIES);
+  it(`keeps at most ${MAX_PER_LIST} pages of a list, dropping its least recently saved; other lists keep theirs`, async () => {
+    await SavedPages.save(slot({ list: 'home' }), { home: true });
+    for (let i = 0; i <= MAX_PER_LIST; i += 1) await SavedPages.save(slot({ filter: `f${i}` }), { i });
+    expect(await savedKeys()).toHaveLength(MAX_PER_LIST + 1);
     expect(await SavedPages.read(slot({ filter: 'f0' }))).toBeUndefined();
-    expect((await SavedPages.read(slot({ filter: `f${MAX_ENTRIES}` })))?.data).toEqual({ i: MAX_ENTRIES });
+    expect((await SavedPages.read(slot({ filter: `f${MAX_PER_LIST}` })))?.data).toEqual({ i: MAX_PER_LIST });
+    expect((await SavedPages.read(slot({ list: 'home' })))?.data).toEqual({ home: true });
 
     // Saving f1 again makes it the newest: the next one pushes out f2 instead.
     await SavedPages.save(slot({ filter: 'f1' }), { i: 1 });

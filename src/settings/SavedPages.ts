@@ -3,13 +3,14 @@ import { MyLog } from '../log/MyLog';
 
 // The last first page of a few public lists, kept on the device so that they can be drawn without a
 // network. Apart from the settings store (which is loaded whole at start-up): read only when needed.
-// Bounded: a page larger than MAX_TEXT is not kept, and only the MAX_ENTRIES most recently saved
-// pages stay (the least recently saved goes first).
+// Bounded: a page larger than MAX_TEXT is not kept, and each list keeps only its MAX_PER_LIST most
+// recently saved pages (the least recently saved goes first), so many filters of one list never push
+// out another list's page.
 
 const PREFIX = 'saved:';
 const INDEX_KEY = `${PREFIX}index`;
-export const MAX_TEXT = 200_000;
-export const MAX_ENTRIES = 12;
+export const MAX_TEXT = 100_000;
+export const MAX_PER_LIST = 5;
 
 /** Which page: the list, the platform it came from (agency, environment, language) and its filter. */
 export interface SavedSlot {
@@ -38,9 +39,13 @@ function slotText(slot: SavedSlot): string {
   return JSON.stringify([slot.list, slot.scope, slot.filter]);
 }
 
+function listPrefix(list: string): string {
+  return `${PREFIX}${list}:`;
+}
+
 function keyOf(slot: SavedSlot): string {
   const text = slotText(slot);
-  return `${PREFIX}${slot.list}:${hash(text)}${text.length.toString(16)}`;
+  return `${listPrefix(slot.list)}${hash(text)}${text.length.toString(16)}`;
 }
 
 async function readIndex(): Promise<string[]> {
@@ -97,9 +102,10 @@ export const SavedPages = {
           MyLog.e(`saved pages: ${slot.list} page of ${text.length} characters not kept`);
           return false;
         }
-        const index = [key, ...(await readIndex()).filter((k) => k !== key)];
+        const mine = listPrefix(slot.list);
+        const stale = (await readIndex()).filter((k) => k !== key && k.startsWith(mine)).slice(MAX_PER_LIST - 1);
+        const index = [key, ...(await readIndex()).filter((k) => k !== key && !stale.includes(k))];
         await AsyncStorage.setItem(key, text);
-        const stale = index.splice(MAX_ENTRIES);
         if (stale.length > 0) await AsyncStorage.multiRemove(stale);
         await AsyncStorage.setItem(INDEX_KEY, JSON.stringify(index));
         return true;
