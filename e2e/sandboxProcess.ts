@@ -21,6 +21,8 @@ export interface SandboxOptions {
   workers?: number;
   /** Session lifetime in seconds (default 30 days). */
   sessionTtlS?: number;
+  /** The loopback port (default: a free one), e.g. to start a stopped sandbox again where the app knows it. */
+  port?: number;
   /** Any further command-line settings of the sandbox. */
   args?: string[];
 }
@@ -38,7 +40,7 @@ function optionArgs(o: SandboxOptions): string[] {
 /** Starts the sandbox on a free loopback port with a fresh data folder, serving `webRoot`. */
 export async function startSandbox(webRoot: string, options: SandboxOptions = {}): Promise<RunningSandbox> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'sandbox-e2e-'));
-  const args = ['--import', 'tsx', 'sandbox/server.ts', '--port', '0', '--data', dataDir, '--web-root', webRoot, ...optionArgs(options)];
+  const args = ['--import', 'tsx', 'sandbox/server.ts', '--port', String(options.port ?? 0), '--data', dataDir, '--web-root', webRoot, ...optionArgs(options)];
   const child = spawn(process.execPath, args, {
     cwd: root,
     stdio: ['ignore', 'pipe', 'pipe'],

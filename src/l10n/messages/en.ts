@@ -69,6 +69,7 @@ const en = {
   next: 'Next',
   no_data: 'All data displayed',
   notification_permission: 'We highly recommend that you enable notification permissions for easier delivery of messages to you.',
+  offline_saved_results: 'Offline — showing saved results',
   other_support_doc_1: 'Other support doc',
   page_error: 'This page could not be shown. Tap to try again.',
   passport_expiry: 'Passport expiry',
@@ -92,6 +93,7 @@ const en = {
   registration_sms_notice:
     'It is required to register to use this feature.\nPlease input your mobile number, we will send you one time passcode through SMS',
   resend: 'Resend',
+  retry: 'Retry',
   salaryCalculation: 'Worker Salary Calculator',
   salary_hk: 'Salary(HK\\$)',
   save: 'Save',

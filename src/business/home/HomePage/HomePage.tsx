@@ -23,6 +23,7 @@ import { LoadImage } from '../../../widgets/LoadImage';
 import { MyCard } from '../../../widgets/MyCard';
 import { MyRefreshListView } from '../../../widgets/MyRefreshListView';
 import { MyText } from '../../../widgets/MyText';
+import { OfflineBand } from '../../../widgets/OfflineBand';
 import { PopMenus } from '../../../widgets/overlay';
 import { MainPageProvider } from '../MainPageProvider';
 import { MainState } from '../MainState';
@@ -242,6 +243,7 @@ export const HomePage = observer(function HomePage(): ReactNode {
     view: {
       getRecommendWorker: (list) => controller.updateRecommenWorkerList(list),
       getHomeData: (data) => applyHomeData(data, controller),
+      showOffline: (offline) => controller.setOffline(offline),
     },
     onInit: () => {
       Registry.put(HomePageController, controller, pageKey);
@@ -264,10 +266,13 @@ export const HomePage = observer(function HomePage(): ReactNode {
   const insets = useSafeAreaInsets();
   const s = S.of();
 
+  // Over the page, the band takes the status bar's space itself.
+  const offline = controller.offline;
+  const top = offline ? 0 : insets.top;
   const column = (
     <View style={styles.column}>
-      <View style={[styles.band, { height: 200 + insets.top, backgroundColor: Colours.base_primary }]} />
-      <View style={[styles.topRow, { marginTop: insets.top }]}>
+      <View style={[styles.band, { height: 200 + top, backgroundColor: Colours.base_primary }]} />
+      <View style={[styles.topRow, { marginTop: top }]}>
         <Pressable testID="home-menu" accessibilityRole="button" accessibilityLabel="menu" hitSlop={12} onPress={openMenu}>
           <LoadAssetImage image="home_function" width={24} height={24} />
         </Pressable>
@@ -294,6 +299,7 @@ export const HomePage = observer(function HomePage(): ReactNode {
 
   return (
     <View style={styles.page} testID="home-page">
+      {offline ? <OfflineBand top={insets.top} onRetry={refreshData} /> : null}
       <MyRefreshListView
         itemCount={1}
         hasMore={false}

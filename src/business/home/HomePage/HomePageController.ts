@@ -11,6 +11,8 @@ export class HomePageController implements Refreshable {
   bannerData: string[] = [];
   license: LicenseInfo[] = [];
   homePage: Refreshable | undefined = undefined;
+  /** What the page shows is the kept copy, drawn without a network. */
+  offline = false;
 
   constructor() {
     makeAutoObservable(this, { homePage: false });
@@ -26,6 +28,10 @@ export class HomePageController implements Refreshable {
 
   updateLicense(list: LicenseInfo[]): void {
     this.license = list;
+  }
+
+  setOffline(offline: boolean): void {
+    this.offline = offline;
   }
 
   setHomePage(page: Refreshable | undefined): void {

@@ -6,6 +6,8 @@ export class JobManagerController {
   filterList: string[] = [];
   list: JobDataInfo[] = [];
   total = '0';
+  /** The rows are the kept first page, drawn without a network. */
+  offline = false;
 
   constructor() {
     makeAutoObservable(this);
@@ -17,6 +19,10 @@ export class JobManagerController {
 
   updateList(list: JobDataInfo[]): void {
     this.list = list;
+  }
+
+  setOffline(offline: boolean): void {
+    this.offline = offline;
   }
 
   updatefilterList(list: string[]): void {

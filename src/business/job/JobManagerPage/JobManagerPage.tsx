@@ -15,6 +15,7 @@ import { MyAppBar } from '../../../widgets/MyAppBar';
 import { MyCard } from '../../../widgets/MyCard';
 import { MyRefreshListView } from '../../../widgets/MyRefreshListView';
 import { MyText } from '../../../widgets/MyText';
+import { OfflineBand } from '../../../widgets/OfflineBand';
 import { applyToJob } from '../applyJob';
 import { type JobFilterResult, readFilterResult } from '../FilterJobPage/filterJobResult';
 import { JobManagerController } from './JobManagerController';
@@ -94,6 +95,7 @@ export const JobManagerPage = observer(function JobManagerPage(): ReactNode {
           </MyCard>
         </Pressable>
       </View>
+      {controller.offline ? <OfflineBand onRetry={() => void presenter.onRefresh(params.current)} /> : null}
       <MyRefreshListView<JobDataInfo>
         testID="job-list"
         itemCount={list.length}

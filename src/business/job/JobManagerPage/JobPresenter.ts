@@ -1,7 +1,8 @@
 import { MyLog } from '../../../log/MyLog';
 import { BasePagePresenter, type IMvpView } from '../../../mvp';
 import { Api } from '../../../net/api';
-import type { JobDataEntity } from '../../../records';
+import { JobDataEntity } from '../../../records';
+import { type OfflineFirstPage, offlineSearchList } from '../../common/offlineLists';
 import type { JobManagerController } from './JobManagerController';
 
 export type JobIView = IMvpView;
@@ -10,8 +11,12 @@ export type JobIView = IMvpView;
 export class JobPresenter extends BasePagePresenter<JobIView> {
   page = 1;
 
+  // The last first page of each filter, drawn when the network is gone.
+  readonly offline: OfflineFirstPage<JobDataEntity>;
+
   constructor(readonly controller: JobManagerController) {
     super();
+    this.offline = offlineSearchList('jobs', JobDataEntity, controller);
   }
 
   onRefresh(params: Record<string, unknown>): Promise<void> {
@@ -21,11 +26,16 @@ export class JobPresenter extends BasePagePresenter<JobIView> {
 
   _getList(params: Record<string, unknown>): Promise<void> {
     params.page = this.page;
+    const first = this.page === 1 ? this.offline.ask(params) : undefined;
     return this.request(Api.jobOfferSearch, { filter: params, page: this.page }, {
-      onSuccess: (data) => this.onAnswer(data),
-      onError: () => {
+      onSuccess: (data) => {
+        this.onAnswer(data);
+        if (first) void this.offline.answered(first, data?.result ? data : undefined);
+      },
+      onError: (code) => {
         MyLog.e('========加载失败========');
         this.stepBack();
+        if (first) void this.offline.failed(first, code);
       },
     });
   }

@@ -15,6 +15,8 @@ export class WorkerManagerController {
   list: WorkerDataInfo[] = [];
   total = '0';
   filterList: string[] = [];
+  /** The rows are the kept first page, drawn without a network: no further pages until a fresh one. */
+  offline = false;
 
   constructor() {
     // Records are replaced whole, never edited: no deep proxies over hundreds of rows.
@@ -33,7 +35,11 @@ export class WorkerManagerController {
     this.filterList = list;
   }
 
+  setOffline(offline: boolean): void {
+    this.offline = offline;
+  }
+
   get hasMore(): boolean {
-    return hasMorePages(this.total, this.list.length);
+    return !this.offline && hasMorePages(this.total, this.list.length);
   }
 }

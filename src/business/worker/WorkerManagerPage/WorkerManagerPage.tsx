@@ -12,6 +12,7 @@ import { Dimens } from '../../../res/Dimens';
 import { LoadAssetImage } from '../../../widgets/LoadAssetImage';
 import { MyAppBar } from '../../../widgets/MyAppBar';
 import { MyText } from '../../../widgets/MyText';
+import { OfflineBand } from '../../../widgets/OfflineBand';
 import { WorkerList } from './WorkerList';
 import type { WorkerManagerController } from './WorkerManagerController';
 import { type WorkerIView, WorkerPresenter } from './WorkerPresenter';
@@ -71,6 +72,7 @@ export const WorkerManagerPage = observer(function WorkerManagerPage(): ReactNod
     <View style={styles.page} testID="worker-manager-page">
       <MyAppBar title={S.of().foreign_worker} isHaveLeftBtn={false} mainRightImg="icon_person_center" />
       <FilterRow controller={controller} onFilter={openFilter} />
+      {controller.offline ? <OfflineBand onRetry={() => void presenter.onRefresh(stat.params)} /> : null}
       <WorkerList
         list={controller.list}
         hasMore={controller.hasMore}

@@ -1,7 +1,8 @@
 import { MyLog } from '../../../log/MyLog';
 import { BasePagePresenter, type IMvpView } from '../../../mvp';
 import { Api } from '../../../net/api';
-import type { WorkerDataEntity, WorkerDataInfo } from '../../../records';
+import { WorkerDataEntity, type WorkerDataInfo } from '../../../records';
+import { type OfflineFirstPage, offlineSearchList } from '../../common/offlineLists';
 import type { WorkerPreFilterTarget } from '../../common/workerPreFilter';
 import { shareBiodataPdf } from '../biodataPdf';
 import type { WorkerManagerController } from './WorkerManagerController';
@@ -21,8 +22,12 @@ export class WorkerPresenter extends BasePagePresenter<WorkerIView> implements W
 
   page = 1;
 
+  // The last first page of each filter, drawn when the network is gone.
+  readonly offline: OfflineFirstPage<WorkerDataEntity>;
+
   constructor(readonly controller: WorkerManagerController) {
     super();
+    this.offline = offlineSearchList('workers', WorkerDataEntity, controller);
   }
 
   onRefresh(params: SearchParams): Promise<void> {
@@ -31,6 +36,8 @@ export class WorkerPresenter extends BasePagePresenter<WorkerIView> implements W
   }
 
   loadMore(params: SearchParams): Promise<void> {
+    // Kept rows are one first page: there is nothing after them until the network is back.
+    if (this.controller.offline) return Promise.resolve();
     this.page += 1;
     return this._getList(params);
   }
@@ -54,11 +61,16 @@ export class WorkerPresenter extends BasePagePresenter<WorkerIView> implements W
 
   _getList(params: SearchParams): Promise<void> {
     params.page = this.page;
+    const first = this.page === 1 ? this.offline.ask(params) : undefined;
     return this.request(Api.workerSearch, { filter: params, page: this.page }, {
-      onSuccess: (data) => this.onAnswer(data),
-      onError: () => {
+      onSuccess: (data) => {
+        this.onAnswer(data);
+        if (first) void this.offline.answered(first, data?.result ? data : undefined);
+      },
+      onError: (code) => {
         MyLog.e('========加载失败========');
         this.stepBack();
+        if (first) void this.offline.failed(first, code);
       },
     });
   }

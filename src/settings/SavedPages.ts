@@ -1,0 +1,153 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { MyLog } from '../log/MyLog';
+
+// The last first page of a few public lists, kept on the device so that they can be drawn without a
+// network. Apart from the settings store (which is loaded whole at start-up): read only when needed.
+// Bounded: a page larger than MAX_TEXT is not kept, and each list keeps only its MAX_PER_LIST most
+// recently saved pages (the least recently saved goes first), so many filters of one list never push
+// out another list's page.
+
+const PREFIX = 'saved:';
+const INDEX_KEY = `${PREFIX}index`;
+export const MAX_TEXT = 100_000;
+export const MAX_PER_LIST = 5;
+
+/** Which page: the list, the platform it came from (agency, environment, language) and its filter. */
+export interface SavedSlot {
+  list: string;
+  scope: string;
+  filter: string;
+}
+
+interface Entry {
+  slot: string;
+  savedAt: number;
+  data: unknown;
+}
+
+// FNV-1a: a filter map can be long; the key stays short and the entry keeps the whole slot to check.
+function hash(text: string): string {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i += 1) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193) >>> 0;
+  }
+  return h.toString(16).padStart(8, '0');
+}
+
+function slotText(slot: SavedSlot): string {
+  return JSON.stringify([slot.list, slot.scope, slot.filter]);
+}
+
+function listPrefix(list: string): string {
+  return `${PREFIX}${list}:`;
+}
+
+function keyOf(slot: SavedSlot): string {
+  const text = slotText(slot);
+  return `${listPrefix(slot.list)}${hash(text)}${text.length.toString(16)}`;
+}
+
+async function readIndex(): Promise<string[]> {
+  try {
+    const value: unknown = JSON.parse((await AsyncStorage.getItem(INDEX_KEY)) ?? '[]');
+    return Array.isArray(value) ? value.filter((k): k is string => typeof k === 'string' && k.startsWith(PREFIX)) : [];
+  } catch {
+    return [];
+  }
+}
+
+// Writes one after another, so that two saves at once cannot lose each other's place in the index.
+let queue: Promise<unknown> = Promise.resolve();
+function serial<T>(work: () => Promise<T>): Promise<T> {
+  const next = queue.then(work, work);
+  queue = next.catch(() => undefined);
+  return next;
+}
+
+async function drop(key: string): Promise<void> {
+  const index = await readIndex();
+  await AsyncStorage.removeItem(key);
+  if (index.includes(key)) await AsyncStorage.setItem(INDEX_KEY, JSON.stringify(index.filter((k) => k !== key)));
+}
+
+/** A stable text for a filter map: keys sorted, unset choices (false, empty text, empty maps) and `omit` left out. */
+export function filterText(map: Record<string, unknown>, omit: readonly string[] = []): string {
+  const norm = (value: unknown): unknown => {
+    if (Array.isArray(value)) return value.map(norm);
+    if (value === null || typeof value !== 'object') return value;
+    const out: Record<string, unknown> = {};
+    for (const k of Object.keys(value).sort()) {
+      const v = norm((value as Record<string, unknown>)[k]);
+      const unset = v === false || v === '' || v === null || v === undefined || (typeof v === 'object' && !Array.isArray(v) && Object.keys(v).length === 0);
+      if (!unset) out[k] = v;
+    }
+    return out;
+  };
+  const top: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(map)) if (!omit.includes(k)) top[k] = v;
+  return JSON.stringify(norm(top));
+}
+
+export const SavedPages = {
+  /** Keeps `data` (any JSON value) for `slot`. False when it was not kept (too large, or storage failed). */
+  save(slot: SavedSlot, data: unknown, now = Date.now()): Promise<boolean> {
+    return serial(async () => {
+      const key = keyOf(slot);
+      try {
+        const text = JSON.stringify({ slot: slotText(slot), savedAt: now, data } satisfies Entry);
+        if (text.length > MAX_TEXT) {
+          // An older copy would now be the wrong page to show.
+          await drop(key);
+          MyLog.e(`saved pages: ${slot.list} page of ${text.length} characters not kept`);
+          return false;
+        }
+        const mine = listPrefix(slot.list);
+        const stale = (await readIndex()).filter((k) => k !== key && k.startsWith(mine)).slice(MAX_PER_LIST - 1);
+        const index = [key, ...(await readIndex()).filter((k) => k !== key && !stale.includes(k))];
+        await AsyncStorage.setItem(key, text);
+        if (stale.length > 0) await AsyncStorage.multiRemove(stale);
+        await AsyncStorage.setItem(INDEX_KEY, JSON.stringify(index));
+        return true;
+      } catch (err) {
+        MyLog.e(`saved pages: keeping ${slot.list} failed: ${String(err)}`);
+        return false;
+      }
+    });
+  },
+
+  /** The data kept for `slot`, with when it was saved; nothing when absent or unreadable (then it is removed). */
+  read(slot: SavedSlot): Promise<{ data: unknown; savedAt: number } | undefined> {
+    return serial(async () => {
+      const key = keyOf(slot);
+      let text: string | null;
+      try {
+        text = await AsyncStorage.getItem(key);
+      } catch (err) {
+        MyLog.e(`saved pages: reading ${slot.list} failed: ${String(err)}`);
+        return undefined;
+      }
+      if (text === null) return undefined;
+      try {
+        const entry = JSON.parse(text) as Partial<Entry> | null;
+        if (entry && typeof entry.slot === 'string' && typeof entry.savedAt === 'number' && 'data' in entry) {
+          // Another slot under the same short key (a hash collision): not this page, and not ours to drop.
+          return entry.slot === slotText(slot) ? { data: entry.data, savedAt: entry.savedAt } : undefined;
+        }
+      } catch {
+        // unreadable: dropped below
+      }
+      MyLog.e(`saved pages: dropping unreadable ${slot.list} page`);
+      await drop(key).catch(() => undefined);
+      return undefined;
+    });
+  },
+
+  /** Forgets every kept page. */
+  clear(): Promise<void> {
+    return serial(async () => {
+      const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(PREFIX));
+      if (keys.length > 0) await AsyncStorage.multiRemove(keys);
+    });
+  },
+};
