@@ -207,3 +207,24 @@ test('in zh_TW: the hearts of the list and the detail page speak Chinese', async
   await expect(page.getByTestId('shortlist-page').getByTestId('worker-row')).toHaveCount(1);
   await shot(page, 'shortlist-page-zh_TW');
 });
+
+test('without an answer from the platform the saved rows are drawn as they were saved, none marked unavailable', async ({ page, baseURL, consoleLines }) => {
+  const [known] = await firstRows(page, baseURL);
+  const stored = { items: [{ worker: { ...known!, workerCode: 'SAVED-CODE' }, savedAt: 1000, unavailable: false }] };
+  let asked = 0;
+  await page.route(
+    (url) => url.pathname === '/kelvora/worker/details',
+    (route) => {
+      asked += 1;
+      return route.abort('internetdisconnected');
+    },
+  );
+  await start(page, baseURL, 'en_US', stored);
+  const shortlist = await openShortlist(page);
+  await expect.poll(() => asked).toBe(1);
+  await expect(shortlist.getByTestId('worker-row').getByTestId('worker-code')).toHaveText('SAVED-CODE');
+  await expect(shortlist.getByTestId('shortlist-unavailable-row')).toHaveCount(0);
+  // The check stays quiet once it has failed: no error toast for a background refresh.
+  await expect.poll(() => consoleLines.some((l) => l.includes(`shortlist: details of ${known!.workerId}: 1002`))).toBe(true);
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+});

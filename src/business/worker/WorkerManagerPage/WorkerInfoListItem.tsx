@@ -82,7 +82,7 @@ export const WorkerInfoListItem = memo(function WorkerInfoListItem({ worker, onS
         </View>
       </Pressable>
       {Gaps.line}
-      <WorkerActionBar hasVideo={video !== ''} onShare={() => onShare(worker)} onVideo={() => showWorkerVideo(video)} onSelect={() => selectWorker(worker.workerCode)} heart={<ShortlistHeart worker={worker} />} />
+      <WorkerActionBar hasVideo={video !== ''} onShare={() => onShare(worker)} onVideo={() => showWorkerVideo(video)} onSelect={() => selectWorker(worker.workerCode)} heart={worker.workerId ? <ShortlistHeart worker={worker} /> : undefined} />
     </View>
   );
 });
