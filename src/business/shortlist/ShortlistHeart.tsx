@@ -15,8 +15,8 @@ export interface ShortlistHeartProps {
   testID?: string;
 }
 
-// The heart of one worker. It watches only this worker's entry of the shortlist, so a list of rows
-// redraws one row when its heart changes.
+// The heart of one worker. It watches only this worker's entry of the shortlist, so a change redraws
+// that one heart and no other row.
 export const ShortlistHeart = observer(function ShortlistHeart({ worker, size = 27, style, testID = 'shortlist-heart' }: ShortlistHeartProps): ReactNode {
   const on = shortlist.has(worker.workerId);
   if (!worker.workerId) return null;
