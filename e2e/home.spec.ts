@@ -415,7 +415,7 @@ test('the menu opens the terms page and shares the app with both store links', a
   });
   await start(page, openApp, 'en_US');
   await page.getByTestId('home-menu').tap();
-  await expect(page.getByRole('menuitem')).toHaveText(['Terms and condition', 'Inbox', 'Switch 中文', 'Share App']);
+  await expect(page.getByRole('menuitem')).toHaveText(['Terms and condition', 'Inbox', 'Switch 中文', 'Share App', 'Shortlist']);
   await page.getByTestId('pop-menu-entry-3').tap();
   await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared.length)).toBe(1);
   const text = (await page.evaluate(() => (window as unknown as { __shared: string[] }).__shared))[0]!;

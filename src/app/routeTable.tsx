@@ -81,4 +81,7 @@ export const routeTable: PageTable = {
   [Routes.UploadPicturePage]: lazyPage(
     async () => (await import('../business/job/UploadPicturePage/UploadPicturePage')).UploadPicturePage,
   ),
+  [Routes.ShortlistPage]: lazyPage(
+    async () => (await import('../business/shortlist/ShortlistPage/ShortlistPage')).ShortlistPage,
+  ),
 };

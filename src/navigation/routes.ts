@@ -27,6 +27,7 @@ export const Routes = {
   BaseWebPage: 'BaseWebPage',
   AuntImagePreview: 'AuntImagePreview',
   VideoPlayerScreen: 'VideoPlayerScreen',
+  ShortlistPage: 'ShortlistPage',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
@@ -80,6 +81,7 @@ export interface RouteArgs {
   BaseWebPage: { url?: string; title?: string; is_need_notice_bar?: boolean };
   AuntImagePreview: { list?: PreviewItem[]; isEdit?: boolean; onDelete?: () => void; index?: number };
   VideoPlayerScreen: { url?: string };
+  ShortlistPage: NoArgs;
 }
 
 /** The arguments of a route: checked for the app's own routes, a plain map for any other name. */

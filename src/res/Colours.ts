@@ -31,6 +31,8 @@ export const Colours = {
   bg_pop_menu: '#1A1A1A',
   /** The pop menu's separators: white at alpha 0x22. */
   pop_menu_line: '#FFFFFF22',
+  /** The button of a toast (e.g. "Undo"), on the toast's dark panel. */
+  toast_action: '#FFC53D',
   /** The waiting box. */
   bg_progress: '#3A3A3A',
   /** Dark overlay on images: black at alpha 0x55. */

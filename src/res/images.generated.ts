@@ -27,6 +27,8 @@ export const appImages: Record<string, ImageSourcePropType> = {
   icon_elderly_care: require('../../assets/images/icon_elderly_care.png'),
   icon_employer: require('../../assets/images/icon_employer.png'),
   icon_filter: require('../../assets/images/icon_filter.png'),
+  icon_heart: require('../../assets/images/icon_heart.png'),
+  icon_heart_filled: require('../../assets/images/icon_heart_filled.png'),
   icon_job_offer: require('../../assets/images/icon_job_offer.png'),
   icon_logo: require('../../assets/images/icon_logo.png'),
   icon_look_job: require('../../assets/images/icon_look_job.png'),

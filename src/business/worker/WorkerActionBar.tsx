@@ -17,12 +17,14 @@ export interface WorkerActionBarProps {
   onSelect: () => void;
   /** Height of the "Select" card. */
   selectHeight?: number;
+  /** A heart (the shortlist's) in its own cell after share; none without it. */
+  heart?: ReactNode;
 }
 
 const Divider = (): ReactNode => <View style={styles.divider} />;
 
 // Share, video and "Select", as the list rows and the detail page show them.
-export const WorkerActionBar = observer(function WorkerActionBar({ hasVideo, onShare, onVideo, onSelect, selectHeight = 30 }: WorkerActionBarProps): ReactNode {
+export const WorkerActionBar = observer(function WorkerActionBar({ hasVideo, onShare, onVideo, onSelect, selectHeight = 30, heart }: WorkerActionBarProps): ReactNode {
   const selectColor = Registry.find(AppBridgeController)?.applyAndSelectColor ?? Colours.apply_orange;
   return (
     <View style={styles.bar}>
@@ -30,6 +32,12 @@ export const WorkerActionBar = observer(function WorkerActionBar({ hasVideo, onS
         <LoadAssetImage image="icon_share" width={27} height={27} />
       </Pressable>
       <Divider />
+      {heart ? (
+        <>
+          <View style={styles.cell}>{heart}</View>
+          <Divider />
+        </>
+      ) : null}
       {hasVideo ? (
         <Pressable testID="worker-video" accessibilityRole="button" accessibilityLabel="video" style={styles.cell} onPress={onVideo} hitSlop={6}>
           <LoadAssetImage image="icon_play_video" width={27} height={27} />

@@ -8,6 +8,7 @@ import type { MessageTable } from './en';
 //   agency 僱傭中心 · employment services 僱傭服務 · register / registration 註冊 · login 登入 · logout 登出
 //   account 賬戶 · verification code 驗證碼 · documents 文件 · photos 相片 · mobile number 手提電話號碼
 //   profile 個人資料 · salary 薪金 · save 儲存 · upload 上傳 · visa 簽證 · notification 通知
+//   shortlist 心水名單 · remove 移除 · undo 復原
 
 const zh_TW: MessageTable = {
   about_manager: '關於我們',
@@ -100,6 +101,7 @@ const zh_TW: MessageTable = {
   quit_notice: '再按一次退出程式',
   register: '註冊',
   registration_sms_notice: '使用此功能需要先註冊。\n請輸入你的手提電話號碼，我們會以短訊向你發送一次性驗證碼',
+  remove: '移除',
   resend: '重新發送',
   retry: '重試',
   salaryCalculation: '外傭薪金計算機',
@@ -112,6 +114,13 @@ const zh_TW: MessageTable = {
   services_provided: '提供服務',
   share_app: '分享應用程式',
   share_copied_notice: '已複製，請貼上到你想分享的地方',
+  shortlist: '心水名單',
+  shortlist_add: '加入心水名單',
+  shortlist_added: '已加入心水名單',
+  shortlist_empty: '心水名單暫時未有外傭。\n輕按外傭的心形圖示，即可加入心水名單。',
+  shortlist_remove: '從心水名單移除',
+  shortlist_removed: '已從心水名單移除',
+  shortlist_unavailable: '此外傭已不再可供聘用',
   signed: '已簽約',
   start_date: '開始日期',
   store_permission_notice: '請允許存取儲存空間，以便儲存及上傳相片和文件。',
@@ -119,6 +128,7 @@ const zh_TW: MessageTable = {
   take_photo: '拍照',
   terms_and_conditions: '條款及細則',
   tips: '提示',
+  undo: '復原',
   unsaved_changes_notice: '你的更改尚未儲存，確定要離開此頁並放棄更改嗎？',
   update_google: '請到 Google Play 更新',
   upload_pic: '上傳文件',

@@ -141,3 +141,14 @@ it('shows a toast that takes no taps and goes after two seconds', () => {
   act(() => jest.advanceTimersByTime(2000));
   expect(screen.queryByText('Saved')).toBeNull();
 });
+
+it('a toast with an action lets taps through beside its button, and the button runs the action', () => {
+  renderHost();
+  const pressed: string[] = [];
+  act(() => Toast.show('Removed from shortlist', { label: 'Undo', onPress: () => pressed.push('undo') }));
+  expect(pointerEventsOf('toast')).toBe('box-none');
+  expect(screen.getByRole('button', { name: 'Undo' })).toBeOnTheScreen();
+  fireEvent.press(screen.getByTestId('toast-action'));
+  expect(pressed).toEqual(['undo']);
+  expect(screen.queryByTestId('toast')).toBeNull();
+});

@@ -7,7 +7,7 @@ import { Dimens } from '../../res/Dimens';
 import { setStatusBarInset } from '../../res/ScreenUtils';
 import { Appear } from './Appear';
 import { LayerContext } from './layerContext';
-import { closeLayer, getOverlaySnapshot, subscribeOverlays, type OverlayLayer } from './overlayStore';
+import { closeLayer, getOverlaySnapshot, pressToastAction, subscribeOverlays, type OverlayLayer, type ToastState } from './overlayStore';
 import { ProgressDialog } from './ProgressDialog';
 
 // Root host of toasts, the loading indicator, dialogs, sheets and menus: draws the overlay stack above
@@ -24,7 +24,7 @@ export function OverlayHost({ children }: { children: ReactNode }): ReactNode {
       {layers.map((layer) => (
         <LayerFrame key={layer.id} layer={layer} isTop={layer.id === topId} />
       ))}
-      {toast ? <ToastView key={toast.id} text={toast.text} bottomInset={insets?.bottom ?? 0} /> : null}
+      {toast ? <ToastView key={toast.id} toast={toast} bottomInset={insets?.bottom ?? 0} /> : null}
     </View>
   );
 }
@@ -54,13 +54,19 @@ function LayerFrame({ layer, isTop }: { layer: OverlayLayer; isTop: boolean }): 
   );
 }
 
-function ToastView({ text, bottomInset }: { text: string; bottomInset: number }): ReactNode {
+function ToastView({ toast, bottomInset }: { toast: ToastState; bottomInset: number }): ReactNode {
+  const { id, text, action } = toast;
   return (
-    <View style={[styles.toastLayer, { bottom: 80 + bottomInset }]} testID="toast">
-      <Appear closing={false} duration={150} style={styles.toast}>
-        <MyText style={[styles.toastText, { fontSize: Dimens.font_sp14 }]} accessibilityLiveRegion="polite">
+    <View style={[styles.toastLayer, { bottom: 80 + bottomInset, pointerEvents: action ? 'box-none' : 'none' }]} testID="toast">
+      <Appear closing={false} duration={150} style={[styles.toast, action ? styles.toastWithAction : null]}>
+        <MyText style={[styles.toastText, action ? styles.toastTextWithAction : null, { fontSize: Dimens.font_sp14 }]} accessibilityLiveRegion="polite">
           {text}
         </MyText>
+        {action ? (
+          <Pressable testID="toast-action" accessibilityRole="button" hitSlop={8} style={styles.toastAction} onPress={() => pressToastAction(id)}>
+            <MyText style={[styles.toastActionText, { fontSize: Dimens.font_sp14 }]}>{action.label}</MyText>
+          </Pressable>
+        ) : null}
       </Appear>
     </View>
   );
@@ -68,7 +74,11 @@ function ToastView({ text, bottomInset }: { text: string; bottomInset: number })
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  toastLayer: { position: 'absolute', left: 32, right: 32, alignItems: 'center', pointerEvents: 'none' },
+  toastLayer: { position: 'absolute', left: 32, right: 32, alignItems: 'center' },
   toast: { backgroundColor: '#000000CC', borderRadius: 6, paddingHorizontal: 16, paddingVertical: 10, maxWidth: '100%' },
   toastText: { color: Colours.white, textAlign: 'center' },
+  toastWithAction: { flexDirection: 'row', alignItems: 'center' },
+  toastTextWithAction: { flexShrink: 1, textAlign: 'left' },
+  toastAction: { marginLeft: 16, paddingVertical: 2 },
+  toastActionText: { color: Colours.toast_action, fontWeight: 'bold' },
 });

@@ -1,7 +1,7 @@
 import { SettingKeys } from '../../settings/keys';
 import { SpUtil } from '../../settings/SpUtil';
 import { Loading } from './Loading';
-import { getOverlaySnapshot, openLayers, overlayBack, pushLayer, resetOverlaysForTests, TOAST_DURATION_MS } from './overlayStore';
+import { ACTION_TOAST_DURATION_MS, getOverlaySnapshot, openLayers, overlayBack, pressToastAction, pushLayer, resetOverlaysForTests, TOAST_DURATION_MS } from './overlayStore';
 import { popMenuPanelSize } from './popMenuLayout';
 import { Toast } from './Toast';
 
@@ -30,6 +30,29 @@ describe('overlay stack', () => {
     jest.advanceTimersByTime(600);
     expect(getOverlaySnapshot().toast?.text).toBe('Saved again');
     jest.advanceTimersByTime(TOAST_DURATION_MS - 600);
+    expect(getOverlaySnapshot().toast).toBeNull();
+  });
+
+  it('runs a toast action once on its tap and closes the toast; a replaced toast\'s action never runs', () => {
+    const undone: string[] = [];
+    Toast.show('Removed', { label: 'Undo', onPress: () => undone.push('first') });
+    const first = getOverlaySnapshot().toast!;
+    expect(first.action?.label).toBe('Undo');
+    Toast.show('Removed again', { label: 'Undo', onPress: () => undone.push('second') });
+    pressToastAction(first.id);
+    expect(undone).toEqual([]);
+    const second = getOverlaySnapshot().toast!;
+    pressToastAction(second.id);
+    pressToastAction(second.id);
+    expect(undone).toEqual(['second']);
+    expect(getOverlaySnapshot().toast).toBeNull();
+  });
+
+  it('keeps a toast with an action for four seconds', () => {
+    Toast.show('Removed', { label: 'Undo', onPress: () => undefined });
+    jest.advanceTimersByTime(TOAST_DURATION_MS + 100);
+    expect(getOverlaySnapshot().toast?.text).toBe('Removed');
+    jest.advanceTimersByTime(ACTION_TOAST_DURATION_MS - TOAST_DURATION_MS);
     expect(getOverlaySnapshot().toast).toBeNull();
   });
 

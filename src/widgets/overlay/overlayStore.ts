@@ -32,9 +32,16 @@ export interface OverlayLayer {
   text?: string;
 }
 
+/** A button in the toast (e.g. "Undo"): tapped, it runs once and the toast goes. */
+export interface ToastAction {
+  label: string;
+  onPress: () => void;
+}
+
 export interface ToastState {
   id: number;
   text: string;
+  action?: ToastAction;
 }
 
 export interface OverlaySnapshot {
@@ -43,6 +50,8 @@ export interface OverlaySnapshot {
 }
 
 export const TOAST_DURATION_MS = 2000;
+/** A toast with a button stays longer: time to read it and reach the button. */
+export const ACTION_TOAST_DURATION_MS = 4000;
 
 let nextId = 1;
 let snapshot: OverlaySnapshot = { layers: [], toast: null };
@@ -139,15 +148,28 @@ export function overlayBack(): boolean {
 
 setOverlayBackHandler(overlayBack);
 
-export function showToast(text: string | undefined | null): void {
+export function showToast(text: string | undefined | null, action?: ToastAction): void {
   if (text === undefined || text === null || text === '') return;
   if (toastTimer) clearTimeout(toastTimer);
   const id = nextId++;
-  emit({ ...snapshot, toast: { id, text } });
-  toastTimer = setTimeout(() => {
-    toastTimer = undefined;
-    if (snapshot.toast?.id === id) emit({ ...snapshot, toast: null });
-  }, TOAST_DURATION_MS);
+  emit({ ...snapshot, toast: action ? { id, text, action } : { id, text } });
+  toastTimer = setTimeout(
+    () => {
+      toastTimer = undefined;
+      if (snapshot.toast?.id === id) emit({ ...snapshot, toast: null });
+    },
+    action ? ACTION_TOAST_DURATION_MS : TOAST_DURATION_MS,
+  );
+}
+
+/** The toast's button was tapped: its action runs once (a stale tap on a replaced toast does nothing). */
+export function pressToastAction(id: number): void {
+  const toast = snapshot.toast;
+  if (!toast || toast.id !== id || !toast.action) return;
+  if (toastTimer) clearTimeout(toastTimer);
+  toastTimer = undefined;
+  emit({ ...snapshot, toast: null });
+  toast.action.onPress();
 }
 
 /** Tests: back to an empty host. */

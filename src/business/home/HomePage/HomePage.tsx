@@ -25,6 +25,7 @@ import { MyRefreshListView } from '../../../widgets/MyRefreshListView';
 import { MyText } from '../../../widgets/MyText';
 import { OfflineBand } from '../../../widgets/OfflineBand';
 import { PopMenus } from '../../../widgets/overlay';
+import { ShortlistHeart } from '../../shortlist/ShortlistHeart';
 import { MainPageProvider } from '../MainPageProvider';
 import { MainState } from '../MainState';
 import {
@@ -66,6 +67,9 @@ function onMenu(id: number | undefined): void {
         .appName()
         .then((name) => LaunchWhatsAppUtil.launchToSystem(shareAppText(name)))
         .catch((e: unknown) => MyLog.e(`share app: ${String(e)}`));
+      return;
+    case 5:
+      void Navigator.push(Routes.ShortlistPage);
       return;
     default:
   }
@@ -158,23 +162,26 @@ const Workers = observer(function Workers({ controller, width }: { controller: H
   return (
     <View style={styles.grid} testID="home-workers">
       {controller.recommenWorkerList.map((worker: WorkerDataInfo, i) => (
-        <Pressable
-          key={`${i}:${worker.workerId ?? ''}`}
-          testID={`home-worker-${i}`}
-          accessibilityRole="button"
-          style={{ width: cell, height: cell / 0.5538461538461539, marginRight: i % 3 === 2 ? 0 : 8, marginBottom: 8 }}
-          onPress={() => void Navigator.push(Routes.WorkerDetailPage, workerDetailArgs(worker))}
-        >
-          <MyCard radius={8} borderColor={Colours.line} style={styles.workerCard}>
-            <LoadImage image={worker.photoUrl ?? ''} width={w} height={w * 1.33} fit="cover" />
-            <MyText numberOfLines={1} style={[styles.workerCode, { fontSize: Dimens.font_sp13, color: Colours.base_primary }]}>
-              {worker.workerCode ?? ''}
-            </MyText>
-            <MyText numberOfLines={1} style={{ fontSize: Dimens.font_sp11, color: Colours.text_999 }}>
-              {worker.workerType ?? ''}
-            </MyText>
-          </MyCard>
-        </Pressable>
+        <View key={`${i}:${worker.workerId ?? ''}`} style={{ width: cell, height: cell / 0.5538461538461539, marginRight: i % 3 === 2 ? 0 : 8, marginBottom: 8 }}>
+          <Pressable
+            testID={`home-worker-${i}`}
+            accessibilityRole="button"
+            style={styles.workerTile}
+            onPress={() => void Navigator.push(Routes.WorkerDetailPage, workerDetailArgs(worker))}
+          >
+            <MyCard radius={8} borderColor={Colours.line} style={styles.workerCard}>
+              <LoadImage image={worker.photoUrl ?? ''} width={w} height={w * 1.33} fit="cover" />
+              <MyText numberOfLines={1} style={[styles.workerCode, { fontSize: Dimens.font_sp13, color: Colours.base_primary }]}>
+                {worker.workerCode ?? ''}
+              </MyText>
+              <MyText numberOfLines={1} style={{ fontSize: Dimens.font_sp11, color: Colours.text_999 }}>
+                {worker.workerType ?? ''}
+              </MyText>
+            </MyCard>
+          </Pressable>
+          {/* Beside the tile, not inside it: one button never holds another. */}
+          <ShortlistHeart worker={worker} size={18} style={styles.tileHeart} testID={`home-worker-heart-${i}`} />
+        </View>
       ))}
     </View>
   );
@@ -329,7 +336,9 @@ const styles = StyleSheet.create({
   entryRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingTop: 8, flex: 1 },
   entryText: { flex: 1, marginLeft: 6, fontWeight: 'bold', color: Colours.text_main },
   viewNow: { alignSelf: 'flex-start', marginLeft: 8, marginVertical: 8, paddingHorizontal: 10, paddingVertical: 3, borderRadius: 10 },
+  workerTile: { flex: 1 },
   workerCard: { flex: 1, alignItems: 'center', paddingTop: 4, overflow: 'hidden' },
+  tileHeart: { position: 'absolute', top: 8, right: 8, width: 28, height: 28, borderRadius: 14, backgroundColor: Colours.white },
   workerCode: { fontWeight: 'bold', marginTop: 4 },
   licence: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: SIDE, paddingVertical: 10 },
   logo: { width: 48, height: 48, borderRadius: 24, overflow: 'hidden' },

@@ -96,14 +96,13 @@ describe('service tiles', () => {
 
 describe('menu', () => {
   it.each([
-    ['en_US', ['Terms and condition', 'Inbox', 'Switch 中文', 'Share App'], 'zh_TW'],
-    ['zh_TW', null, 'en_US'],
-  ])('in %s: four entries, the language entry offers the other language', async (locale, titles, other) => {
+    ['en_US', ['Terms and condition', 'Inbox', 'Switch 中文', 'Share App', 'Shortlist'], 'zh_TW'],
+    ['zh_TW', ['條款及細則', '收件匣', '切換為 English', '分享應用程式', '心水名單'], 'en_US'],
+  ])('in %s: five entries, the language entry offers the other language', async (locale, titles, other) => {
     await freshSettings(locale);
     const menu = buildMenu();
-    expect(menu.map((m) => m.id)).toEqual([1, 2, 3, 4]);
-    if (titles) expect(menu.map((m) => m.title)).toEqual(titles);
-    else expect(menu[2]!.title).toContain('English');
+    expect(menu.map((m) => m.id)).toEqual([1, 2, 3, 4, 5]);
+    expect(menu.map((m) => m.title)).toEqual(titles);
     expect(otherLanguageTag()).toBe(other);
   });
 

@@ -62,6 +62,7 @@ export function buildMenu(): MoreFunEntity[] {
     { id: 2, title: s.inbox },
     { id: 3, title: s.change_language(isEnLangage() ? '中文' : 'English') },
     { id: 4, title: s.share_app },
+    { id: 5, title: s.shortlist },
   ];
 }
 

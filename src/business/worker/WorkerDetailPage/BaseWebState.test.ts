@@ -40,3 +40,14 @@ it('the details answer fills in the worker; the loaded title is taken only when 
   titled.pageTitle('Loaded');
   expect(titled.title).toBe('Given');
 });
+
+it('knows the worker as a row from the list entry or from the details answer, for the heart to keep', () => {
+  const entity = create(WorkerDataInfo, { workerId: '7', workerCode: 'KV7', photoUrl: 'p7' });
+  expect(new BaseWebState({ entity }).worker).toBe(entity);
+  const byId = new BaseWebState({ workerId: '9' });
+  expect(byId.worker).toBeUndefined();
+  byId.workerDetail(create(WorkerDetailInfoEntity, { workerId: '9', workerCode: 'KV9', video: 'v', workerRemarks: 'r' }));
+  expect(byId.worker).toEqual(create(WorkerDataInfo, { workerId: '9', workerCode: 'KV9', workerVideo: 'v' }));
+  byId.workerDetail(undefined);
+  expect(byId.worker).toBeUndefined();
+});

@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { fromJson, isRecordOf, WorkerDataInfo, type WorkerDetailInfoEntity } from '../../../records';
+import { rowFromDetails } from '../../shortlist/shortlistStore';
 
 function textArg(args: Record<string, unknown>, key: string): string | undefined {
   const v = args[key];
@@ -16,6 +17,8 @@ export class BaseWebState {
   workerVideo: string | undefined = undefined;
   /** Whether the worker came with the arguments (then nothing is asked of the server). */
   hasEntity = false;
+  /** The worker as a list row shows it (what the shortlist keeps); unknown until the arguments or details give it. */
+  worker: WorkerDataInfo | undefined = undefined;
 
   constructor(args: Record<string, unknown>) {
     this.url = textArg(args, 'url') ?? '';
@@ -28,6 +31,7 @@ export class BaseWebState {
       // A record handed over by a page, or a plain map from elsewhere: read leniently either way.
       const worker = isRecordOf(WorkerDataInfo, entity) ? entity : fromJson(WorkerDataInfo, { ...(entity as Record<string, unknown>) });
       this.hasEntity = true;
+      this.worker = worker;
       this.workerId = worker.workerId;
       this.workerCode = worker.workerCode;
       this.workerVideo = worker.workerVideo;
@@ -39,6 +43,7 @@ export class BaseWebState {
     this.workerId = detail?.workerId;
     this.workerCode = detail?.workerCode;
     this.workerVideo = detail?.video;
+    this.worker = detail?.workerId ? rowFromDetails(detail) : undefined;
   }
 
   /** The loaded document's title, when no title was given. */

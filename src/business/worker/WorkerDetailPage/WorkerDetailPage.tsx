@@ -10,6 +10,7 @@ import { BridgeWebView } from '../../../web/BridgeWebView';
 import type { BridgeWebController } from '../../../web/BridgeWebController';
 import { MyAppBar } from '../../../widgets/MyAppBar';
 import { shareBiodataPdf } from '../biodataPdf';
+import { ShortlistHeart } from '../../shortlist/ShortlistHeart';
 import { showWorkerVideo } from '../VideoPlayerScreen/VideoPlayerScreen';
 import { selectWorker } from '../workerActions';
 import { WorkerActionBar } from '../WorkerActionBar';
@@ -78,6 +79,7 @@ export const WorkerDetailPage = observer(function WorkerDetailPage(): ReactNode 
             showWorkerVideo(state.workerVideo ?? '');
           }}
           onSelect={() => selectWorker(state.workerCode)}
+          heart={state.worker ? <ShortlistHeart worker={state.worker} /> : undefined}
         />
       </View>
     </View>

@@ -7,6 +7,7 @@ import { Gaps } from '../../../res/Gaps';
 import { ItemTags, Tags } from '../../../taglib';
 import { LoadImage } from '../../../widgets/LoadImage';
 import { MyText } from '../../../widgets/MyText';
+import { ShortlistHeart } from '../../shortlist/ShortlistHeart';
 import { openWorkerDetail, selectWorker } from '../workerActions';
 import { showWorkerVideo } from '../VideoPlayerScreen/VideoPlayerScreen';
 import { WorkerActionBar } from '../WorkerActionBar';
@@ -81,7 +82,7 @@ export const WorkerInfoListItem = memo(function WorkerInfoListItem({ worker, onS
         </View>
       </Pressable>
       {Gaps.line}
-      <WorkerActionBar hasVideo={video !== ''} onShare={() => onShare(worker)} onVideo={() => showWorkerVideo(video)} onSelect={() => selectWorker(worker.workerCode)} />
+      <WorkerActionBar hasVideo={video !== ''} onShare={() => onShare(worker)} onVideo={() => showWorkerVideo(video)} onSelect={() => selectWorker(worker.workerCode)} heart={worker.workerId ? <ShortlistHeart worker={worker} /> : undefined} />
     </View>
   );
 });
