@@ -8,6 +8,7 @@ import type { MessageTable } from './en';
 //   agency 僱傭中心 · employment services 僱傭服務 · register / registration 註冊 · login 登入 · logout 登出
 //   account 賬戶 · verification code 驗證碼 · documents 文件 · photos 相片 · mobile number 手提電話號碼
 //   profile 個人資料 · salary 薪金 · save 儲存 · upload 上傳 · visa 簽證 · notification 通知
+//   biodata 履歷 · link 連結 · share 分享
 
 const zh_TW: MessageTable = {
   about_manager: '關於我們',
@@ -109,7 +110,10 @@ const zh_TW: MessageTable = {
   select_photos: '選照片',
   services_provided: '提供服務',
   share_app: '分享應用程式',
+  share_biodata_pdf: '分享履歷 PDF',
   share_copied_notice: '已複製，請貼上到你想分享的地方',
+  share_link_failure: '未能分享連結',
+  share_worker_link: '分享連結',
   signed: '已簽約',
   start_date: '開始日期',
   store_permission_notice: '請允許存取儲存空間，以便儲存及上傳相片和文件。',
