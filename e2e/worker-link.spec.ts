@@ -114,6 +114,7 @@ test.describe('links that open a worker', () => {
     const sheet = page.getByTestId('bottom-sheet');
     await expect(sheet.getByRole('button', { name: 'Share biodata PDF' })).toBeVisible();
     await expect(sheet.getByRole('button', { name: 'Share link' })).toBeVisible();
+    await page.waitForTimeout(400);
     await shot(page, 'worker-share-sheet-en');
     await sheet.getByRole('button', { name: 'Share link' }).tap();
     await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
@@ -169,9 +170,11 @@ test.describe('links that open a worker', () => {
     const sheet = page.getByTestId('bottom-sheet');
     await expect(sheet.getByRole('button', { name: '分享履歷 PDF' })).toBeVisible();
     await expect(sheet.getByRole('button', { name: '分享連結' })).toBeVisible();
+    await page.waitForTimeout(400);
     await shot(page, 'worker-share-sheet-zh');
     await sheet.getByRole('button', { name: '分享連結' }).tap();
     await expect(page.getByTestId('toast')).toHaveText('已複製，請貼上到你想分享的地方');
+    await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
     await shot(page, 'worker-link-copied-zh');
   });
 });
