@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { pushRoute } from './helpers';
 import { asEmployer, SEARCH_PATH, shot, useLocale } from './worker-steps';
 
 interface Row {
@@ -136,6 +137,24 @@ test.describe('links that open a worker', () => {
     // The shared link opens the same worker.
     await page.goto(`${baseURL}/worker/${worker.workerId}`);
     await expect(biodataCode(page)).toHaveText(worker.workerCode, { timeout: 20_000 });
+  });
+
+  test('a worker whose id no link can carry: share goes straight to the PDF, as before', async ({ page, openApp, baseURL }) => {
+    const worker = await sandboxWorker(page, baseURL);
+    // A platform with ids of another shape: its biodata answered for this one.
+    await page.route('**/kelvora/kelvora/worker/biodata?*', async (route) => {
+      const url = new URL(route.request().url());
+      if (url.searchParams.get('workerId') !== 'KV-7') return route.fallback();
+      url.searchParams.set('workerId', worker.workerId);
+      return route.fulfill({ response: await page.request.get(url.toString()) });
+    });
+    await openApp('/');
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    await pushRoute(page, 'WorkerDetailPage', { url: `${baseURL}/aunt/jsdetail?company_code=kelvora&workerId=${worker.workerId}`, is_need_notice_bar: true, workerId: 'KV-7' });
+    await expect(detail(page)).toBeVisible();
+    const [download] = await Promise.all([page.waitForEvent('download'), detail(page).getByTestId('worker-detail-actions').getByTestId('worker-share').tap()]);
+    expect(fs.readFileSync((await download.path())!).subarray(0, 5).toString()).toBe('%PDF-');
+    await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
   });
 
   test('without a share sheet the link is copied and the user told so', async ({ page, openApp, baseURL }) => {
