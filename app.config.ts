@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 import { agencyByName } from './agencies';
+import { appLinkFilter } from './agencies/appLink';
 import { withLaunchQueries } from './plugins/withLaunchQueries';
 import { withLegacyCameraStorage } from './plugins/withLegacyCameraStorage';
 
@@ -23,6 +24,8 @@ function agencyFile(file: string | undefined): string | undefined {
 }
 
 const googleServicesFile = agencyFile(profile.android.googleServicesFile);
+// The agency's worker links open in the app; on a device "{host}" is the sandbox's host as the device reaches it.
+const { autoVerify, ...linkData } = appLinkFilter(profile, profile.devOrigin.replace(/^[a-z]+:\/\//, ''));
 const logo = image('icon_logo');
 
 // Permissions the app asks for; what the linked libraries add is merged by Gradle. Everything the
@@ -88,6 +91,7 @@ const config: ExpoConfig = {
     adaptiveIcon: { foregroundImage: logo, backgroundColor: '#FFFFFF' },
     permissions: PERMISSIONS,
     blockedPermissions: REFUSED,
+    intentFilters: [{ action: 'VIEW', autoVerify, data: [linkData], category: ['BROWSABLE', 'DEFAULT'] }],
     ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   web: { bundler: 'metro', output: 'single' },

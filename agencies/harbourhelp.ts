@@ -23,6 +23,8 @@ const harbourhelp: AgencyProfile = {
   aboutLink: '{origin}/pages/about?agency=harbourhelp',
   userAgentToken: 'HarbourHelpApp',
   images: { icon_logo: 'icon_logo.png' },
+  appLinkHost: 'app.harbourhelp.hk',
+  appLinkScheme: 'https',
   firebase: {
     apiKey: 'harbourhelp-api-key',
     appId: '1:111111111111:android:1111111111111111',

@@ -52,6 +52,9 @@ const sandbox: AgencyProfile = {
   userAgentToken: 'KelvoraApp',
   reviewMobiles: [],
   images: {},
+  // Links to a worker are on the platform's own origin.
+  appLinkHost: '{host}',
+  appLinkScheme: 'http',
   devOrigin: 'http://10.0.2.2:8787',
   // The emulator reaches the sandbox on the host over plain HTTP.
   android: { versionCode: 1, cleartextTraffic: true },

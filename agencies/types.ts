@@ -74,6 +74,11 @@ export interface AgencyProfile {
   images: Record<string, string>;
   /** The statutory minimum monthly wage the job offer form starts from ("4870" when not set). */
   minimumSalary?: string;
+  /** Host (with a port where needed) of the links that open a worker in the app, "<scheme>://<host>/worker/<id>";
+   *  Android claims them through an intent filter. "{host}" is the origin's host. */
+  appLinkHost: string;
+  /** Scheme of those links: "https" (verified by the host, no chooser) or "http" (a local platform only). */
+  appLinkScheme: 'https' | 'http';
   /** Origin used for "{origin}" on a device (the web build uses its own origin). */
   devOrigin: string;
   /** What the Android build of this agency takes besides the values above. */

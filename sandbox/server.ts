@@ -1,9 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { readConfig, type SandboxConfig } from './config';
 import { createRootApp, registerPlatform } from './platform';
+
+/** The platform's worker ids: decimal digits. */
+const WORKER_ID = /^[0-9]{1,18}$/;
 
 export async function buildServer(config: SandboxConfig): Promise<FastifyInstance> {
   fs.mkdirSync(config.dataDir, { recursive: true });
@@ -30,10 +33,17 @@ export async function buildServer(config: SandboxConfig): Promise<FastifyInstanc
       else if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) reply.header('cache-control', 'no-cache');
     });
     const index = path.join(config.webRoot, 'index.html');
+    const sendIndex = (reply: FastifyReply): FastifyReply => reply.type('text/html').header('cache-control', 'no-cache').send(fs.readFileSync(index));
+    // A link that opens a worker is the app's page for whoever follows it (a browser, a phone checking the
+    // link, a chat app's preview), but only for the platform's id shape; any other path under it is not ours.
+    const workerLink = (req: FastifyRequest<{ Params: { workerId: string } }>, reply: FastifyReply): FastifyReply | void => {
+      if (WORKER_ID.test(req.params.workerId) && fs.existsSync(index)) return sendIndex(reply);
+      reply.callNotFound();
+    };
+    app.get('/worker/:workerId', workerLink);
+    app.get('/worker/:workerId/', workerLink);
     app.setNotFoundHandler((req, reply) => {
-      if (req.method === 'GET' && fs.existsSync(index) && (req.headers.accept ?? '').includes('text/html')) {
-        return reply.type('text/html').header('cache-control', 'no-cache').send(fs.readFileSync(index));
-      }
+      if (req.method === 'GET' && fs.existsSync(index) && (req.headers.accept ?? '').includes('text/html')) return sendIndex(reply);
       return reply.code(404).send({ code: '404', message: 'Not found' });
     });
   }

@@ -12,12 +12,15 @@ const REFUSED = ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_A
 );
 const QUERIES = ['https', 'tel', 'market', 'whatsapp', 'org.jitsi.meet'].map((s) => `<intent><data android:scheme="${s}"/></intent>`).join('');
 
+const LINK_FILTER =
+  '<intent-filter data-generated="true"><action android:name="android.intent.action.VIEW"/><data android:scheme="http" android:host="10.0.2.2" android:port="8787" android:pathPrefix="/worker/"/><category android:name="android.intent.category.BROWSABLE"/><category android:name="android.intent.category.DEFAULT"/></intent-filter>';
+
 const made: string[] = [];
 afterAll(() => made.forEach((d) => fs.rmSync(d, { recursive: true, force: true })));
 
 function project(edit: (files: Record<string, string>) => void = () => undefined): string {
   const files: Record<string, string> = {
-    'app/src/main/AndroidManifest.xml': `<manifest>${permissions(EXPECTED_PERMISSIONS)}${REFUSED.join('')}<queries>${QUERIES}</queries><application android:label="@string/app_name" android:usesCleartextTraffic="true"></application></manifest>`,
+    'app/src/main/AndroidManifest.xml': `<manifest>${permissions(EXPECTED_PERMISSIONS)}${REFUSED.join('')}<queries>${QUERIES}</queries><application android:label="@string/app_name" android:usesCleartextTraffic="true"><activity android:name=".MainActivity">${LINK_FILTER}</activity></application></manifest>`,
     'app/src/main/res/values/strings.xml': '<resources><string name="app_name">Helper Agency</string></resources>',
     'app/build.gradle': "namespace 'hk.sandbox.helperagency'\napplicationId 'hk.sandbox.helperagency'\nversionCode 1\nversionName \"1.0.0\"\n",
     'app/src/main/res/values/styles.xml': '<resources><style name="AppTheme"><item name="android:windowLightNavigationBar">true</item></style></resources>',
@@ -54,11 +57,31 @@ describe('Android project check', () => {
     ['cleartext off for the sandbox', sub('app/src/main/AndroidManifest.xml', 'usesCleartextTraffic="true"', 'usesCleartextTraffic="false"'), 'usesCleartextTraffic'],
     ['light navigation bar icons', sub('app/src/main/res/values/styles.xml', '>true<', '>false<'), 'navigation bar'],
     ['no query for the dialler', sub('app/src/main/AndroidManifest.xml', '"tel"', '"sms"'), 'tel:'],
+    ['no filter for worker links', sub('app/src/main/AndroidManifest.xml', LINK_FILTER, ''), 'worker link filters'],
+    ['worker links on another host', sub('app/src/main/AndroidManifest.xml', 'android:host="10.0.2.2"', 'android:host="example.com"'), 'worker link filters'],
+    ['worker links on another port', sub('app/src/main/AndroidManifest.xml', ' android:port="8787"', ''), 'worker link filters'],
+    ['verification asked of a plain-HTTP host', sub('app/src/main/AndroidManifest.xml', '<intent-filter data-generated="true">', '<intent-filter android:autoVerify="true" data-generated="true">'), 'worker link filters'],
+    ['worker links not openable from a browser', sub('app/src/main/AndroidManifest.xml', '<category android:name="android.intent.category.BROWSABLE"/>', ''), 'worker link filters'],
     ['Crashlytics without a Firebase file', sub('app/build.gradle', 'versionCode 1', "versionCode 1\napply plugin: 'com.google.gms.google-services'\napply plugin: 'com.google.firebase.crashlytics'"), 'Firebase'],
   ])('reports %s', (_what, edit, fault) => {
     const faults = projectFaults(sandbox, readProject(project(edit)));
     expect(faults.length).toBeGreaterThan(0);
     expect(faults.every((f) => f.includes(fault) || f.includes('RECORD_AUDIO is not refused'))).toBe(true);
+  });
+
+  it('wants verified links for an https link host', () => {
+    const https = { ...sandbox, appLinkScheme: 'https' as const, appLinkHost: 'app.agency.test' };
+    const verified = sub(
+      'app/src/main/AndroidManifest.xml',
+      LINK_FILTER,
+      LINK_FILTER.replace('<intent-filter data-generated="true">', '<intent-filter android:autoVerify="true" data-generated="true">')
+        .replace('android:scheme="http" android:host="10.0.2.2" android:port="8787"', 'android:scheme="https" android:host="app.agency.test"'),
+    );
+    expect(projectFaults(https, readProject(project(verified)))).toEqual([]);
+    const unverified = sub('app/src/main/AndroidManifest.xml', 'android:scheme="http" android:host="10.0.2.2" android:port="8787"', 'android:scheme="https" android:host="app.agency.test"');
+    expect(projectFaults(https, readProject(project(unverified)))).toEqual([
+      'worker link filters: [{"scheme":"https","host":"app.agency.test","pathPrefix":"/worker/","autoVerify":false,"browsable":true,"default":true}], profile says [{"scheme":"https","host":"app.agency.test","pathPrefix":"/worker/","autoVerify":true,"browsable":true,"default":true}]',
+    ]);
   });
 
   it('wants the Firebase file for the package when the profile has one', () => {

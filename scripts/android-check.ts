@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { agencies } from '../agencies';
+import { appLinkFilter } from '../agencies/appLink';
 import type { AgencyProfile } from '../agencies/types';
 
 const root = path.resolve(__dirname, '..');
@@ -76,6 +77,22 @@ export function readProject(android: string) {
           (c) => c.client_info.android_client_info.package_name,
         )
       : undefined,
+    // The filters that claim the agency's worker links (a VIEW action on a path prefix).
+    linkFilters: [...manifest.matchAll(/<intent-filter([^>]*)>([\s\S]*?)<\/intent-filter>/g)]
+      .filter((m) => m[2]!.includes('android.intent.action.VIEW') && m[2]!.includes('android:pathPrefix='))
+      .map(([, attrs, body]) => {
+        const data = (name: string) => new RegExp(`android:${name}="([^"]+)"`).exec(body!)?.[1];
+        const port = data('port');
+        return {
+          scheme: data('scheme'),
+          host: data('host'),
+          ...(port ? { port } : {}),
+          pathPrefix: data('pathPrefix'),
+          autoVerify: /android:autoVerify="true"/.test(attrs!),
+          browsable: body!.includes('android.intent.category.BROWSABLE'),
+          default: body!.includes('android.intent.category.DEFAULT'),
+        };
+      }),
     // Dark navigation bar icons over the white page from the first frame on.
     lightNavigationBar: /<item name="android:windowLightNavigationBar">true<\/item>/.test(styles),
     launcherIcon: path.join(android, 'app/src/main/res/mipmap-xxxhdpi/ic_launcher_foreground.webp'),
@@ -100,6 +117,8 @@ export function projectFaults(profile: AgencyProfile, p: ReturnType<typeof readP
   const firebase = Boolean(profile.android.googleServicesFile);
   expect('Firebase Gradle plugins applied', p.firebasePlugins, firebase);
   expect('google-services.json packages', p.servicesPackages?.includes(profile.androidPackageName), firebase ? true : undefined);
+  const link = appLinkFilter(profile, profile.devOrigin.replace(/^[a-z]+:\/\//, ''));
+  expect('worker link filters', p.linkFilters, [{ ...link, browsable: true, default: true }]);
   if (!p.lightNavigationBar) faults.push('the navigation bar does not start with dark icons');
   if (!fs.existsSync(p.launcherIcon)) faults.push('no launcher icon');
   return faults;

@@ -13,6 +13,7 @@ import { systemBars } from './platform/systemBars';
 import { Device } from './settings/Device';
 import { SpUtil } from './settings/SpUtil';
 import { MyLog } from './log/MyLog';
+import { installWorkerLinks } from './app/workerLinks';
 
 // Written to the console at each step, so the order can be checked from outside (the browser journeys do).
 function step(n: number, what: string): void {
@@ -44,6 +45,8 @@ export async function main(): Promise<void> {
     setBasePrimarySelect(bridge.filterPageTabSelectColor);
     CommonUtils.setNotificationHandler(routeNotification);
     setUnauthorizedHandler(handleUnauthorized);
+    // Before anything draws: the web build takes its address as the link and puts the root address back.
+    installWorkerLinks();
     step(2, 'configuration applied');
 
     // React Native's binding is ready once this module runs; nothing to initialise.

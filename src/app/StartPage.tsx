@@ -8,17 +8,26 @@ import { SpUtil } from '../settings/SpUtil';
 import { LoadAssetImage } from '../widgets/LoadAssetImage';
 import { MyText } from '../widgets/MyText';
 import { Navigator, nextTurn, Routes } from '../navigation';
+import { mainFrameShown } from './workerLinks';
 
 /** The start page has no requests of its own. */
 export class StartPresenter extends BasePresenter<IMvpView> {}
 
 export const START_DELAY_MS = 1000;
 
-// Logo and version for one second, then the main tab frame replaces every page.
+// Logo and version for one second, then the main tab frame replaces every page (and a link waiting to open a
+// worker opens over it).
 export function StartPage(): ReactNode {
   useBasePage<IMvpView, [StartPresenter]>('StartPage', { createPresenter: () => [new StartPresenter()] });
   useEffect(() => {
-    const timer = setTimeout(() => nextTurn(() => Navigator.replaceAll(Routes.MainPage)), START_DELAY_MS);
+    const timer = setTimeout(
+      () =>
+        nextTurn(() => {
+          Navigator.replaceAll(Routes.MainPage);
+          mainFrameShown();
+        }),
+      START_DELAY_MS,
+    );
     return () => clearTimeout(timer);
   }, []);
 

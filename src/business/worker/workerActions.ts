@@ -14,6 +14,15 @@ export function selectWorker(workerCode: string | undefined): void {
   void Navigator.push(Routes.RegisterPage, { type: 1 });
 }
 
+/** The worker's biodata page known only by its id (a notification, a link): the page asks for the rest. */
+export function openWorkerById(workerId: string): Promise<unknown> {
+  return Navigator.push(Routes.WorkerDetailPage, {
+    url: Constant.workerDetailH5 + encodeURIComponent(workerId),
+    is_need_notice_bar: true,
+    workerId,
+  });
+}
+
 /** The worker's biodata page, opened from a list row. */
 export function openWorkerDetail(worker: WorkerDataInfo): void {
   void Navigator.push(Routes.WorkerDetailPage, {

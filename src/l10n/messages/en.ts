@@ -106,7 +106,10 @@ const en = {
   share_app: 'Share App',
   share_app_notice: (appName: string, iPhoneLink: string, androidLink: string): string =>
     `Introducing the ${appName} App\niPhone download link: ${iPhoneLink}\nAndroid download link: ${androidLink}`,
+  share_biodata_pdf: 'Share biodata PDF',
   share_copied_notice: 'Copied, paste it where you want to share it',
+  share_link_failure: 'The link could not be shared',
+  share_worker_link: 'Share link',
   shortlist: 'Shortlist',
   shortlist_add: 'Add to shortlist',
   shortlist_added: 'Added to shortlist',

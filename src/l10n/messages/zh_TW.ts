@@ -9,6 +9,7 @@ import type { MessageTable } from './en';
 //   account 賬戶 · verification code 驗證碼 · documents 文件 · photos 相片 · mobile number 手提電話號碼
 //   profile 個人資料 · salary 薪金 · save 儲存 · upload 上傳 · visa 簽證 · notification 通知
 //   shortlist 心水名單 · remove 移除 · undo 復原
+//   biodata 履歷 · link 連結 · share 分享
 
 const zh_TW: MessageTable = {
   about_manager: '關於我們',
@@ -113,7 +114,10 @@ const zh_TW: MessageTable = {
   select_photos: '選照片',
   services_provided: '提供服務',
   share_app: '分享應用程式',
+  share_biodata_pdf: '分享履歷 PDF',
   share_copied_notice: '已複製，請貼上到你想分享的地方',
+  share_link_failure: '未能分享連結',
+  share_worker_link: '分享連結',
   shortlist: '心水名單',
   shortlist_add: '加入心水名單',
   shortlist_added: '已加入心水名單',

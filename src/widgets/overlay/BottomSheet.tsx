@@ -79,6 +79,7 @@ export function BottomSheetList<T extends { title?: string }>({
               {index > 0 ? Gaps.line : null}
               <Pressable
                 accessibilityRole="button"
+                accessibilityLabel={entry.title ?? ''}
                 accessibilityState={{ selected }}
                 testID={`bottom-sheet-entry-${index}`}
                 style={({ pressed }) => [styles.entry, pressed && styles.pressed]}

@@ -9,15 +9,15 @@ import { Gaps } from '../../../res/Gaps';
 import { BridgeWebView } from '../../../web/BridgeWebView';
 import type { BridgeWebController } from '../../../web/BridgeWebController';
 import { MyAppBar } from '../../../widgets/MyAppBar';
-import { shareBiodataPdf } from '../biodataPdf';
 import { ShortlistHeart } from '../../shortlist/ShortlistHeart';
 import { showWorkerVideo } from '../VideoPlayerScreen/VideoPlayerScreen';
 import { selectWorker } from '../workerActions';
 import { WorkerActionBar } from '../WorkerActionBar';
+import { offerWorkerShare } from '../workerShare';
 import { BaseWebState } from './BaseWebState';
 import { type WorkerDetailIView, WorkerDetailPresenter } from './WorkerDetailPresenter';
 
-// One worker's biodata page of the platform, with share, video and "Select" under it.
+// One worker's biodata page of the platform, with share (its PDF or its link), video and "Select" under it.
 export const WorkerDetailPage = observer(function WorkerDetailPage(): ReactNode {
   const args = usePageArgs();
   const [state] = useState(() => new BaseWebState(args));
@@ -73,7 +73,7 @@ export const WorkerDetailPage = observer(function WorkerDetailPage(): ReactNode 
       <View testID="worker-detail-actions">
         <WorkerActionBar
           hasVideo={state.hasVideo}
-          onShare={() => void shareBiodataPdf(state.workerCode ?? '', state.workerId ?? '', view, true)}
+          onShare={() => offerWorkerShare(state.workerCode ?? '', state.workerId ?? '', view)}
           onVideo={() => {
             MyLog.v(`WorkerDetailPage video: ${state.workerVideo ?? ''}`);
             showWorkerVideo(state.workerVideo ?? '');
