@@ -4,6 +4,7 @@ import { Api } from '../../../net/api';
 import type { WorkerDataEntity, WorkerDataInfo } from '../../../records';
 import type { WorkerPreFilterTarget } from '../../common/workerPreFilter';
 import { shareBiodataPdf } from '../biodataPdf';
+import { WorkerCodeCheck } from '../FilterWorkerPage/workerCodeCheck';
 import type { WorkerManagerController } from './WorkerManagerController';
 
 export type SearchParams = Record<string, unknown>;
@@ -21,8 +22,14 @@ export class WorkerPresenter extends BasePagePresenter<WorkerIView> implements W
 
   page = 1;
 
+  private readonly codeCheck: WorkerCodeCheck;
+
   constructor(readonly controller: WorkerManagerController) {
     super();
+    this.codeCheck = new WorkerCodeCheck(
+      (notice) => controller.updateCodeNotice(notice),
+      (filter) => this.uncodedTotal(filter),
+    );
   }
 
   onRefresh(params: SearchParams): Promise<void> {
@@ -54,12 +61,27 @@ export class WorkerPresenter extends BasePagePresenter<WorkerIView> implements W
 
   _getList(params: SearchParams): Promise<void> {
     params.page = this.page;
+    const ticket = this.page === 1 ? this.codeCheck.begin(params) : undefined;
     return this.request(Api.workerSearch, { filter: params, page: this.page }, {
-      onSuccess: (data) => this.onAnswer(data),
+      onSuccess: (data) => {
+        this.onAnswer(data);
+        if (ticket) void this.codeCheck.answered(ticket, data);
+      },
       onError: () => {
         MyLog.e('========加载失败========');
         this.stepBack();
       },
+    });
+  }
+
+  /** The total of a first page of `filter`, asked for quietly; nothing when it cannot be had. */
+  private uncodedTotal(filter: SearchParams): Promise<string | undefined> {
+    return new Promise((resolve) => {
+      void this.request(Api.workerSearch, { filter, page: 1 }, {
+        isShow: false,
+        onSuccess: (data) => resolve(data?.total ?? undefined),
+        onError: () => resolve(undefined),
+      });
     });
   }
 
