@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { S } from '../../../l10n/S';
 import { Colours } from '../../../res/Colours';
 import { Dimens } from '../../../res/Dimens';
+import { LoadAssetImage } from '../../../widgets/LoadAssetImage';
 import { MyText } from '../../../widgets/MyText';
 import { FilterChip } from './FilterChip';
 import { summaryOf } from './FilterWorkerController';
@@ -34,9 +35,12 @@ export function RecentFilterRows({ recents, onApply }: { recents: readonly Recen
             onPress={() => onApply(recent)}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           >
-            {chips.map((text, j) => (
-              <FilterChip key={j} text={text} small />
-            ))}
+            <View style={styles.chips}>
+              {chips.map((text, j) => (
+                <FilterChip key={j} text={text} small />
+              ))}
+            </View>
+            <LoadAssetImage image="goto_jiantou" width={16} height={16} />
           </Pressable>
         );
       })}
@@ -47,6 +51,7 @@ export function RecentFilterRows({ recents, onApply }: { recents: readonly Recen
 const styles = StyleSheet.create({
   section: { marginTop: 16 },
   label: { color: Colours.text_title_grey, marginBottom: 10 },
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 5, alignItems: 'center', paddingVertical: 8, paddingHorizontal: 8, marginBottom: 8, borderWidth: 1, borderColor: Colours.line, borderRadius: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingLeft: 8, paddingRight: 6, marginBottom: 8, borderWidth: 1, borderColor: Colours.line, borderRadius: 6 },
+  chips: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 5, marginRight: 6 },
   pressed: { backgroundColor: Colours.bg_grey },
 });
