@@ -46,7 +46,7 @@ export function WorkerCodeField({ value, onChangeText, onSubmit }: WorkerCodeFie
 const styles = StyleSheet.create({
   box: { marginTop: 16, minHeight: 44, flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: Colours.line, borderRadius: 22, paddingLeft: 16, paddingRight: 8 },
   // The pill shows the focus; the field's own outline would draw a box inside it.
-  input: { flex: 1, paddingVertical: 10, color: Colours.text_main, outlineWidth: 0 },
+  input: { flex: 1, paddingVertical: 10, color: Colours.text_main, outlineWidth: 0, outlineStyle: 'solid' },
   clear: { width: 26, height: 26, borderRadius: 13, backgroundColor: Colours.bg_grey, alignItems: 'center', justifyContent: 'center' },
   clearMark: { color: Colours.text_title_grey, fontSize: 18, lineHeight: 20 },
 });
