@@ -2,6 +2,7 @@ import { Registry } from '../../../config/registry';
 import { PowerPresenter } from '../../../mvp';
 import { stopBackgroundDecoder } from '../../../net/decode/backgroundDecode.node';
 import { captureLog, resetSettings, TestServer, useHosts } from '../../../testing/testServer';
+import { recordToasts } from '../../../testing/toastRecorder';
 import { Loading } from '../../../widgets/overlay';
 import { resetOverlaysForTests } from '../../../widgets/overlay/overlayStore';
 import { WorkerPresenterKey } from '../../common/workerPreFilter';
@@ -12,6 +13,7 @@ import { WorkerStat } from './WorkerStat';
 
 const server = new TestServer();
 const log = captureLog();
+const toasts = recordToasts();
 
 beforeAll(() => server.start());
 afterAll(async () => {
@@ -199,7 +201,7 @@ describe('searching by worker code', () => {
     expect(bodies()).toHaveLength(2);
   });
 
-  it('when the plain total cannot be had, says nothing; a search without a code clears the notice', async () => {
+  it('when the plain total cannot be had, says nothing, not even a toast; a search without a code clears the notice', async () => {
     const { presenter, controller } = page();
     let n = 0;
     server.reply = (req) => {
@@ -211,6 +213,7 @@ describe('searching by worker code', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(controller.codeNotice).toEqual({ verdict: 'unknown', code: 'KV17' });
     expect(controller.list).toHaveLength(10);
+    expect(toasts).toEqual([]);
     await presenter.onRefresh({ workerCode: 'KV17' });
     await until(() => controller.codeNotice?.verdict, 'ignored');
     await presenter.onRefresh({});

@@ -1,6 +1,6 @@
 import { MyLog } from '../../../log/MyLog';
 import { BasePagePresenter, type IMvpView } from '../../../mvp';
-import { Api } from '../../../net/api';
+import { Api, sendOn } from '../../../net/api';
 import type { WorkerDataEntity, WorkerDataInfo } from '../../../records';
 import type { WorkerPreFilterTarget } from '../../common/workerPreFilter';
 import { shareBiodataPdf } from '../biodataPdf';
@@ -74,14 +74,17 @@ export class WorkerPresenter extends BasePagePresenter<WorkerIView> implements W
     });
   }
 
-  /** The total of a first page of `filter`, asked for quietly; nothing when it cannot be had. */
+  /** The total of a first page of `filter`, asked for quietly (no indicator, no toast): nothing when it cannot be had. */
   private uncodedTotal(filter: SearchParams): Promise<string | undefined> {
     return new Promise((resolve) => {
-      void this.request(Api.workerSearch, { filter, page: 1 }, {
-        isShow: false,
-        onSuccess: (data) => resolve(data?.total ?? undefined),
-        onError: () => resolve(undefined),
-      });
+      const executor = this.executor();
+      const quiet = { cancelToken: this.cancelToken, onSuccess: (data: WorkerDataEntity | undefined) => resolve(data?.total ?? undefined), onError: () => resolve(undefined) };
+      void sendOn(
+        Api.workerSearch.prepare({ filter, page: 1 }),
+        quiet,
+        (m, u, o) => executor.requestNetwork(m, u, o),
+        (m, u, o) => executor.requestNetworkOrvale(m, u, o),
+      );
     });
   }
 
