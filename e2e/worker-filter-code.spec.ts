@@ -121,6 +121,35 @@ test.describe('searching the worker list by code', () => {
     });
   }
 
+  test('a platform that ignores the member, with an option whose plain total the list has not seen: asked once, quietly', async ({ page, openApp, baseURL }) => {
+    const code = await someCode(page, baseURL);
+    await page.route(`**${SEARCH_PATH}`, async (route) => {
+      const body = JSON.parse(route.request().postData() ?? '{}') as Record<string, unknown>;
+      delete body.workerCode;
+      await route.continue({ postData: JSON.stringify(body) });
+    });
+    const searches = recordSearches(page);
+    await openWorkerTab(page, openApp);
+    await page.getByTestId('worker-filter-button').tap();
+    await page.getByTestId('filter-section-gender').getByText('Female', { exact: true }).tap();
+    await page.getByTestId('filter-worker-code').fill(code);
+    await page.getByTestId('filter-search').tap();
+    await expect(page.getByTestId('worker-code-notice')).toHaveText("This agency's platform cannot search by worker ID, so the list is not narrowed by ID.");
+    await expect(page.getByTestId('worker-filter-chip')).toHaveText(['Female']);
+    expect(searches.slice(1)).toEqual([
+      { gender: { f: true }, workerCode: code, page: 1, company_code: 'kelvora', lang: 'en' },
+      { gender: { f: true }, page: 1, company_code: 'kelvora', lang: 'en' },
+    ]);
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+    // The same search again: the plain total is known now, nothing extra is asked.
+    await page.getByTestId('worker-filter-button').tap();
+    await page.getByTestId('filter-search').tap();
+    await expect.poll(() => searches.length).toBe(4);
+    await page.waitForTimeout(500);
+    expect(searches).toHaveLength(4);
+    await expect(page.getByTestId('worker-code-notice')).toBeVisible();
+  });
+
   test('in Chinese: the field, its clear button and the chip follow the language', async ({ page, openApp, baseURL }) => {
     await useLocale(page, 'zh_TW');
     const code = await someCode(page, baseURL);
