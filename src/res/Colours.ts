@@ -43,6 +43,10 @@ export const Colours = {
   text_footer: '#0000008A',
   /** Experience tags of a worker. */
   tag_pink: '#FE7096',
+  /** A band that warns about a search: its ground, edge and text. */
+  bg_notice: '#FFF4E0',
+  notice_edge: '#F2D3A0',
+  text_notice: '#7A4B00',
   /** Default colour of the job list actions. */
   apply_orange: '#FE6B03',
   /** The brand red of the default agency. */

@@ -13,6 +13,8 @@ export const SettingKeys = {
   notificationReaded: 'notificationReaded',
   filterWorkerParams: 'filterWorkerParams',
   filterWorkerTitleList: 'filterWorkerTitleList',
+  /** The last filters the worker list was searched with, as JSON text. */
+  recentWorkerFilters: 'recentWorkerFilters',
   /** The web build's push subscription id (the device's id with the sandbox's notification stream). */
   pushSubscriptionId: 'pushSubscriptionId',
   /** "Permission." + the permission's name. */

@@ -89,6 +89,8 @@ const en = {
   progress: 'Application progress',
   qualifications: 'Qualifications',
   quit_notice: 'Press again to exit the program',
+  recent_filter_apply: (summary: string): string => `Search again: ${summary}`,
+  recent_filters: 'Recent filters',
   register: 'Register',
   registration_sms_notice:
     'It is required to register to use this feature.\nPlease input your mobile number, we will send you one time passcode through SMS',
@@ -146,6 +148,12 @@ const en = {
     `Hello, I am interested in the domestic helper with the ID ${workerCode}, and I would like to know more information about them.`,
   whatsapp_to_job_offer_notice: (jobCode: string): string =>
     `Hello, I am interested in the Job Offer with the ID ${jobCode}, and I would like to know more information about it.`,
+  worker_code: 'Worker ID',
+  worker_code_chip: (code: string): string => `ID: ${code}`,
+  worker_code_clear: 'Clear worker ID',
+  worker_code_hint: 'Search by worker ID',
+  worker_code_missing: (code: string): string => `No worker has the ID ${code}.`,
+  worker_code_unsupported: "This agency's platform cannot search by worker ID, so the list is not narrowed by ID.",
   worker_contact_info: 'Worker contact info',
   worker_current_location: 'Worker current location',
   worker_manager: 'Worker',

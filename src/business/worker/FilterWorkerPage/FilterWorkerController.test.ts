@@ -1,4 +1,4 @@
-import { applySearch, FilterWorkerController } from './FilterWorkerController';
+import { applyFilterSearch, applySearch, FilterWorkerController, summaryOf } from './FilterWorkerController';
 import { SEARCH_ORDER, WORKER_DIMENSIONS } from './filterWorkerDimensions';
 
 function opened(params: Record<string, unknown>): FilterWorkerController {
@@ -101,5 +101,44 @@ describe('"Search" processing', () => {
     const params: Record<string, unknown> = Object.fromEntries(SEARCH_ORDER.map((k) => [k, {}]));
     applySearch(opened(params).options, params);
     expect(params).toEqual({});
+  });
+});
+
+describe('the worker code field', () => {
+  it.each<[string, Record<string, unknown>, string, Record<string, unknown>]>([
+    ['a typed code is sent normalised beside the options', { page: 1 }, '  kvph1017 ', { page: 1, workerCode: 'KVPH1017', nationality: { filipino: true } }],
+    ['an empty field sends no member', { workerCode: 'KVPH1017' }, '', { nationality: { filipino: true } }],
+    ['blanks only count as empty', { workerCode: 'KVPH1017' }, '   ', { nationality: { filipino: true } }],
+  ])('%s', (_name, params, typed, after) => {
+    const c = opened(params);
+    choose(c, [['nationality', 'Filipino', true]]);
+    c.setCode(typed);
+    expect(applyFilterSearch(c, params)).toEqual(['Filipino']);
+    expect(params).toEqual(after);
+  });
+
+  it('opens with the code of the incoming map', () => {
+    expect(opened({ workerCode: 'kvph1017' }).code).toBe('KVPH1017');
+    expect(opened({ workerCode: 7 }).code).toBe('');
+  });
+});
+
+describe('filling again from a recent filter', () => {
+  it('replaces every choice and the code, as if they had been chosen by hand', () => {
+    const c = opened({ gender: { f: true }, workerCode: 'KVID1001' });
+    choose(c, [['language', 'English', true]]);
+    c.setParams({ nationality: { filipino: true }, age: { '26': true } });
+    expect(c.options.gender.map((o) => o.check)).toEqual([0, 0]);
+    expect(c.options.language.map((o) => o.check)).toEqual([0, 0, 0]);
+    expect(c.code).toBe('');
+    const params: Record<string, unknown> = { gender: { f: true }, workerCode: 'KVID1001', page: 4 };
+    expect(applyFilterSearch(c, params)).toEqual(['Filipino', '26 - 30']);
+    expect(params).toEqual({ nationality: { filipino: true }, age: { '26': true }, page: 4 });
+  });
+
+  it('works out the summary of a map without touching it', () => {
+    const params = { religion: { others: true }, workingExp: { careOfBabies: true }, gender: { m: false } };
+    expect(summaryOf(params)).toEqual(['Care of baby', 'Other']);
+    expect(params).toEqual({ religion: { others: true }, workingExp: { careOfBabies: true }, gender: { m: false } });
   });
 });

@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { type DimensionKey, SEARCH_ORDER, WORKER_DIMENSIONS } from './filterWorkerDimensions';
+import { putWorkerCode, workerCodeOf } from './workerCode';
 
 /** One option: `check` 1 chosen, 2 not chosen but false in the incoming map, 0 neither. */
 export interface FilterOption {
@@ -21,17 +22,24 @@ export class FilterWorkerController {
     FilterOption[]
   >;
 
+  /** The worker code as typed in the search field. */
+  code = '';
+
   constructor() {
     makeAutoObservable(this);
   }
 
+  /** Fills every option and the code from a map; a recent filter fills them again the same way. */
   setParams(params: Params): void {
     for (const d of WORKER_DIMENSIONS) {
       const inner = innerMap(params[d.key]);
-      this.options[d.key].push(
-        ...d.options.map(([id, name]) => ({ id, name, check: inner[id] === true ? 1 : inner[id] === false ? 2 : 0 })),
-      );
+      this.options[d.key] = d.options.map(([id, name]) => ({ id, name, check: inner[id] === true ? 1 : inner[id] === false ? 2 : 0 }));
     }
+    this.code = workerCodeOf(params);
+  }
+
+  setCode(text: string): void {
+    this.code = text;
   }
 
   /** A tag was switched: 1 when it became active, 0 when not. */
@@ -64,4 +72,18 @@ export function applySearch(options: Record<DimensionKey, readonly FilterOption[
     else params[key] = map;
   }
   return summary;
+}
+
+/** "Search" with the code field: the dimensions as above, then the code, or no code member when the field is empty. */
+export function applyFilterSearch(controller: FilterWorkerController, params: Params): string[] {
+  const summary = applySearch(controller.options, params);
+  putWorkerCode(params, controller.code);
+  return summary;
+}
+
+/** The summary a map would show, worked out as "Search" would, without touching the map. */
+export function summaryOf(params: Params): string[] {
+  const c = new FilterWorkerController();
+  c.setParams(params);
+  return applySearch(c.options, { ...params });
 }

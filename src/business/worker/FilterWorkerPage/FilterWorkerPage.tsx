@@ -11,16 +11,19 @@ import { MyBottomButtonOne } from '../../../widgets/MyBottomButtonOne';
 import { MyCheckTag } from '../../../widgets/MyCheckTag';
 import { MyText } from '../../../widgets/MyText';
 import { WORKER_DIMENSIONS } from './filterWorkerDimensions';
-import { applySearch, FilterWorkerController } from './FilterWorkerController';
+import { applyFilterSearch, FilterWorkerController } from './FilterWorkerController';
 import { type FilterWorkerIView, FilterWorkerPresenter } from './FilterWorkerPresenter';
+import { RecentFilterRows } from './RecentFilterRows';
+import { type RecentFilter, RecentFilters } from './recentFilters';
+import { WorkerCodeField } from './WorkerCodeField';
 
 function paramsOf(args: Record<string, unknown>): Record<string, unknown> {
   const p = args.params;
   return p && typeof p === 'object' && !Array.isArray(p) ? (p as Record<string, unknown>) : {};
 }
 
-// The worker list's filter: eleven fixed dimensions of options; "Search" writes them into the list's map.
-// Section labels, the title and "Search" are fixed English.
+// The worker list's filter: a worker code, the recent filters, and eleven fixed dimensions of options;
+// "Search" writes them into the list's map. Section labels, the title and "Search" are fixed English.
 export const FilterWorkerPage = observer(function FilterWorkerPage(): ReactNode {
   const args = usePageArgs();
   const [params] = useState(() => paramsOf(args));
@@ -29,18 +32,27 @@ export const FilterWorkerPage = observer(function FilterWorkerPage(): ReactNode 
     c.setParams(params);
     return c;
   });
+  const [recents] = useState(() => RecentFilters.read());
   useBasePage<FilterWorkerIView, [FilterWorkerPresenter]>('FilterWorkerPage', { createPresenter: () => [new FilterWorkerPresenter()] });
 
   const search = (): void => {
-    const showFilterContent = applySearch(controller.options, params);
+    const showFilterContent = applyFilterSearch(controller, params);
     Navigator.pop({ showFilterContent, params });
+  };
+
+  // The same as choosing those options and that code by hand, then "Search".
+  const applyRecent = (recent: RecentFilter): void => {
+    controller.setParams(recent.params);
+    search();
   };
 
   return (
     <View style={styles.page} testID="filter-worker-page">
       <MyAppBar title="Foregin worker" mainRightImg="icon_person_center" />
       {Gaps.line}
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.inner}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.inner} keyboardShouldPersistTaps="handled">
+        <WorkerCodeField value={controller.code} onChangeText={(text) => controller.setCode(text)} onSubmit={search} />
+        <RecentFilterRows recents={recents} onApply={applyRecent} />
         {WORKER_DIMENSIONS.map((d) => (
           <View key={d.key} style={styles.section} testID={`filter-section-${d.key}`}>
             <MyText style={[styles.label, { fontSize: Dimens.font_sp16 }]}>{d.label}</MyText>

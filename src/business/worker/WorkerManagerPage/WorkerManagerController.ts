@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import type { WorkerDataInfo } from '../../../records';
+import type { CodeNotice } from '../FilterWorkerPage/workerCodeCheck';
 
 const DECIMAL = /^\s*\d+(\.\d+)?\s*$/;
 
@@ -17,10 +18,14 @@ export class WorkerManagerController {
   filterList: string[] = [];
   /** The rows are the kept first page, drawn without a network: no further pages until a fresh one. */
   offline = false;
+  /** The worker code the list is searched by, shown as a chip of its own; "" when none. */
+  workerCode = '';
+  /** What the last first page said about that code. */
+  codeNotice: CodeNotice | undefined = undefined;
 
   constructor() {
     // Records are replaced whole, never edited: no deep proxies over hundreds of rows.
-    makeAutoObservable(this, { list: observableRef, filterList: observableRef }, { autoBind: true });
+    makeAutoObservable(this, { list: observableRef, filterList: observableRef, codeNotice: observableRef }, { autoBind: true });
   }
 
   updateList(list: WorkerDataInfo[]): void {
@@ -37,6 +42,14 @@ export class WorkerManagerController {
 
   setOffline(offline: boolean): void {
     this.offline = offline;
+  }
+
+  updateWorkerCode(code: string): void {
+    this.workerCode = code;
+  }
+
+  updateCodeNotice(notice: CodeNotice | undefined): void {
+    this.codeNotice = notice;
   }
 
   get hasMore(): boolean {

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { AppBridgeController } from '../../../config/AppBridgeController';
 import { Registry } from '../../../config/registry';
 import { S } from '../../../l10n/S';
 import { useBasePage } from '../../../mvp';
@@ -13,22 +12,20 @@ import { LoadAssetImage } from '../../../widgets/LoadAssetImage';
 import { MyAppBar } from '../../../widgets/MyAppBar';
 import { MyText } from '../../../widgets/MyText';
 import { OfflineBand } from '../../../widgets/OfflineBand';
+import { FilterChip } from '../FilterWorkerPage/FilterChip';
+import { WorkerCodeNotice } from '../FilterWorkerPage/WorkerCodeNotice';
 import { WorkerList } from './WorkerList';
 import type { WorkerManagerController } from './WorkerManagerController';
 import { type WorkerIView, WorkerPresenter } from './WorkerPresenter';
 import { WorkerStat } from './WorkerStat';
 
 const FilterRow = observer(function FilterRow({ controller, onFilter }: { controller: WorkerManagerController; onFilter: () => void }): ReactNode {
-  const chipColor = Registry.find(AppBridgeController)?.filterPageTabSelectColor ?? Colours.base_primary_select;
   return (
     <View style={styles.filterRow}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips} contentContainerStyle={styles.chipsInner} testID="worker-filter-summary">
+        {controller.workerCode !== '' ? <FilterChip text={S.of().worker_code_chip(controller.workerCode)} testID="worker-code-chip" /> : null}
         {controller.filterList.map((name, i) => (
-          <View key={`${i}-${name}`} style={[styles.chip, { backgroundColor: chipColor }]} testID="worker-filter-chip">
-            <MyText numberOfLines={1} style={{ color: Colours.base_primary, fontSize: Dimens.font_sp14 }}>
-              {name}
-            </MyText>
-          </View>
+          <FilterChip key={`${i}-${name}`} text={name} testID="worker-filter-chip" />
         ))}
       </ScrollView>
       <Pressable testID="worker-filter-button" accessibilityRole="button" onPress={onFilter} style={[styles.filterButton, { backgroundColor: Colours.base_primary }]}>
@@ -51,9 +48,7 @@ export const WorkerManagerPage = observer(function WorkerManagerPage(): ReactNod
     createPresenter: () => [new WorkerPresenter(stat.controller)],
     view: {
       filterContent: (list) => stat.controller.updatefilterList(list),
-      setParams: (map) => {
-        stat.params = map;
-      },
+      setParams: (map) => stat.takePreFilter(map),
     },
     onInit: () => {
       Registry.put(WorkerPresenter, presenter, pageKey);
@@ -73,6 +68,7 @@ export const WorkerManagerPage = observer(function WorkerManagerPage(): ReactNod
       <MyAppBar title={S.of().foreign_worker} isHaveLeftBtn={false} mainRightImg="icon_person_center" />
       <FilterRow controller={controller} onFilter={openFilter} />
       {controller.offline ? <OfflineBand onRetry={() => void presenter.onRefresh(stat.params)} /> : null}
+      <WorkerCodeNotice notice={controller.codeNotice} />
       <WorkerList
         list={controller.list}
         hasMore={controller.hasMore}
@@ -89,7 +85,6 @@ const styles = StyleSheet.create({
   filterRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colours.white, paddingLeft: 12, paddingRight: 12, paddingVertical: 8 },
   chips: { flex: 1, marginRight: 8 },
   chipsInner: { alignItems: 'center', columnGap: 5 },
-  chip: { height: 30, borderRadius: 4, paddingHorizontal: 10, justifyContent: 'center' },
   filterButton: { minWidth: 60, height: 34, borderRadius: 6, paddingHorizontal: 10, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   total: { color: Colours.white, fontWeight: 'bold', marginLeft: 4 },
 });

@@ -2,14 +2,18 @@ import { Registry } from '../../../config/registry';
 import { PowerPresenter } from '../../../mvp';
 import { stopBackgroundDecoder } from '../../../net/decode/backgroundDecode.node';
 import { captureLog, resetSettings, TestServer, useHosts } from '../../../testing/testServer';
+import { recordToasts } from '../../../testing/toastRecorder';
 import { Loading } from '../../../widgets/overlay';
 import { resetOverlaysForTests } from '../../../widgets/overlay/overlayStore';
 import { WorkerPresenterKey } from '../../common/workerPreFilter';
+import { RecentFilters } from '../FilterWorkerPage/recentFilters';
 import { WorkerManagerController } from './WorkerManagerController';
 import { type SearchParams, type WorkerIView, WorkerPresenter } from './WorkerPresenter';
+import { WorkerStat } from './WorkerStat';
 
 const server = new TestServer();
 const log = captureLog();
+const toasts = recordToasts();
 
 beforeAll(() => server.start());
 afterAll(async () => {
@@ -131,4 +135,126 @@ it('the pre-filter through the registry replaces the map and the titles, then lo
   expect(controller.list).toHaveLength(3);
   Registry.removeOwner('WorkerManagerPage#1');
   expect(Registry.findByKey(WorkerPresenterKey)).toBeUndefined();
+});
+
+describe('searching by worker code', () => {
+  // Thirty workers KV0 … KV29, half of them Filipino; a page is ten.
+  const everybody = rows(0, 30).map((w, i) => ({ ...w, nationality: i % 2 === 0 ? 'filipino' : 'indonesian' }));
+  function platform(knowsCode: boolean) {
+    return (req: { path: string; body: string }) => {
+      const body = JSON.parse(req.body) as { page: number; workerCode?: string; nationality?: Record<string, boolean> };
+      let hits = everybody.filter((w) => !body.nationality || body.nationality[w.nationality]);
+      if (knowsCode && body.workerCode) hits = hits.filter((w) => w.workerCode.toUpperCase() === body.workerCode?.trim().toUpperCase());
+      return answer({ result: hits.slice((body.page - 1) * 10, body.page * 10), total: String(hits.length), page: body.page });
+    };
+  }
+  /** Waits until `read` gives `want` (the code check may ask the server once more after the answer). */
+  async function until<T>(read: () => T, want: T): Promise<void> {
+    for (let i = 0; i < 300 && JSON.stringify(read()) !== JSON.stringify(want); i += 1) await new Promise((r) => setTimeout(r, 10));
+    expect(read()).toEqual(want);
+  }
+  const bodies = () => server.received.filter((r) => r.path === '/kelvora/worker/search').map((r) => JSON.parse(r.body) as Record<string, unknown>);
+
+  it.each<[string, boolean, string, string | undefined]>([
+    ['a platform that knows the member finds the worker', true, 'KV17', 'found'],
+    ['a platform that knows the member finds nobody for an unknown code', true, 'KV99', 'missing'],
+    ['a platform that ignores the member answers its whole list', false, 'KV17', 'ignored'],
+    ['a platform that ignores the member, the code on its first page', false, 'KV3', 'ignored'],
+  ])('%s; the last unfiltered answer is the measure, no extra request', async (_name, knowsCode, code, verdict) => {
+    server.reply = platform(knowsCode);
+    const { presenter, controller } = page();
+    await presenter.onRefresh({});
+    await presenter.onRefresh({ workerCode: code });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(controller.codeNotice).toEqual({ verdict, code });
+    expect(bodies().map((b) => b.workerCode)).toEqual([undefined, code]);
+  });
+
+  it('with other filters whose plain total is unknown, asks once for it, quietly, without touching the rows', async () => {
+    server.reply = platform(false);
+    const { presenter, controller } = page();
+    await presenter.onRefresh({});
+    const params = { nationality: { filipino: true }, workerCode: 'KV17' };
+    await presenter.onRefresh(params);
+    await until(() => controller.codeNotice, { verdict: 'ignored', code: 'KV17' });
+    expect(bodies()).toHaveLength(3);
+    expect(bodies()[2]).toMatchObject({ nationality: { filipino: true }, page: 1 });
+    expect(bodies()[2]).not.toHaveProperty('workerCode');
+    expect(controller.list.map((w) => w.workerCode)).toEqual(everybody.filter((w) => w.nationality === 'filipino').slice(0, 10).map((w) => w.workerCode));
+    expect(Loading.isShowing()).toBe(false);
+    // The plain total is known from now on: the same search again asks nothing more.
+    await presenter.onRefresh(params);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(bodies()).toHaveLength(4);
+    expect(controller.codeNotice?.verdict).toBe('ignored');
+  });
+
+  it('rows that all carry the code, or none at all, need no extra request', async () => {
+    server.reply = platform(true);
+    const { presenter, controller } = page();
+    await presenter.onRefresh({ nationality: { filipino: true }, workerCode: 'kv16 ' });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(controller.codeNotice).toEqual({ verdict: 'found', code: 'KV16' });
+    await presenter.onRefresh({ nationality: { filipino: true }, workerCode: 'KV17' });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(controller.codeNotice).toEqual({ verdict: 'missing', code: 'KV17' });
+    expect(bodies()).toHaveLength(2);
+  });
+
+  it('when the plain total cannot be had, says nothing, not even a toast; a search without a code clears the notice', async () => {
+    const { presenter, controller } = page();
+    let n = 0;
+    server.reply = (req) => {
+      n += 1;
+      return n === 2 ? { status: 503, body: 'busy' } : platform(false)(req);
+    };
+    await presenter.onRefresh({ nationality: { filipino: true }, workerCode: 'KV17' });
+    await until(() => n, 2);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(controller.codeNotice).toEqual({ verdict: 'unknown', code: 'KV17' });
+    expect(controller.list).toHaveLength(10);
+    expect(toasts).toEqual([]);
+    await presenter.onRefresh({ workerCode: 'KV17' });
+    await until(() => controller.codeNotice?.verdict, 'ignored');
+    await presenter.onRefresh({});
+    expect(controller.codeNotice).toBeUndefined();
+  });
+
+  it('an answer that arrives after a newer search has started is not judged', async () => {
+    server.reply = platform(false);
+    const { presenter, controller } = page();
+    await presenter.onRefresh({});
+    const first = presenter.onRefresh({ nationality: { filipino: true }, workerCode: 'KV17' });
+    void presenter.onRefresh({});
+    await first;
+    await new Promise((r) => setTimeout(r, 100));
+    expect(controller.codeNotice).toBeUndefined();
+  });
+});
+
+describe('filters handed to the list', () => {
+  it('a filter page result shows its code chip, is remembered as a recent filter and loads page 1 with the code', async () => {
+    server.reply = () => answer({ result: rows(0, 1), total: '1' });
+    const stat = new WorkerStat();
+    const presenter = new WorkerPresenter(stat.controller);
+    const view: WorkerIView = { showProgress: () => undefined, closeProgress: () => undefined, filterContent: () => undefined, setParams: (m) => stat.takePreFilter(m) };
+    new PowerPresenter(view).requestPresenter([presenter]);
+    stat.applyFilterResult({ showFilterContent: ['Filipino'], params: { nationality: { filipino: true }, workerCode: 'KV0' } }, presenter);
+    expect(stat.controller.workerCode).toBe('KV0');
+    expect(stat.controller.filterList).toEqual(['Filipino']);
+    expect(RecentFilters.read()).toEqual([{ titles: ['Filipino'], params: { nationality: { filipino: true }, workerCode: 'KV0' } }]);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(JSON.parse(server.last().body)).toMatchObject({ nationality: { filipino: true }, workerCode: 'KV0', page: 1 });
+
+    // Cleared on the filter page: no chip, nothing new remembered.
+    stat.applyFilterResult({ showFilterContent: [], params: {} }, presenter);
+    expect(stat.controller.workerCode).toBe('');
+    expect(RecentFilters.read()).toHaveLength(1);
+
+    // The home page's pre-filter replaces the map (its titles first) and counts as used too.
+    stat.controller.updatefilterList(['Care of baby']);
+    presenter.onRefreshParam({ workingExp: { careOfBabies: true } });
+    expect(RecentFilters.read().map((r) => r.titles)).toEqual([['Care of baby'], ['Filipino']]);
+    await new Promise((r) => setTimeout(r, 100));
+  });
 });

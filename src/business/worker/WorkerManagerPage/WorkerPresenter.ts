@@ -1,10 +1,11 @@
 import { MyLog } from '../../../log/MyLog';
 import { BasePagePresenter, type IMvpView } from '../../../mvp';
-import { Api } from '../../../net/api';
+import { Api, sendOn } from '../../../net/api';
 import { WorkerDataEntity, type WorkerDataInfo } from '../../../records';
 import { type OfflineFirstPage, offlineSearchList } from '../../common/offlineLists';
 import type { WorkerPreFilterTarget } from '../../common/workerPreFilter';
 import { shareBiodataPdf } from '../biodataPdf';
+import { WorkerCodeCheck } from '../FilterWorkerPage/workerCodeCheck';
 import type { WorkerManagerController } from './WorkerManagerController';
 
 export type SearchParams = Record<string, unknown>;
@@ -25,9 +26,15 @@ export class WorkerPresenter extends BasePagePresenter<WorkerIView> implements W
   // The last first page of each filter, drawn when the network is gone.
   readonly offline: OfflineFirstPage<WorkerDataEntity>;
 
+  private readonly codeCheck: WorkerCodeCheck;
+
   constructor(readonly controller: WorkerManagerController) {
     super();
     this.offline = offlineSearchList('workers', WorkerDataEntity, controller);
+    this.codeCheck = new WorkerCodeCheck(
+      (notice) => controller.updateCodeNotice(notice),
+      (filter) => this.uncodedTotal(filter),
+    );
   }
 
   onRefresh(params: SearchParams): Promise<void> {
@@ -62,16 +69,32 @@ export class WorkerPresenter extends BasePagePresenter<WorkerIView> implements W
   _getList(params: SearchParams): Promise<void> {
     params.page = this.page;
     const first = this.page === 1 ? this.offline.ask(params) : undefined;
+    const ticket = this.page === 1 ? this.codeCheck.begin(params) : undefined;
     return this.request(Api.workerSearch, { filter: params, page: this.page }, {
       onSuccess: (data) => {
         this.onAnswer(data);
         if (first) void this.offline.answered(first, data?.result ? data : undefined);
+        if (ticket) void this.codeCheck.answered(ticket, data);
       },
       onError: (code) => {
         MyLog.e('========加载失败========');
         this.stepBack();
         if (first) void this.offline.failed(first, code);
       },
+    });
+  }
+
+  /** The total of a first page of `filter`, asked for quietly (no indicator, no toast): nothing when it cannot be had. */
+  private uncodedTotal(filter: SearchParams): Promise<string | undefined> {
+    return new Promise((resolve) => {
+      const executor = this.executor();
+      const quiet = { cancelToken: this.cancelToken, onSuccess: (data: WorkerDataEntity | undefined) => resolve(data?.total ?? undefined), onError: () => resolve(undefined) };
+      void sendOn(
+        Api.workerSearch.prepare({ filter, page: 1 }),
+        quiet,
+        (m, u, o) => executor.requestNetwork(m, u, o),
+        (m, u, o) => executor.requestNetworkOrvale(m, u, o),
+      );
     });
   }
 

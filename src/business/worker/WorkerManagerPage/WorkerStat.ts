@@ -1,5 +1,7 @@
 import { SettingKeys } from '../../../settings/keys';
 import { SpUtil } from '../../../settings/SpUtil';
+import { RecentFilters } from '../FilterWorkerPage/recentFilters';
+import { workerCodeOf } from '../FilterWorkerPage/workerCode';
 import { WorkerManagerController } from './WorkerManagerController';
 import type { SearchParams, WorkerPresenter } from './WorkerPresenter';
 
@@ -18,6 +20,18 @@ export class WorkerStat {
   readonly controller = new WorkerManagerController();
   params: SearchParams = {};
 
+  /** Replaces the map; the code chip follows it. */
+  setParams(map: SearchParams): void {
+    this.params = map;
+    this.controller.updateWorkerCode(workerCodeOf(map));
+  }
+
+  /** Another page's pre-filter replaces the map (its titles came just before); it counts as a recent filter. */
+  takePreFilter(map: SearchParams): void {
+    this.setParams(map);
+    RecentFilters.remember(this.controller.filterList, map);
+  }
+
   /** A pre-filter the home page stored before this page existed is taken once, then the first page loads. */
   start(presenter: WorkerPresenter): void {
     const stored = SpUtil.getObject(SettingKeys.filterWorkerParams);
@@ -26,7 +40,7 @@ export class WorkerStat {
       SpUtil.remove(SettingKeys.filterWorkerParams);
       SpUtil.remove(SettingKeys.filterWorkerTitleList);
       this.controller.updatefilterList(titles);
-      this.params = stored;
+      this.takePreFilter(stored);
     }
     void presenter.onRefresh(this.params);
   }
@@ -34,8 +48,9 @@ export class WorkerStat {
   /** The filter page closed: with a result the list shows it from page 1; without one nothing changes. */
   applyFilterResult(result: unknown, presenter: WorkerPresenter): void {
     if (!isFilterResult(result)) return;
-    if (result.params && typeof result.params === 'object') this.params = result.params;
+    if (result.params && typeof result.params === 'object') this.setParams(result.params);
     this.controller.updatefilterList(Array.isArray(result.showFilterContent) ? result.showFilterContent : []);
+    RecentFilters.remember(this.controller.filterList, this.params);
     void presenter.onRefresh(this.params);
   }
 }
