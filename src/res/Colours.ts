@@ -12,8 +12,10 @@ export const Colours = {
   text_main: '#1A1A1A',
   /** Secondary text: sheet entries, body copy. */
   text_333: '#333333',
-  /** Quiet text: the sheet's cancel row. */
+  /** Quiet text. */
   text_999: '#999999',
+  /** Quiet text that must stay readable (4.5 : 1 on white): the sheet's cancel row. */
+  text_quiet: '#767676',
   /** Hint and disabled text, dates in list rows. */
   text_hint: '#B0B1B8',
   /** Counters and the start page's version line. */

@@ -48,28 +48,33 @@ export function UploadImgWidget({ label = '', image = '', onChange, testID }: Up
     void Navigator.push(Routes.AuntImagePreview, { list: [item], isEdit: true, onDelete: remove });
   };
 
+  // The tile's name carries its band's text, and the delete band sits beside the tile's button, not in it:
+  // a screen reader reads neither twice and reaches both.
+  const name = [label, address ? '' : S.of().click_upload_pic].filter((t) => t !== '').join(', ');
   return (
-    <Pressable style={styles.tile} onPress={tap} testID={testID} accessibilityRole="button" accessibilityLabel={label || undefined}>
-      {address ? (
-        <View style={styles.image}>
-          <LoadImage image={address} width={SIZE - 2} height={SIZE - 2} fit="cover" testID={testID ? `${testID}-image` : undefined} />
-        </View>
-      ) : (
-        <View style={styles.prompt}>
-          <LoadAssetImage image="add_pic" width={42} height={42} fit="scale-down" />
-          <View style={{ height: 16 }} />
-          <MyText style={{ color: Colours.base_primary, fontSize: Dimens.font_sp16, textAlign: 'center' }}>{S.of().click_upload_pic}</MyText>
-        </View>
-      )}
+    <View style={styles.tile}>
+      <Pressable style={styles.fill} onPress={tap} testID={testID} accessibilityRole="button" accessibilityLabel={name}>
+        {address ? (
+          <View style={styles.image}>
+            <LoadImage image={address} width={SIZE - 2} height={SIZE - 2} fit="cover" testID={testID ? `${testID}-image` : undefined} />
+          </View>
+        ) : (
+          <View style={styles.prompt}>
+            <LoadAssetImage image="add_pic" width={42} height={42} fit="scale-down" />
+            <View style={{ height: 16 }} />
+            <MyText style={{ color: Colours.base_primary, fontSize: Dimens.font_sp16, textAlign: 'center' }}>{S.of().click_upload_pic}</MyText>
+          </View>
+        )}
+      </Pressable>
       {label ? (
-        <View style={[styles.band, styles.top]} pointerEvents="none">
+        <View style={[styles.band, styles.top]} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
           <MyText style={styles.label} numberOfLines={1}>
             {label}
           </MyText>
         </View>
       ) : null}
       {address ? (
-        <Pressable style={[styles.band, styles.bottom]} onPress={remove} testID={testID ? `${testID}-delete` : undefined}>
+        <Pressable style={[styles.band, styles.bottom]} accessibilityRole="button" onPress={remove} testID={testID ? `${testID}-delete` : undefined}>
           <IconText
             icon={<LoadAssetImage image="delete_icon" width={14} height={14} />}
             text={S.of().delete}
@@ -78,12 +83,13 @@ export function UploadImgWidget({ label = '', image = '', onChange, testID }: Up
           />
         </Pressable>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   tile: { width: SIZE, height: SIZE, borderRadius: 4, borderWidth: 1, borderColor: '#E3E3E6', overflow: 'hidden' },
+  fill: { flex: 1 },
   image: { ...StyleSheet.absoluteFill, borderRadius: 4, overflow: 'hidden' },
   prompt: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   band: { position: 'absolute', left: 0, width: 146, height: 25, backgroundColor: '#00000055', alignItems: 'center', justifyContent: 'center' },

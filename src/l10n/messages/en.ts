@@ -1,6 +1,20 @@
 // English texts, keys in byte order. The Chinese table falls back to these, key by key.
 
 const en = {
+  a11y_back: 'Back',
+  a11y_close: 'Close',
+  a11y_filter: (total: string): string => (total ? `Filter, ${total}` : 'Filter'),
+  a11y_menu: 'Menu',
+  a11y_notice_read: 'Read',
+  a11y_notice_unread: 'Unread',
+  a11y_photo_of: (index: string, count: string): string => `Photo ${index} of ${count}`,
+  a11y_play_video: 'Play video',
+  a11y_salary_from: 'Salary from',
+  a11y_salary_to: 'Salary to',
+  a11y_share: 'Share',
+  a11y_video: 'Video',
+  a11y_whatsapp: 'Contact us on WhatsApp',
+  a11y_worker_photo: (workerCode: string): string => `Photo of ${workerCode}`,
   about_manager: 'About',
   address_proof: 'Address proof',
   apple_store_update: 'Please update it on the App Store',

@@ -1,6 +1,7 @@
 import { useContext, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { MyText } from '../MyText';
+import { toggleA11y } from '../toggleA11y';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Colours } from '../../res/Colours';
 import { Dimens } from '../../res/Dimens';
@@ -79,7 +80,7 @@ export function BottomSheetList<T extends { title?: string }>({
               {index > 0 ? Gaps.line : null}
               <Pressable
                 accessibilityRole="button"
-                accessibilityState={{ selected }}
+                {...toggleA11y(selected)}
                 testID={`bottom-sheet-entry-${index}`}
                 style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
                 onPress={() => {
@@ -133,5 +134,5 @@ const styles = StyleSheet.create({
   check: { width: 18, height: 18 },
   band: { height: 10, backgroundColor: Colours.bg_band },
   cancel: { height: 50, padding: 10, alignItems: 'center', justifyContent: 'center' },
-  cancelText: { color: Colours.text_999, textAlign: 'center' },
+  cancelText: { color: Colours.text_quiet, textAlign: 'center' },
 });

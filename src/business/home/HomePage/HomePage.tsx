@@ -165,7 +165,7 @@ const Workers = observer(function Workers({ controller, width }: { controller: H
           onPress={() => void Navigator.push(Routes.WorkerDetailPage, workerDetailArgs(worker))}
         >
           <MyCard radius={8} borderColor={Colours.line} style={styles.workerCard}>
-            <LoadImage image={worker.photoUrl ?? ''} width={w} height={w * 1.33} fit="cover" />
+            <LoadImage image={worker.photoUrl ?? ''} width={w} height={w * 1.33} fit="cover" accessibilityLabel={worker.workerCode ? S.of().a11y_worker_photo(worker.workerCode) : undefined} />
             <MyText numberOfLines={1} style={[styles.workerCode, { fontSize: Dimens.font_sp13, color: Colours.base_primary }]}>
               {worker.workerCode ?? ''}
             </MyText>
@@ -268,14 +268,14 @@ export const HomePage = observer(function HomePage(): ReactNode {
     <View style={styles.column}>
       <View style={[styles.band, { height: 200 + insets.top, backgroundColor: Colours.base_primary }]} />
       <View style={[styles.topRow, { marginTop: insets.top }]}>
-        <Pressable testID="home-menu" accessibilityRole="button" accessibilityLabel="menu" hitSlop={12} onPress={openMenu}>
+        <Pressable testID="home-menu" accessibilityRole="button" accessibilityLabel={S.of().a11y_menu} hitSlop={12} onPress={openMenu}>
           <LoadAssetImage image="home_function" width={24} height={24} />
         </Pressable>
         <LoadAssetImage image="icon_logo" width={120} height={40} />
         <Pressable
           testID="home-person"
           accessibilityRole="button"
-          accessibilityLabel="me"
+          accessibilityLabel={S.of().personal_center}
           hitSlop={12}
           onPress={() => void Navigator.push(Session.isLoggedIn() ? Routes.PersonalCenterPage : Routes.RegisterPage)}
         >

@@ -26,8 +26,11 @@ function open(controller: NotificationController, notice: NotificationResultList
 const NoticeCard = observer(function NoticeCard({ controller, notice, index }: { controller: NotificationController; notice: NotificationResultList; index: number }): ReactNode {
   const read = controller.isRead(notice.uuid);
   const colour = read ? READ_COLOUR : Colours.text_main;
+  const time = MyDateUtils.getFormartData(noticeMillis(notice.create_timestamp));
+  // The name carries the read state first, then everything the card shows.
+  const label = [read ? S.of().a11y_notice_read : S.of().a11y_notice_unread, notice.title ?? '', notice.content ?? '', time].filter((t) => t !== '').join(', ');
   return (
-    <Pressable testID={`notice-${index}`} accessibilityRole="button" aria-label={read ? 'read' : 'unread'} onPress={() => open(controller, notice)} style={styles.cardBox}>
+    <Pressable testID={`notice-${index}`} accessibilityRole="button" aria-label={label} onPress={() => open(controller, notice)} style={styles.cardBox}>
       <MyCard radius={8} borderColor={Colours.line} style={styles.card}>
         <MyText testID={`notice-title-${index}`} style={{ fontWeight: 'bold', fontSize: Dimens.font_sp16, color: colour }}>
           {notice.title ?? ''}
@@ -36,7 +39,7 @@ const NoticeCard = observer(function NoticeCard({ controller, notice, index }: {
         <MyText testID={`notice-content-${index}`} style={{ fontSize: Dimens.font_sp15, color: colour }}>
           {notice.content ?? ''}
         </MyText>
-        <MyText style={[styles.time, { fontSize: Dimens.font_sp12 }]}>{MyDateUtils.getFormartData(noticeMillis(notice.create_timestamp))}</MyText>
+        <MyText style={[styles.time, { fontSize: Dimens.font_sp12 }]}>{time}</MyText>
       </MyCard>
     </Pressable>
   );
