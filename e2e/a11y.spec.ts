@@ -23,6 +23,8 @@ const names = (controls: { role: string; name: string }[]) => controls.map((c) =
 
 for (const { locale, m } of LANGS) {
   test.describe(`screens in ${locale}`, () => {
+    // axe-core reads every element of a screen: a few seconds a screen.
+    test.setTimeout(180_000);
     test('each tab reads its buttons by name, in the order they are drawn', async ({ page, openApp }) => {
       await withSettings(page, { locale });
       await openApp('/');
@@ -137,7 +139,7 @@ for (const { locale, m } of LANGS) {
       ] as const) {
         await page.getByTestId(item).tap();
         await expect(page.getByTestId(pageId)).toBeVisible();
-        await page.waitForLoadState('networkidle');
+        await page.waitForTimeout(800);
         await expectNoSeriousViolations(page, pageId);
         if (pageId === 'job-offer-page') {
           await page.getByTestId('job-offer-date-from').tap();
@@ -159,6 +161,7 @@ for (const { locale, m } of LANGS) {
     test('sign-up pages, the inbox, web pages and previews pass axe', async ({ page, openApp, baseURL }) => {
       await withSettings(page, { locale });
       await openApp('/');
+      const photo = await page.locator('[data-testid="home-worker-0"] img').getAttribute('src');
       await page.getByTestId('home-person').tap();
       await expect(page.getByTestId('register-page')).toBeVisible();
       await expectNoSeriousViolations(page, 'role choice');
@@ -183,12 +186,12 @@ for (const { locale, m } of LANGS) {
 
       await pushRoute(page, 'NotificationPage', {});
       await expect(page.getByTestId('notification-page')).toBeVisible();
-      await page.waitForLoadState('networkidle');
+      await expect(page.getByTestId('notice-0')).toHaveAccessibleName(new RegExp(`^(${m.a11y_notice_unread}|${m.a11y_notice_read})`));
       await expectNoSeriousViolations(page, 'inbox');
       await pushRoute(page, 'BaseWebPage', { url: `${baseURL}/pages/terms`, title: m.terms_and_conditions, is_need_notice_bar: true });
       await expect(page.getByTestId('base-web-page').locator('iframe')).toHaveAttribute('title', m.terms_and_conditions);
       await expectNoSeriousViolations(page, 'web page');
-      await pushRoute(page, 'AuntImagePreview', { list: [{ type: 'image', url: `${baseURL}/pages/none.png` }, { type: 'image', url: `${baseURL}/pages/none.png` }] });
+      await pushRoute(page, 'AuntImagePreview', { list: [{ type: 'image', url: photo }, { type: 'image', url: photo }] });
       await expect(page.getByTestId('image-preview')).toBeVisible();
       await expect(page.getByTestId('preview-image-0').getByRole('img')).toHaveAccessibleName(m.a11y_photo_of('1', '2'));
       await expectNoSeriousViolations(page, 'photo preview');

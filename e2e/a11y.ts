@@ -21,8 +21,14 @@ function overWhite(colour: string): string {
  * agency's brand, set per agency in its profile: a low contrast there is the agency's design decision and
  * is reported by the profile's review, not failed here. Every other pair of colours is checked.
  */
-const BRAND = new Set(Object.values(sandbox.colours).map(overWhite));
+const BRAND = Object.values(sandbox.colours).map(overWhite);
 const WHITE = '#ffffff';
+
+/** Equal up to the rounding of a blended channel. */
+function near(a: string, b: string): boolean {
+  return [1, 3, 5].every((i) => Math.abs(parseInt(a.slice(i, i + 2), 16) - parseInt(b.slice(i, i + 2), 16)) <= 2);
+}
+const isBrand = (c: string) => BRAND.some((b) => near(b, c));
 
 interface ContrastData {
   fgColor?: string;
@@ -33,8 +39,8 @@ function isBrandPair(data: ContrastData | undefined): boolean {
   const fg = data?.fgColor?.toLowerCase();
   const bg = data?.bgColor?.toLowerCase();
   if (!fg || !bg) return false;
-  const known = (c: string) => BRAND.has(c) || c === WHITE;
-  return known(fg) && known(bg) && (BRAND.has(fg) || BRAND.has(bg));
+  const known = (c: string) => isBrand(c) || c === WHITE;
+  return known(fg) && known(bg) && (isBrand(fg) || isBrand(bg));
 }
 
 export interface Finding {

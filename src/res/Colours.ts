@@ -41,8 +41,8 @@ export const Colours = {
   scrim: '#0000008A',
   /** The list footer: black at alpha 0x8A. */
   text_footer: '#0000008A',
-  /** Experience tags of a worker. */
-  tag_pink: '#FE7096',
+  /** Experience tags of a worker: a pink dark enough to read on white (4.6 : 1). */
+  tag_pink: '#D6336C',
   /** Default colour of the job list actions. */
   apply_orange: '#FE6B03',
   /** The brand red of the default agency. */

@@ -45,7 +45,7 @@ export function StateLayout({ type, onTap, hintText }: StateLayoutProps): ReactN
   return (
     <Pressable testID="state-layout" accessibilityRole={onTap ? 'button' : undefined} style={styles.area} onPress={onTap}>
       {type === StateType.loading ? (
-        <ActivityIndicator size={32} color={Colours.base_primary} />
+        <ActivityIndicator accessibilityLabel={S.of().a11y_loading} size={32} color={Colours.base_primary} />
       ) : (
         <LoadAssetImage image={stateImg(type)} width={100} height={100} />
       )}

@@ -2,9 +2,13 @@
 
 const en = {
   a11y_back: 'Back',
+  a11y_banners: 'Banners',
   a11y_close: 'Close',
+  a11y_day: 'Day',
   a11y_filter: (total: string): string => (total ? `Filter, ${total}` : 'Filter'),
+  a11y_loading: 'Loading',
   a11y_menu: 'Menu',
+  a11y_month: 'Month',
   a11y_notice_read: 'Read',
   a11y_notice_unread: 'Unread',
   a11y_photo_of: (index: string, count: string): string => `Photo ${index} of ${count}`,
@@ -15,6 +19,7 @@ const en = {
   a11y_video: 'Video',
   a11y_whatsapp: 'Contact us on WhatsApp',
   a11y_worker_photo: (workerCode: string): string => `Photo of ${workerCode}`,
+  a11y_year: 'Year',
   about_manager: 'About',
   address_proof: 'Address proof',
   apple_store_update: 'Please update it on the App Store',

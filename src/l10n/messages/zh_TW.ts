@@ -11,9 +11,13 @@ import type { MessageTable } from './en';
 
 const zh_TW: MessageTable = {
   a11y_back: '返回',
+  a11y_banners: '宣傳橫額',
   a11y_close: '關閉',
+  a11y_day: '日',
   a11y_filter: (total: string): string => (total ? `篩選，${total}` : '篩選'),
+  a11y_loading: '載入中',
   a11y_menu: '選單',
+  a11y_month: '月',
   a11y_notice_read: '已讀',
   a11y_notice_unread: '未讀',
   a11y_photo_of: (index: string, count: string): string => `第 ${index} 張相片，共 ${count} 張`,
@@ -24,6 +28,7 @@ const zh_TW: MessageTable = {
   a11y_video: '影片',
   a11y_whatsapp: '以 WhatsApp 聯絡我們',
   a11y_worker_photo: (workerCode: string): string => `${workerCode} 的相片`,
+  a11y_year: '年',
   about_manager: '關於我們',
   address_proof: '住址證明',
   apple_store_update: '請到 App Store 更新',

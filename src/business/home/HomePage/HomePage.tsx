@@ -92,6 +92,9 @@ const Banner = observer(function Banner({ controller }: { controller: HomePageCo
         <FlatList
           horizontal
           pagingEnabled
+          // A keyboard reaches the strip to scroll it; a screen reader names it.
+          focusable
+          accessibilityLabel={S.of().a11y_banners}
           showsHorizontalScrollIndicator={false}
           data={banners}
           keyExtractor={(u, i) => `${i}:${u}`}

@@ -27,11 +27,13 @@ const NoticeCard = observer(function NoticeCard({ controller, notice, index }: {
   const read = controller.isRead(notice.uuid);
   const colour = read ? READ_COLOUR : Colours.text_main;
   const time = MyDateUtils.getFormartData(noticeMillis(notice.create_timestamp));
-  // The name carries the read state first, then everything the card shows.
-  const label = [read ? S.of().a11y_notice_read : S.of().a11y_notice_unread, notice.title ?? '', notice.content ?? '', time].filter((t) => t !== '').join(', ');
   return (
-    <Pressable testID={`notice-${index}`} accessibilityRole="button" aria-label={label} onPress={() => open(controller, notice)} style={styles.cardBox}>
+    <Pressable testID={`notice-${index}`} accessibilityRole="button" onPress={() => open(controller, notice)} style={styles.cardBox}>
       <MyCard radius={8} borderColor={Colours.line} style={styles.card}>
+        {/* Read first by a screen reader; the grey of the texts says it to the eye. */}
+        <MyText testID={`notice-state-${index}`} style={styles.readerOnly}>
+          {read ? S.of().a11y_notice_read : S.of().a11y_notice_unread}
+        </MyText>
         <MyText testID={`notice-title-${index}`} style={{ fontWeight: 'bold', fontSize: Dimens.font_sp16, color: colour }}>
           {notice.title ?? ''}
         </MyText>
@@ -85,5 +87,6 @@ const styles = StyleSheet.create({
   cardBox: { paddingHorizontal: 16, paddingTop: 12 },
   card: { padding: 12 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colours.line, marginVertical: 8 },
-  time: { color: Colours.text_999, marginTop: 8 },
+  time: { color: Colours.text_quiet, marginTop: 8 },
+  readerOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });
