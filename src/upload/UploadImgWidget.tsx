@@ -48,12 +48,18 @@ export function UploadImgWidget({ label = '', image = '', onChange, testID }: Up
     void Navigator.push(Routes.AuntImagePreview, { list: [item], isEdit: true, onDelete: remove });
   };
 
-  // The tile's name carries its band's text, and the delete band sits beside the tile's button, not in it:
-  // a screen reader reads neither twice and reaches both.
-  const name = [label, address ? '' : S.of().click_upload_pic].filter((t) => t !== '').join(', ');
+  // The band's text comes first inside the tile's button, as it is drawn on top, so a reader names the tile
+  // by it; the delete band sits beside the button, not in it, so a reader reaches both.
   return (
     <View style={styles.tile}>
-      <Pressable style={styles.fill} onPress={tap} testID={testID} accessibilityRole="button" accessibilityLabel={name}>
+      <Pressable style={styles.fill} onPress={tap} testID={testID} accessibilityRole="button">
+        {label ? (
+          <View style={[styles.band, styles.top]} pointerEvents="none">
+            <MyText style={styles.label} numberOfLines={1}>
+              {label}
+            </MyText>
+          </View>
+        ) : null}
         {address ? (
           <View style={styles.image}>
             <LoadImage image={address} width={SIZE - 2} height={SIZE - 2} fit="cover" testID={testID ? `${testID}-image` : undefined} />
@@ -66,13 +72,6 @@ export function UploadImgWidget({ label = '', image = '', onChange, testID }: Up
           </View>
         )}
       </Pressable>
-      {label ? (
-        <View style={[styles.band, styles.top]} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
-          <MyText style={styles.label} numberOfLines={1}>
-            {label}
-          </MyText>
-        </View>
-      ) : null}
       {address ? (
         <Pressable style={[styles.band, styles.bottom]} accessibilityRole="button" onPress={remove} testID={testID ? `${testID}-delete` : undefined}>
           <IconText
@@ -92,7 +91,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   image: { ...StyleSheet.absoluteFill, borderRadius: 4, overflow: 'hidden' },
   prompt: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  band: { position: 'absolute', left: 0, width: 146, height: 25, backgroundColor: '#00000055', alignItems: 'center', justifyContent: 'center' },
+  band: { position: 'absolute', zIndex: 1, left: 0, width: 146, height: 25, backgroundColor: '#00000055', alignItems: 'center', justifyContent: 'center' },
   top: { top: 0, borderTopLeftRadius: 4, borderTopRightRadius: 4 },
   bottom: { bottom: 0, borderBottomLeftRadius: 4, borderBottomRightRadius: 4 },
   label: { color: '#FFFFFF', fontSize: 13 },

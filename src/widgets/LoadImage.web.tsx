@@ -30,7 +30,7 @@ export function LoadImage({ image, width, height, fit = 'cover', holderImg = '',
   const uri = choice.uri;
   const objectFit = fit === 'fill' || fit === 'none' || fit === 'scale-down' || fit === 'contain' ? fit : 'cover';
   return (
-    <View testID={testID} style={{ width, height, overflow: 'hidden' }} aria-hidden={accessibilityLabel ? undefined : true}>
+    <View testID={testID} style={{ width, height, overflow: 'hidden' }}>
       {createElement('div', {
         'aria-hidden': true,
         style: {

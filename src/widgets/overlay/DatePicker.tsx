@@ -98,6 +98,7 @@ function Wheel({ items, index, onIndex, testID, label }: { items: string[]; inde
       testID={testID}
       // A keyboard reaches the wheel to scroll it; a screen reader names it.
       focusable
+      role="group"
       accessibilityLabel={label}
       style={styles.wheel}
       contentContainerStyle={{ paddingVertical: PAD_ROWS * ROW_HEIGHT }}

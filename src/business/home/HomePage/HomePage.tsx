@@ -94,6 +94,7 @@ const Banner = observer(function Banner({ controller }: { controller: HomePageCo
           pagingEnabled
           // A keyboard reaches the strip to scroll it; a screen reader names it.
           focusable
+          role="group"
           accessibilityLabel={S.of().a11y_banners}
           showsHorizontalScrollIndicator={false}
           data={banners}
