@@ -191,7 +191,7 @@ for (const { locale, m } of LANGS) {
       await pushRoute(page, 'BaseWebPage', { url: `${baseURL}/pages/terms`, title: m.terms_and_conditions, is_need_notice_bar: true });
       await expect(page.getByTestId('base-web-page').locator('iframe')).toHaveAttribute('title', m.terms_and_conditions);
       await expectNoSeriousViolations(page, 'web page');
-      await pushRoute(page, 'AuntImagePreview', { list: [{ type: 'image', url: photo }, { type: 'image', url: photo }] });
+      await pushRoute(page, 'AuntImagePreview', { list: [{ original: photo, thumbnail: photo }, { original: photo, thumbnail: photo }] });
       await expect(page.getByTestId('image-preview')).toBeVisible();
       await expect(page.getByTestId('preview-image-0').getByRole('img')).toHaveAccessibleName(m.a11y_photo_of('1', '2'));
       await expectNoSeriousViolations(page, 'photo preview');
