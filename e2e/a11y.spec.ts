@@ -95,6 +95,7 @@ for (const { locale, m } of LANGS) {
       await back(page, 'filter-worker-page');
       await page.getByTestId('worker-video').first().tap();
       await expect(page.getByTestId('worker-video-close')).toBeVisible();
+      await expect(page.getByTestId('streaming-player')).toHaveAttribute('title', m.a11y_video);
       await settle(page);
       await expectNoSeriousViolations(page, 'video dialog');
       await page.getByTestId('worker-video-close').tap();
