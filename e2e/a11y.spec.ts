@@ -90,7 +90,8 @@ for (const { locale, m } of LANGS) {
       await expectNoSeriousViolations(page, 'workers tab');
       await page.getByTestId('worker-filter-button').tap();
       await expect(page.getByTestId('filter-worker-page')).toBeVisible();
-      await page.getByTestId('filter-worker-page').getByRole('button', { pressed: false }).first().tap();
+      await page.getByTestId('filter-worker-page').getByTestId('tag-0').first().tap();
+      await expect(page.getByTestId('filter-worker-page').getByTestId('tag-0').first()).toHaveAttribute('aria-pressed', 'true');
       await expectNoSeriousViolations(page, 'worker filter');
       await back(page, 'filter-worker-page');
       await page.getByTestId('worker-video').first().tap();

@@ -14,7 +14,7 @@ export const Colours = {
   text_333: '#333333',
   /** Quiet text. */
   text_999: '#999999',
-  /** Quiet text that must stay readable (4.5 : 1 on white): the sheet's cancel row. */
+  /** Quiet text that must stay readable (4.5 : 1 on white): the sheet's cancel row, dates of jobs and notices. */
   text_quiet: '#767676',
   /** Hint and disabled text, dates in list rows. */
   text_hint: '#B0B1B8',

@@ -1,6 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { S } from '../l10n/S';
 import { ClickItem } from './ClickItem';
 import { MyAppBar } from './MyAppBar';
@@ -9,15 +8,17 @@ import { MyCheckTag } from './MyCheckTag';
 import { PickerCommandBar, MyPickerStyle } from './overlay/MyPickerStyle';
 import { StateLayout, StateType } from './StateLayout';
 
+type ReactTestInstance = typeof screen.UNSAFE_root;
+
 // Every element of the kit that takes a tap tells a screen reader what it is and what it is called,
 // in the language shown.
 
 function pressables(): ReactTestInstance[] {
-  return screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && typeof n.props.onResponderRelease === 'function');
+  return screen.UNSAFE_root.findAll((n: ReactTestInstance) => typeof n.type === 'string' && typeof n.props.onResponderRelease === 'function');
 }
 
 function textOf(node: ReactTestInstance): string {
-  return node.children.map((c) => (typeof c === 'string' ? c : textOf(c))).join('');
+  return node.children.map((c: ReactTestInstance | string) => (typeof c === 'string' ? c : textOf(c))).join('');
 }
 
 function nameOf(node: ReactTestInstance): string {

@@ -142,5 +142,5 @@ const styles = StyleSheet.create({
   applyText: { color: Colours.white, fontWeight: 'bold' },
   lines: { paddingTop: 10, gap: 4 },
   line: { color: Colours.text_title_grey },
-  posted: { color: Colours.text_hint, paddingTop: 8 },
+  posted: { color: Colours.text_quiet, paddingTop: 8 },
 });
