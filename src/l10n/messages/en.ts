@@ -3,7 +3,6 @@
 const en = {
   a11y_back: 'Back',
   a11y_banners: 'Banners',
-  a11y_close: 'Close',
   a11y_day: 'Day',
   a11y_filter: (total: string): string => (total ? `Filter, ${total}` : 'Filter'),
   a11y_loading: 'Loading',

@@ -12,7 +12,6 @@ import type { MessageTable } from './en';
 const zh_TW: MessageTable = {
   a11y_back: '返回',
   a11y_banners: '宣傳橫額',
-  a11y_close: '關閉',
   a11y_day: '日',
   a11y_filter: (total: string): string => (total ? `篩選，${total}` : '篩選'),
   a11y_loading: '載入中',
