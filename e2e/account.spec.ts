@@ -202,7 +202,7 @@ test.describe('sign-up and login', () => {
     // The second tap on the selected tile selects the other role.
     await page.getByTestId('role-employer').click();
     await page.getByTestId('role-employer').click();
-    await expect(page.getByTestId('role-worker')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('role-worker')).toHaveAttribute('aria-pressed', 'true');
     await page.getByTestId('register-next').click();
     await expect(page.getByText('Worker registration')).toBeVisible();
     await page.getByTestId('mobile-next').click();

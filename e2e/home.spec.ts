@@ -261,14 +261,14 @@ test('a notice pushed while the app is open is recorded, shown, kept in the inbo
   await expect(page.getByRole('heading', { name: '收件匣' })).toBeVisible();
   const card = page.getByTestId('notice-0');
   await expect(page.getByTestId('notice-title-0')).toHaveText(title);
-  await expect(card).toHaveAttribute('aria-label', 'unread');
+  await expect(card).toHaveAccessibleName(/^未讀/);
   await card.tap();
   await expect.poll(() => consoleLines.some((l) => l.includes('route WorkerDetailPage') && l.includes('"workerId":"10003"'))).toBe(true);
   await expect(page.getByTestId('worker-detail-page')).toBeVisible();
   // The title bar's Back (the system Back of this page has its own journey with the worker detail page).
   await page.getByTestId('worker-detail-page').getByTestId('app-bar-back').tap();
   await expect(page.getByTestId('notification-page')).toBeVisible();
-  await expect(card).toHaveAttribute('aria-label', 'read');
+  await expect(card).toHaveAccessibleName(/^已讀/);
   await expect(page.getByTestId('notice-title-0')).toHaveCSS('color', 'rgb(187, 187, 187)');
   const marks = (await readSetting(page, 'notificationReaded')) as string[];
   expect(marks).toHaveLength(1);

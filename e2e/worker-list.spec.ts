@@ -121,9 +121,9 @@ test.describe('worker list', () => {
     const asked = searches.length;
     await page.getByTestId('worker-filter-button').tap();
     const filipino = page.getByTestId('filter-section-nationality').getByRole('button', { name: 'Filipino' });
-    await expect(filipino).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByTestId('filter-section-age').getByRole('button', { name: '26 - 30' })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByTestId('filter-section-nationality').getByRole('button', { name: 'Indonesian' })).toHaveAttribute('aria-selected', 'false');
+    await expect(filipino).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId('filter-section-age').getByRole('button', { name: '26 - 30' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId('filter-section-nationality').getByRole('button', { name: 'Indonesian' })).toHaveAttribute('aria-pressed', 'false');
     await page.getByTestId('filter-section-nationality').getByText('Indonesian', { exact: true }).tap();
     await page.getByTestId('app-bar-back').tap();
     await expect(page.getByTestId('worker-manager-page')).toBeVisible();

@@ -12,8 +12,10 @@ export const Colours = {
   text_main: '#1A1A1A',
   /** Secondary text: sheet entries, body copy. */
   text_333: '#333333',
-  /** Quiet text: the sheet's cancel row. */
+  /** Quiet text. */
   text_999: '#999999',
+  /** Quiet text that must stay readable (4.5 : 1 on white): the sheet's cancel row, dates of jobs and notices. */
+  text_quiet: '#767676',
   /** Hint and disabled text, dates in list rows. */
   text_hint: '#B0B1B8',
   /** Counters and the start page's version line. */
@@ -41,8 +43,8 @@ export const Colours = {
   scrim: '#0000008A',
   /** The list footer: black at alpha 0x8A. */
   text_footer: '#0000008A',
-  /** Experience tags of a worker. */
-  tag_pink: '#FE7096',
+  /** Experience tags of a worker: a pink dark enough to read on white (4.6 : 1). */
+  tag_pink: '#D6336C',
   /** A band that warns about a search: its ground, edge and text. */
   bg_notice: '#FFF4E0',
   notice_edge: '#F2D3A0',

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 import { Colours } from '../res/Colours';
 import { Dimens } from '../res/Dimens';
 import { MyText } from '../widgets/MyText';
+import { toggleA11y } from '../widgets/toggleA11y';
 import { type DataList, type Item, toggle } from './DataList';
 import { DataListInherited } from './DataListInherited';
 
@@ -78,9 +79,7 @@ export const ItemTagView = observer(function ItemTagView(props: ItemTagsProps & 
     <Pressable
       testID={`tag-${props.index}`}
       accessibilityRole="button"
-      accessibilityState={{ selected: active }}
-      // The browser build reads the chosen state from the element itself.
-      aria-selected={active}
+      {...toggleA11y(active)}
       onPress={() => {
         const item = toggle(list, record, singleItem);
         onPressed?.(item);

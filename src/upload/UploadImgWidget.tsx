@@ -48,28 +48,32 @@ export function UploadImgWidget({ label = '', image = '', onChange, testID }: Up
     void Navigator.push(Routes.AuntImagePreview, { list: [item], isEdit: true, onDelete: remove });
   };
 
+  // The band's text comes first inside the tile's button, as it is drawn on top, so a reader names the tile
+  // by it; the delete band sits beside the button, not in it, so a reader reaches both.
   return (
-    <Pressable style={styles.tile} onPress={tap} testID={testID} accessibilityRole="button" accessibilityLabel={label || undefined}>
+    <View style={styles.tile}>
+      <Pressable style={styles.fill} onPress={tap} testID={testID} accessibilityRole="button">
+        {label ? (
+          <View style={[styles.band, styles.top]} pointerEvents="none">
+            <MyText style={styles.label} numberOfLines={1}>
+              {label}
+            </MyText>
+          </View>
+        ) : null}
+        {address ? (
+          <View style={styles.image}>
+            <LoadImage image={address} width={SIZE - 2} height={SIZE - 2} fit="cover" testID={testID ? `${testID}-image` : undefined} />
+          </View>
+        ) : (
+          <View style={styles.prompt}>
+            <LoadAssetImage image="add_pic" width={42} height={42} fit="scale-down" />
+            <View style={{ height: 16 }} />
+            <MyText style={{ color: Colours.base_primary, fontSize: Dimens.font_sp16, textAlign: 'center' }}>{S.of().click_upload_pic}</MyText>
+          </View>
+        )}
+      </Pressable>
       {address ? (
-        <View style={styles.image}>
-          <LoadImage image={address} width={SIZE - 2} height={SIZE - 2} fit="cover" testID={testID ? `${testID}-image` : undefined} />
-        </View>
-      ) : (
-        <View style={styles.prompt}>
-          <LoadAssetImage image="add_pic" width={42} height={42} fit="scale-down" />
-          <View style={{ height: 16 }} />
-          <MyText style={{ color: Colours.base_primary, fontSize: Dimens.font_sp16, textAlign: 'center' }}>{S.of().click_upload_pic}</MyText>
-        </View>
-      )}
-      {label ? (
-        <View style={[styles.band, styles.top]} pointerEvents="none">
-          <MyText style={styles.label} numberOfLines={1}>
-            {label}
-          </MyText>
-        </View>
-      ) : null}
-      {address ? (
-        <Pressable style={[styles.band, styles.bottom]} onPress={remove} testID={testID ? `${testID}-delete` : undefined}>
+        <Pressable style={[styles.band, styles.bottom]} accessibilityRole="button" onPress={remove} testID={testID ? `${testID}-delete` : undefined}>
           <IconText
             icon={<LoadAssetImage image="delete_icon" width={14} height={14} />}
             text={S.of().delete}
@@ -78,15 +82,16 @@ export function UploadImgWidget({ label = '', image = '', onChange, testID }: Up
           />
         </Pressable>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   tile: { width: SIZE, height: SIZE, borderRadius: 4, borderWidth: 1, borderColor: '#E3E3E6', overflow: 'hidden' },
+  fill: { flex: 1 },
   image: { ...StyleSheet.absoluteFill, borderRadius: 4, overflow: 'hidden' },
   prompt: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  band: { position: 'absolute', left: 0, width: 146, height: 25, backgroundColor: '#00000055', alignItems: 'center', justifyContent: 'center' },
+  band: { position: 'absolute', zIndex: 1, left: 0, width: 146, height: 25, backgroundColor: '#00000055', alignItems: 'center', justifyContent: 'center' },
   top: { top: 0, borderTopLeftRadius: 4, borderTopRightRadius: 4 },
   bottom: { bottom: 0, borderBottomLeftRadius: 4, borderBottomRightRadius: 4 },
   label: { color: '#FFFFFF', fontSize: 13 },

@@ -18,10 +18,11 @@ export interface BridgeWebViewProps {
   onMessage?: (call: JsMsgCall) => void;
   onCreated?: (controller: BridgeWebController) => void;
   testID?: string;
+  accessibilityLabel?: string;
 }
 
 // The web view of the platform's pages: the app's user agent, the bridge channel, a thin progress bar.
-export function BridgeWebView({ url, onPageStarted, onPageFinished, onProgress, onMessage, onCreated, testID }: BridgeWebViewProps) {
+export function BridgeWebView({ url, onPageStarted, onPageFinished, onProgress, onMessage, onCreated, testID, accessibilityLabel }: BridgeWebViewProps) {
   const [progress, setProgress] = useState(0);
   const latest = useRef({ url, onPageStarted, onPageFinished, onProgress, onMessage, onCreated });
   useEffect(() => {
@@ -46,6 +47,7 @@ export function BridgeWebView({ url, onPageStarted, onPageFinished, onProgress, 
         style={styles.web}
         userAgent={userAgent}
         channelName={BRIDGE_CHANNEL}
+        accessibilityLabel={accessibilityLabel}
         onReady={ready}
         onPageStarted={(u) => {
           latest.current.onPageStarted?.(u);

@@ -17,7 +17,7 @@ export interface ClickItemProps {
 // A settings row: title at the left, value and arrow at the right, the whole row tappable.
 export function ClickItem({ onTap, title, leadingImg = '', content = '', isNew = false, testID }: ClickItemProps): ReactNode {
   return (
-    <Pressable testID={testID} onPress={onTap} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
+    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
       {leadingImg ? (
         <View style={styles.leading}>
           <LoadAssetImage image={leadingImg} width={18} height={18} />

@@ -13,7 +13,12 @@ export function LoadAssetImage({ image, width, height, fit = 'contain', tintColo
   if (!image) return <View style={{ width, height }} />;
   const source = ImageUtils.getImgSource(image);
   if (tintColor) {
-    return <Image source={source} style={{ width, height }} contentFit={fit} tintColor={tintColor} accessible={false} importantForAccessibility="no" />;
+    // The image component draws an element of its own without a text alternative: hidden from readers.
+    return (
+      <View style={{ width, height }} aria-hidden>
+        <Image source={source} style={{ width, height }} contentFit={fit} tintColor={tintColor} accessible={false} importantForAccessibility="no" />
+      </View>
+    );
   }
   return createElement('img', {
     src: assetUri(source),

@@ -10,4 +10,6 @@ export interface LoadImageProps {
   /** Image name shown while loading and on failure; empty means "init_loading_pic". */
   holderImg?: string;
   testID?: string;
+  /** What the picture shows, for a screen reader; without it the picture only decorates and is not read. */
+  accessibilityLabel?: string;
 }

@@ -21,7 +21,7 @@ function loaded(e: SyntheticEvent<HTMLImageElement>): void {
 // In the browser a photo is one plain image element over its placeholder: decoded off the main thread,
 // fetched when near the screen, faded in by the style sheet, and kept by the browser's cache under its
 // address. No component state changes while it loads, so a list row is drawn once.
-export function LoadImage({ image, width, height, fit = 'cover', holderImg = '', testID }: LoadImageProps): ReactNode {
+export function LoadImage({ image, width, height, fit = 'cover', holderImg = '', testID, accessibilityLabel }: LoadImageProps): ReactNode {
   const choice = useMemo(() => chooseImage(image), [image]);
   const holder = holderImg || DEFAULT_HOLDER;
   const holderUri = useMemo(() => assetUri(ImageUtils.getImgSource(holder)), [holder]);
@@ -47,7 +47,7 @@ export function LoadImage({ image, width, height, fit = 'cover', holderImg = '',
         ? createElement('img', {
             key: uri,
             src: uri,
-            alt: '',
+            alt: accessibilityLabel ?? '',
             decoding: 'async',
             loading: 'lazy',
             draggable: false,

@@ -12,7 +12,7 @@ export function MoreWidget({ itemCount, hasMore, pageSize = PAGE_SIZE }: { itemC
   if (itemCount < pageSize) return <View testID="more-widget" style={styles.none} />;
   return (
     <View testID="more-widget" style={styles.row}>
-      {hasMore ? <ActivityIndicator size={20} color={Colours.text_footer} /> : null}
+      {hasMore ? <ActivityIndicator accessibilityLabel={S.of().a11y_loading} size={20} color={Colours.text_footer} /> : null}
       {hasMore ? <View style={styles.gap} /> : null}
       <MyText style={[styles.text, { fontSize: Dimens.font_sp14 }]}>{hasMore ? S.of().loading : S.of().no_data}</MyText>
     </View>

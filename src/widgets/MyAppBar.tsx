@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { S } from '../l10n/S';
 import { exitApp, handleBack, Navigator, Routes } from '../navigation';
 import { Colours } from '../res/Colours';
 import { Dimens } from '../res/Dimens';
@@ -40,6 +41,8 @@ export function MyAppBar({ title, actionWidget, isHaveLeftBtn = true, mainRightI
   const right = mainRightImg ? (
     <Pressable
       testID="app-bar-right"
+      accessibilityRole="button"
+      accessibilityLabel={mainRightImg === 'icon_person_center' ? S.of().personal_center : undefined}
       style={styles.right}
       onPress={mainRightImg === 'icon_person_center' ? gotoPersonCenter : undefined}
       hitSlop={20}
@@ -52,15 +55,16 @@ export function MyAppBar({ title, actionWidget, isHaveLeftBtn = true, mainRightI
 
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
+      {/* Back first: a screen reader reads the bar from the left. */}
       <View style={styles.titleLine}>
-        <MyText role="heading" aria-level={1} numberOfLines={1} ellipsizeMode="tail" style={[styles.title, { fontSize: Dimens.font_sp18 }]}>
-          {title}
-        </MyText>
         {isHaveLeftBtn ? (
-          <Pressable testID="app-bar-back" accessibilityRole="button" accessibilityLabel="back" style={styles.back} onPress={() => back(onBack)}>
+          <Pressable testID="app-bar-back" accessibilityRole="button" accessibilityLabel={S.of().a11y_back} style={styles.back} onPress={() => back(onBack)}>
             <LoadAssetImage image="base_close" width={25} height={25} />
           </Pressable>
         ) : null}
+        <MyText role="heading" aria-level={1} numberOfLines={1} ellipsizeMode="tail" style={[styles.title, { fontSize: Dimens.font_sp18 }]}>
+          {title}
+        </MyText>
         {right}
       </View>
     </View>
@@ -71,7 +75,7 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: Colours.white },
   titleLine: { height: 44, justifyContent: 'center', paddingHorizontal: 48 },
   title: { color: Colours.text_main, fontWeight: 'bold', textAlign: 'center' },
-  back: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center', padding: 15, marginVertical: -5.5 },
+  back: { position: 'absolute', zIndex: 1, left: 0, top: 0, bottom: 0, justifyContent: 'center', padding: 15, marginVertical: -5.5 },
   right: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: 20 },
   action: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
 });

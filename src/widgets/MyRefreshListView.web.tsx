@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Colours } from '../res/Colours';
+import { S } from '../l10n/S';
 import { MyLog } from '../log/MyLog';
 import { type MyRefreshListViewProps, RefreshListCore } from './RefreshListCore';
 
@@ -102,7 +103,7 @@ export function MyRefreshListView<T>(props: MyRefreshListViewProps<T>): ReactNod
       </View>
       {pull > 0 || refreshing ? (
         <View testID="refresh-spinner" pointerEvents="none" style={[styles.spinner, { top: Math.max(0, pull - 40) }]}>
-          <ActivityIndicator size={24} color={Colours.base_primary} animating />
+          <ActivityIndicator accessibilityLabel={S.of().a11y_loading} size={24} color={Colours.base_primary} animating />
         </View>
       ) : null}
     </View>

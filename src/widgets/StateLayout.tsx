@@ -43,9 +43,9 @@ export interface StateLayoutProps {
 // A full-area state: picture (or spinner) and a hint; the whole area is tappable.
 export function StateLayout({ type, onTap, hintText }: StateLayoutProps): ReactNode {
   return (
-    <Pressable testID="state-layout" style={styles.area} onPress={onTap}>
+    <Pressable testID="state-layout" accessibilityRole={onTap ? 'button' : undefined} style={styles.area} onPress={onTap}>
       {type === StateType.loading ? (
-        <ActivityIndicator size={32} color={Colours.base_primary} />
+        <ActivityIndicator accessibilityLabel={S.of().a11y_loading} size={32} color={Colours.base_primary} />
       ) : (
         <LoadAssetImage image={stateImg(type)} width={100} height={100} />
       )}

@@ -35,6 +35,8 @@ export function TextFieldItem({ value, onChangeText, inputRef, isRequired, margi
           value={value}
           onChangeText={onChangeText}
           editable={isEnable}
+          // Not editable reads as unavailable, as its grey text shows.
+          aria-disabled={!isEnable}
           onFocus={onFocus}
           keyboardType="default"
           placeholder="please enter"

@@ -54,6 +54,7 @@ export const AboutWebviewPage = observer(function AboutWebviewPage() {
         onLoadError={(e) => MyLog.e(`about page failed to load: ${e.kind ?? e.code} ${e.description}`)}
         onNavigationRequest={decide}
         testID="about-web"
+        accessibilityLabel={S.of().about_manager}
       />
     </View>
   );

@@ -67,12 +67,21 @@ export const AuntImagePreview = observer(function AuntImagePreview() {
               return (
                 <Pressable
                   testID={`preview-item-${index}`}
+                  accessibilityRole={video ? 'button' : undefined}
+                  accessibilityLabel={video ? S.of().a11y_play_video : undefined}
                   style={[styles.item, { width, height }]}
                   onPress={
                     video ? () => void Navigator.push(Routes.VideoPlayerScreen, { url: video }) : undefined
                   }
                 >
-                  <LoadImage testID={`preview-image-${index}`} image={previewImageOf(item)} width={width} height={height} fit="cover" />
+                  <LoadImage
+                    testID={`preview-image-${index}`}
+                    image={previewImageOf(item)}
+                    width={width}
+                    height={height}
+                    fit="cover"
+                    accessibilityLabel={S.of().a11y_photo_of(String(index + 1), String(list.length))}
+                  />
                   {isVideo(item) ? (
                     <View style={styles.play} pointerEvents="none" testID={`preview-play-${index}`}>
                       <LoadAssetImage image="play_icon" width={70} height={70} />

@@ -21,6 +21,7 @@ export const BaseWebPage = observer(function BaseWebPage() {
       {args.isNeedNoticeBar ? <MyAppBar title={title} onBack={back} /> : null}
       <BridgeWebView
         url={args.url}
+        accessibilityLabel={title}
         onCreated={onCreated}
         onPageStarted={() => page.view.showProgress()}
         onPageFinished={() => {

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { usePageArgs } from '../../navigation';
+import { S } from '../../l10n/S';
 import { useBasePage } from '../../mvp';
 import { VideoFileView } from '../../platform/video';
 import { MyAppBar } from '../../widgets/MyAppBar';
@@ -21,7 +22,7 @@ export const VideoPlayerScreen = observer(function VideoPlayerScreen() {
         {url ? <VideoFileView url={url} onReady={() => setReady(true)} style={ready ? undefined : styles.hidden} /> : null}
         {ready ? null : (
           <View style={styles.loading} testID="video-loading">
-            <ActivityIndicator color="#FFFFFF" />
+            <ActivityIndicator accessibilityLabel={S.of().a11y_loading} color="#FFFFFF" />
             <View style={{ height: 20 }} />
             <MyText style={{ color: '#FFFFFF' }}>Loading</MyText>
           </View>

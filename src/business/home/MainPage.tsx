@@ -84,7 +84,7 @@ export const MainPage = observer(function MainPage(): ReactNode {
             </View>
           ) : null,
         )}
-        <Pressable testID="whatsapp-button" style={styles.whatsapp} onPress={() => void CommonUtils.callWhatsApp(S.of().whatsapp_main_notice)}>
+        <Pressable testID="whatsapp-button" accessibilityRole="button" accessibilityLabel={S.of().a11y_whatsapp} style={styles.whatsapp} onPress={() => void CommonUtils.callWhatsApp(S.of().whatsapp_main_notice)}>
           <LoadAssetImage image="whatsapp_icon" width={62} height={62} />
         </Pressable>
       </View>

@@ -28,7 +28,7 @@ export const WorkerActionBar = observer(function WorkerActionBar({ hasVideo, onS
   const selectColor = Registry.find(AppBridgeController)?.applyAndSelectColor ?? Colours.apply_orange;
   return (
     <View style={styles.bar}>
-      <Pressable testID="worker-share" accessibilityRole="button" accessibilityLabel="share" style={styles.cell} onPress={onShare} hitSlop={6}>
+      <Pressable testID="worker-share" accessibilityRole="button" accessibilityLabel={S.of().a11y_share} style={styles.cell} onPress={onShare} hitSlop={6}>
         <LoadAssetImage image="icon_share" width={27} height={27} />
       </Pressable>
       <Divider />
@@ -39,7 +39,7 @@ export const WorkerActionBar = observer(function WorkerActionBar({ hasVideo, onS
         </>
       ) : null}
       {hasVideo ? (
-        <Pressable testID="worker-video" accessibilityRole="button" accessibilityLabel="video" style={styles.cell} onPress={onVideo} hitSlop={6}>
+        <Pressable testID="worker-video" accessibilityRole="button" accessibilityLabel={S.of().a11y_play_video} style={styles.cell} onPress={onVideo} hitSlop={6}>
           <LoadAssetImage image="icon_play_video" width={27} height={27} />
         </Pressable>
       ) : (

@@ -11,7 +11,7 @@ export type { StreamingPlayerHandle, StreamingPlayerProps } from './types';
 // library author's site, so only the streaming site's own scripts run in it. The library speaks only to
 // the site's main host, so `siteHost` is not used, and its player takes no control-hiding delay.
 export const StreamingPlayerView = forwardRef<StreamingPlayerHandle, StreamingPlayerProps>(function StreamingPlayerView(
-  { videoId, autoPlay, captionLanguage, onReady, onEnded, style, testID },
+  { videoId, autoPlay, captionLanguage, onReady, onEnded, style, testID, accessibilityLabel },
   ref,
 ) {
   const [width, setWidth] = useState(0);
@@ -21,6 +21,7 @@ export const StreamingPlayerView = forwardRef<StreamingPlayerHandle, StreamingPl
     <View
       style={[{ width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000000' }, style]}
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
     >
       {width > 0 ? (

@@ -8,7 +8,7 @@ export type { StreamingPlayerHandle, StreamingPlayerProps } from './types';
 // The site's own iframe player. Its controls' timing and colours are the site's; it is driven through the
 // site's iframe messages (pause) and tells its state the same way (ended).
 export const StreamingPlayerView = forwardRef<StreamingPlayerHandle, StreamingPlayerProps>(function StreamingPlayerView(
-  { videoId, siteHost, autoPlay, captionLanguage, onReady, onEnded, style, testID },
+  { videoId, siteHost, autoPlay, captionLanguage, onReady, onEnded, style, testID, accessibilityLabel = 'video' },
   ref,
 ) {
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -51,7 +51,7 @@ export const StreamingPlayerView = forwardRef<StreamingPlayerHandle, StreamingPl
         src,
         // The site's player only reports its events to a parent that said it listens.
         onLoad: () => frame.current?.contentWindow?.postMessage(JSON.stringify({ event: 'listening', id: 1, channel: 'widget' }), siteOrigin),
-        title: 'video',
+        title: accessibilityLabel,
         'data-testid': 'streaming-player',
         allow: 'autoplay; encrypted-media; picture-in-picture; fullscreen',
         allowFullScreen: true,

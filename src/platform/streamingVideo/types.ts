@@ -20,6 +20,8 @@ export interface StreamingPlayerProps {
   onEnded?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What a screen reader calls the player (the frame's title in the browser). */
+  accessibilityLabel?: string;
 }
 
 /** The site's embedded player page for one video. */

@@ -89,6 +89,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       source={source}
       style={[{ backgroundColor: 'transparent' }, props.style]}
       testID={props.testID}
+      accessibilityLabel={props.accessibilityLabel}
       javaScriptEnabled
       domStorageEnabled
       userAgent={props.userAgent}

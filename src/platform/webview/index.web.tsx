@@ -76,6 +76,9 @@ export function PlatformWebView(props: PlatformWebViewProps) {
   });
   const hostRef = useRef<HTMLElement | null>(null);
   const frameRef = useRef<HTMLIFrameElement | null>(null);
+  useEffect(() => {
+    if (frameRef.current && props.accessibilityLabel) frameRef.current.title = props.accessibilityLabel;
+  });
   const history = useRef<string[]>([]);
   const title = useRef<string | undefined>(undefined);
   const [, setShown] = useState('');
@@ -107,6 +110,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       title.current = undefined;
       const frame = document.createElement('iframe');
       frame.setAttribute('data-testid', 'web-frame');
+      frame.title = propsRef.current.accessibilityLabel ?? '';
       frame.setAttribute('allow', 'camera; clipboard-write; fullscreen');
       frame.setAttribute('sandbox', isOwn(url) ? `${SANDBOX} allow-same-origin` : SANDBOX);
       frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:transparent;';
@@ -226,6 +230,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
         url = w.location.href;
         if (url === 'about:blank') return;
         title.current = w.document.title || undefined;
+        if (!frame.title && title.current) frame.title = title.current;
         watch(w);
         // A page that moved on by itself (a redirect) is the current entry now.
         history.current[history.current.length - 1] = url;

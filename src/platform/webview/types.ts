@@ -37,6 +37,8 @@ export interface PlatformWebViewProps {
   onReady?: (handle: WebViewHandle) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What a screen reader calls the page area (the frame's title in the browser). */
+  accessibilityLabel?: string;
 }
 
 export type PlatformWebView = ComponentType<PlatformWebViewProps>;

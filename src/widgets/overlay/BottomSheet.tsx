@@ -1,6 +1,7 @@
 import { useContext, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { MyText } from '../MyText';
+import { toggleA11y } from '../toggleA11y';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Colours } from '../../res/Colours';
 import { Dimens } from '../../res/Dimens';
@@ -26,12 +27,15 @@ const EXIT_MS = 200;
  * The sheet draws its own panel. Returns a close function.
  */
 export function showAppBottomSheet(sheet: ReactNode | ((close: () => void) => ReactNode)): () => void {
-  return pushLayer(({ close }) => <SheetFrame>{typeof sheet === 'function' ? sheet(close) : sheet}</SheetFrame>, {
-    kind: 'sheet',
-    barrierDismissible: true,
-    barrierColor: Colours.scrim,
-    exitMs: EXIT_MS,
-  });
+  return pushLayer(
+    ({ close }) => <SheetFrame>{typeof sheet === 'function' ? sheet(close) : sheet}</SheetFrame>,
+    {
+      kind: 'sheet',
+      barrierDismissible: true,
+      barrierColor: Colours.scrim,
+      exitMs: EXIT_MS,
+    },
+  );
 }
 
 function SheetFrame({ children }: { children: ReactNode }): ReactNode {
@@ -80,7 +84,7 @@ export function BottomSheetList<T extends { title?: string }>({
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={entry.title ?? ''}
-                accessibilityState={{ selected }}
+                {...toggleA11y(selected)}
                 testID={`bottom-sheet-entry-${index}`}
                 style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
                 onPress={() => {
@@ -93,7 +97,10 @@ export function BottomSheetList<T extends { title?: string }>({
                 <MyText
                   numberOfLines={1}
                   ellipsizeMode="tail"
-                  style={[styles.entryText, { fontSize: Dimens.font_sp16, color: selected ? selectedColour : textColor }]}
+                  style={[
+                    styles.entryText,
+                    { fontSize: Dimens.font_sp16, color: selected ? selectedColour : textColor },
+                  ]}
                 >
                   {entry.title ?? ''}
                 </MyText>
@@ -126,7 +133,12 @@ export function BottomSheetList<T extends { title?: string }>({
 
 const styles = StyleSheet.create({
   frame: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', pointerEvents: 'box-none' },
-  panel: { backgroundColor: Colours.white, borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' },
+  panel: {
+    backgroundColor: Colours.white,
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+    overflow: 'hidden',
+  },
   entry: { height: 50, paddingHorizontal: 20, flexDirection: 'row', alignItems: 'center' },
   pressed: { backgroundColor: Colours.bg_band },
   slot: { width: 20, alignItems: 'center', justifyContent: 'center' },
@@ -134,5 +146,5 @@ const styles = StyleSheet.create({
   check: { width: 18, height: 18 },
   band: { height: 10, backgroundColor: Colours.bg_band },
   cancel: { height: 50, padding: 10, alignItems: 'center', justifyContent: 'center' },
-  cancelText: { color: Colours.text_999, textAlign: 'center' },
+  cancelText: { color: Colours.text_quiet, textAlign: 'center' },
 });

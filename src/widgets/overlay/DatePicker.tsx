@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { S } from '../../l10n/S';
 import { MyText } from '../MyText';
 import { Colours } from '../../res/Colours';
 import { Dimens } from '../../res/Dimens';
@@ -64,16 +65,16 @@ function DateWheels({ pickerStyle, initial, minYear, maxYear, onConfirm, onCance
       />
       {Gaps.line}
       <View style={styles.wheels}>
-        <Wheel testID="date-picker-day" items={days} index={shownDay - 1} onIndex={(i) => setDay(i + 1)} />
-        <Wheel testID="date-picker-month" items={months} index={month} onIndex={setMonth} />
-        <Wheel testID="date-picker-year" items={years} index={year - firstYear} onIndex={(i) => setYear(firstYear + i)} />
+        <Wheel testID="date-picker-day" label={S.of().a11y_day} items={days} index={shownDay - 1} onIndex={(i) => setDay(i + 1)} />
+        <Wheel testID="date-picker-month" label={S.of().a11y_month} items={months} index={month} onIndex={setMonth} />
+        <Wheel testID="date-picker-year" label={S.of().a11y_year} items={years} index={year - firstYear} onIndex={(i) => setYear(firstYear + i)} />
         <View style={[styles.mark, { top: PAD_ROWS * ROW_HEIGHT, borderColor: pickerStyle.selectionLineColor }]} />
       </View>
     </View>
   );
 }
 
-function Wheel({ items, index, onIndex, testID }: { items: string[]; index: number; onIndex: (i: number) => void; testID: string }): ReactNode {
+function Wheel({ items, index, onIndex, testID, label }: { items: string[]; index: number; onIndex: (i: number) => void; testID: string; label: string }): ReactNode {
   const scroller = useRef<ScrollView>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -95,6 +96,10 @@ function Wheel({ items, index, onIndex, testID }: { items: string[]; index: numb
     <ScrollView
       ref={scroller}
       testID={testID}
+      // A keyboard reaches the wheel to scroll it; a screen reader names it.
+      focusable
+      role="group"
+      accessibilityLabel={label}
       style={styles.wheel}
       contentContainerStyle={{ paddingVertical: PAD_ROWS * ROW_HEIGHT }}
       showsVerticalScrollIndicator={false}

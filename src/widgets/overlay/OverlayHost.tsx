@@ -44,6 +44,7 @@ function LayerFrame({ layer, isTop }: { layer: OverlayLayer; isTop: boolean }): 
           style={StyleSheet.absoluteFill}
           testID="overlay-barrier"
           accessible={false}
+          focusable={false}
           onPress={barrierDismissible ? () => void closeLayer(id, 'barrier') : undefined}
         />
       </Appear>

@@ -40,7 +40,7 @@ function LinePopMenu({ entries, onChoose }: { entries: readonly PopMenuEntry[]; 
   return (
     <View style={[styles.menu, { top }]} testID="pop-menu">
       <Image source={ImageUtils.getImgSource('popMenus/ic_menu_up_arrow')} style={styles.arrow} />
-      <View style={[styles.panel, panel]} testID="pop-menu-panel">
+      <View style={[styles.panel, panel]} testID="pop-menu-panel" accessibilityRole="menu">
         {entries.map((entry, index) => (
           <Pressable
             key={index}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { MyText } from '../MyText';
+import { S } from '../../l10n/S';
 import { Colours } from '../../res/Colours';
 import { Dimens } from '../../res/Dimens';
 
@@ -9,7 +10,7 @@ export function ProgressDialog({ hintText }: { hintText?: string }): ReactNode {
   return (
     <View style={styles.layer} testID="progress-dialog">
       <View style={styles.box}>
-        <ActivityIndicator size={28} color={Colours.white} />
+        <ActivityIndicator accessibilityLabel={S.of().a11y_loading} size={28} color={Colours.white} />
         {hintText ? (
           <MyText style={[styles.hint, { fontSize: Dimens.font_sp14 }]} numberOfLines={2}>
             {hintText}

@@ -66,7 +66,7 @@ export function PersonalCenterPage(): ReactNode {
         }
       />
       <ScrollView style={styles.scroll}>
-        <Pressable testID="profile-header" style={styles.header} onPress={manageProfile}>
+        <Pressable testID="profile-header" accessibilityRole="button" style={styles.header} onPress={manageProfile}>
           <View style={styles.photo}>
             <LoadImage
               image={header.photoUrl ?? ''}

@@ -10,6 +10,7 @@ import { LoadAssetImage } from '../../../widgets/LoadAssetImage';
 import { MyAppBar } from '../../../widgets/MyAppBar';
 import { MyBottomButtonOne } from '../../../widgets/MyBottomButtonOne';
 import { MyText } from '../../../widgets/MyText';
+import { toggleA11y } from '../../../widgets/toggleA11y';
 import { Toast } from '../../../widgets/overlay';
 import { initialRole, tapEmployer, tapWorker } from './registerRole';
 
@@ -30,7 +31,7 @@ function RoleTile({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      aria-selected={selected}
+      {...toggleA11y(selected)}
       style={styles.tile}
       onPress={onPress}
     >

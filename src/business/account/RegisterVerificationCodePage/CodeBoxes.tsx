@@ -1,5 +1,6 @@
 import { type ReactNode, type Ref, useState } from 'react';
 import { StyleSheet, type TextInput, View } from 'react-native';
+import { S } from '../../../l10n/S';
 import { Colours } from '../../../res/Colours';
 import { Dimens } from '../../../res/Dimens';
 import { MyText, MyTextInput } from '../../../widgets/MyText';
@@ -56,7 +57,7 @@ export function CodeBoxes({ value, onChange, onFilled, inputRef }: CodeBoxesProp
         importantForAutofill="no"
         autoCorrect={false}
         caretHidden
-        accessibilityLabel="verification code"
+        accessibilityLabel={S.of().verification_code}
         style={styles.input}
       />
     </View>

@@ -54,7 +54,10 @@ function showTab(index: number): void {
 function onMenu(id: number | undefined): void {
   switch (id) {
     case 1:
-      void Navigator.push(Routes.BaseWebPage, { url: AppBridgeValues.termsLink, title: S.of().terms_and_conditions });
+      void Navigator.push(Routes.BaseWebPage, {
+        url: AppBridgeValues.termsLink,
+        title: S.of().terms_and_conditions,
+      });
       return;
     case 2:
       void Navigator.push(Routes.NotificationPage);
@@ -92,16 +95,32 @@ const Banner = observer(function Banner({ controller }: { controller: HomePageCo
   const [width, setWidth] = useState(0);
   const banners = controller.bannerData;
   return (
-    <View style={styles.bannerBox} testID="home-banner" onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+    <View
+      style={styles.bannerBox}
+      testID="home-banner"
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+    >
       {width > 0 ? (
         <FlatList
           horizontal
           pagingEnabled
+          // A keyboard reaches the strip to scroll it; a screen reader names it.
+          focusable
+          role="group"
+          accessibilityLabel={S.of().a11y_banners}
           showsHorizontalScrollIndicator={false}
           data={banners}
           keyExtractor={(u, i) => `${i}:${u}`}
           getItemLayout={(_d, index) => ({ length: width, offset: width * index, index })}
-          renderItem={({ item, index }) => <LoadImage image={item} width={width} height={BANNER_HEIGHT} fit="cover" testID={`home-banner-${index}`} />}
+          renderItem={({ item, index }) => (
+            <LoadImage
+              image={item}
+              width={width}
+              height={BANNER_HEIGHT}
+              fit="cover"
+              testID={`home-banner-${index}`}
+            />
+          )}
         />
       ) : null}
     </View>
@@ -126,7 +145,10 @@ function Tiles({ tiles, width }: { tiles: ServiceTile[]; width: number }): React
           onPress={() => onServiceTile(tile, showTab)}
         >
           <LoadAssetImage image={tile.image} width={image} height={image} />
-          <MyText numberOfLines={2} style={[styles.tileTitle, { fontSize: Dimens.font_sp13, color: Colours.base_primary }]}>
+          <MyText
+            numberOfLines={2}
+            style={[styles.tileTitle, { fontSize: Dimens.font_sp13, color: Colours.base_primary }]}
+          >
             {tile.title}
           </MyText>
         </Pressable>
@@ -135,9 +157,28 @@ function Tiles({ tiles, width }: { tiles: ServiceTile[]; width: number }): React
   );
 }
 
-function EntryCard({ tag, image, text, colour, tab, testID }: { tag: string; image: string; text: string; colour: string; tab: number; testID: string }): ReactNode {
+function EntryCard({
+  tag,
+  image,
+  text,
+  colour,
+  tab,
+  testID,
+}: {
+  tag: string;
+  image: string;
+  text: string;
+  colour: string;
+  tab: number;
+  testID: string;
+}): ReactNode {
   return (
-    <Pressable testID={testID} accessibilityRole="button" style={styles.entryOuter} onPress={() => showTab(tab)}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      style={styles.entryOuter}
+      onPress={() => showTab(tab)}
+    >
       <MyCard radius={8} borderColor={Colours.line} style={styles.entry}>
         <View style={[styles.entryTag, { backgroundColor: colour }]}>
           <MyText numberOfLines={1} style={{ color: Colours.white, fontSize: Dimens.font_sp11 }}>
@@ -156,13 +197,27 @@ function EntryCard({ tag, image, text, colour, tab, testID }: { tag: string; ima
   );
 }
 
-const Workers = observer(function Workers({ controller, width }: { controller: HomePageController; width: number }): ReactNode {
+const Workers = observer(function Workers({
+  controller,
+  width,
+}: {
+  controller: HomePageController;
+  width: number;
+}): ReactNode {
   const w = (width - 32) / 3 - 8;
   const cell = (width - 32 - 16) / 3;
   return (
     <View style={styles.grid} testID="home-workers">
       {controller.recommenWorkerList.map((worker: WorkerDataInfo, i) => (
-        <View key={`${i}:${worker.workerId ?? ''}`} style={{ width: cell, height: cell / 0.5538461538461539, marginRight: i % 3 === 2 ? 0 : 8, marginBottom: 8 }}>
+        <View
+          key={`${i}:${worker.workerId ?? ''}`}
+          style={{
+            width: cell,
+            height: cell / 0.5538461538461539,
+            marginRight: i % 3 === 2 ? 0 : 8,
+            marginBottom: 8,
+          }}
+        >
           <Pressable
             testID={`home-worker-${i}`}
             accessibilityRole="button"
@@ -170,8 +225,19 @@ const Workers = observer(function Workers({ controller, width }: { controller: H
             onPress={() => void Navigator.push(Routes.WorkerDetailPage, workerDetailArgs(worker))}
           >
             <MyCard radius={8} borderColor={Colours.line} style={styles.workerCard}>
-              <LoadImage image={worker.photoUrl ?? ''} width={w} height={w * 1.33} fit="cover" />
-              <MyText numberOfLines={1} style={[styles.workerCode, { fontSize: Dimens.font_sp13, color: Colours.base_primary }]}>
+              <LoadImage
+                image={worker.photoUrl ?? ''}
+                width={w}
+                height={w * 1.33}
+                fit="cover"
+                accessibilityLabel={
+                  worker.workerCode ? S.of().a11y_worker_photo(worker.workerCode) : undefined
+                }
+              />
+              <MyText
+                numberOfLines={1}
+                style={[styles.workerCode, { fontSize: Dimens.font_sp13, color: Colours.base_primary }]}
+              >
                 {worker.workerCode ?? ''}
               </MyText>
               <MyText numberOfLines={1} style={{ fontSize: Dimens.font_sp11, color: Colours.text_999 }}>
@@ -180,7 +246,12 @@ const Workers = observer(function Workers({ controller, width }: { controller: H
             </MyCard>
           </Pressable>
           {/* Beside the tile, not inside it: one button never holds another. */}
-          <ShortlistHeart worker={worker} size={18} style={styles.tileHeart} testID={`home-worker-heart-${i}`} />
+          <ShortlistHeart
+            worker={worker}
+            size={18}
+            style={styles.tileHeart}
+            testID={`home-worker-heart-${i}`}
+          />
         </View>
       ))}
     </View>
@@ -191,14 +262,23 @@ const Licences = observer(function Licences({ controller }: { controller: HomePa
   return (
     <View testID="home-licences">
       {controller.license.map((l, i) => (
-        <Pressable key={i} testID={`home-licence-${i}`} accessibilityRole="button" onPress={() => openLicence(l)}>
+        <Pressable
+          key={i}
+          testID={`home-licence-${i}`}
+          accessibilityRole="button"
+          onPress={() => openLicence(l)}
+        >
           <View style={styles.licence}>
             <View style={styles.logo}>
               <LoadImage image={l.logoUrl ?? ''} width={48} height={48} fit="cover" />
             </View>
             <View style={styles.licenceText}>
-              <MyText style={{ fontSize: Dimens.font_sp16, fontWeight: 'bold', color: Colours.text_main }}>{l.name ?? ''}</MyText>
-              <MyText style={{ fontSize: Dimens.font_sp12, color: Colours.text_999 }}>{l.number ?? ''}</MyText>
+              <MyText style={{ fontSize: Dimens.font_sp16, fontWeight: 'bold', color: Colours.text_main }}>
+                {l.name ?? ''}
+              </MyText>
+              <MyText style={{ fontSize: Dimens.font_sp12, color: Colours.text_999 }}>
+                {l.number ?? ''}
+              </MyText>
             </View>
           </View>
           <View style={styles.divider} />
@@ -208,7 +288,15 @@ const Licences = observer(function Licences({ controller }: { controller: HomePa
   );
 });
 
-const Services = observer(function Services({ controller, tiles, width }: { controller: HomePageController; tiles: ServiceTile[]; width: number }): ReactNode {
+const Services = observer(function Services({
+  controller,
+  tiles,
+  width,
+}: {
+  controller: HomePageController;
+  tiles: ServiceTile[];
+  width: number;
+}): ReactNode {
   const provider = Registry.find(MainPageProvider);
   const bridge = Registry.get(AppBridgeController);
   if (provider?.workerStatus !== 1) return null;
@@ -256,7 +344,10 @@ export const HomePage = observer(function HomePage(): ReactNode {
       Registry.put(HomePageController, controller, pageKey);
       controller.setHomePage({ refreshData });
       refreshData();
-      void permissionUtil.requestPermission(() => MyLog.v('notification permission granted'), S.of().notification_permission);
+      void permissionUtil.requestPermission(
+        () => MyLog.v('notification permission granted'),
+        S.of().notification_permission,
+      );
     },
     onDispose: () => controller.setHomePage(undefined),
   });
@@ -280,16 +371,24 @@ export const HomePage = observer(function HomePage(): ReactNode {
     <View style={styles.column}>
       <View style={[styles.band, { height: 200 + top, backgroundColor: Colours.base_primary }]} />
       <View style={[styles.topRow, { marginTop: top }]}>
-        <Pressable testID="home-menu" accessibilityRole="button" accessibilityLabel="menu" hitSlop={12} onPress={openMenu}>
+        <Pressable
+          testID="home-menu"
+          accessibilityRole="button"
+          accessibilityLabel={S.of().a11y_menu}
+          hitSlop={12}
+          onPress={openMenu}
+        >
           <LoadAssetImage image="home_function" width={24} height={24} />
         </Pressable>
         <LoadAssetImage image="icon_logo" width={120} height={40} />
         <Pressable
           testID="home-person"
           accessibilityRole="button"
-          accessibilityLabel="me"
+          accessibilityLabel={S.of().personal_center}
           hitSlop={12}
-          onPress={() => void Navigator.push(Session.isLoggedIn() ? Routes.PersonalCenterPage : Routes.RegisterPage)}
+          onPress={() =>
+            void Navigator.push(Session.isLoggedIn() ? Routes.PersonalCenterPage : Routes.RegisterPage)
+          }
         >
           <LoadAssetImage image="home_me_icon" width={24} height={24} />
         </Pressable>
@@ -321,11 +420,30 @@ export const HomePage = observer(function HomePage(): ReactNode {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colours.white },
   column: { backgroundColor: Colours.white },
-  band: { position: 'absolute', top: 0, left: 0, right: 0, borderBottomLeftRadius: 30, borderBottomRightRadius: 30 },
-  topRow: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: SIDE },
+  band: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    borderBottomLeftRadius: 30,
+    borderBottomRightRadius: 30,
+  },
+  topRow: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: SIDE,
+  },
   bannerCard: { marginHorizontal: SIDE, overflow: 'hidden' },
   bannerBox: { height: BANNER_HEIGHT, alignSelf: 'stretch' },
-  heading: { fontWeight: 'bold', color: Colours.text_main, marginHorizontal: SIDE, marginTop: 20, marginBottom: 12 },
+  heading: {
+    fontWeight: 'bold',
+    color: Colours.text_main,
+    marginHorizontal: SIDE,
+    marginTop: 20,
+    marginBottom: 12,
+  },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: SIDE },
   tile: { alignItems: 'center' },
   tileTitle: { fontWeight: 'bold', textAlign: 'center', marginTop: 4 },
@@ -335,10 +453,25 @@ const styles = StyleSheet.create({
   entryTag: { alignSelf: 'flex-start', paddingHorizontal: 8, paddingVertical: 3, borderBottomRightRadius: 8 },
   entryRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingTop: 8, flex: 1 },
   entryText: { flex: 1, marginLeft: 6, fontWeight: 'bold', color: Colours.text_main },
-  viewNow: { alignSelf: 'flex-start', marginLeft: 8, marginVertical: 8, paddingHorizontal: 10, paddingVertical: 3, borderRadius: 10 },
+  viewNow: {
+    alignSelf: 'flex-start',
+    marginLeft: 8,
+    marginVertical: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderRadius: 10,
+  },
   workerTile: { flex: 1 },
   workerCard: { flex: 1, alignItems: 'center', paddingTop: 4, overflow: 'hidden' },
-  tileHeart: { position: 'absolute', top: 8, right: 8, width: 28, height: 28, borderRadius: 14, backgroundColor: Colours.white },
+  tileHeart: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: Colours.white,
+  },
   workerCode: { fontWeight: 'bold', marginTop: 4 },
   licence: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: SIDE, paddingVertical: 10 },
   logo: { width: 48, height: 48, borderRadius: 24, overflow: 'hidden' },

@@ -131,9 +131,9 @@ export const JobOfferPage = observer(function JobOfferPage(): ReactNode {
           <Options controller={controller} list="jobNatures" testID="job-offer-nature" />
           <SectionTitle title={s.salary_hk} />
           <View style={styles.pair}>
-            <SalaryField ref={minRef} testID="job-offer-salary-from" label="salary from" value={controller.salaryFrom} onChange={(t) => controller.setSalaryFrom(t)} />
+            <SalaryField ref={minRef} testID="job-offer-salary-from" label={s.a11y_salary_from} value={controller.salaryFrom} onChange={(t) => controller.setSalaryFrom(t)} />
             <MyText style={styles.separator}>{SEPARATOR}</MyText>
-            <SalaryField ref={maxRef} testID="job-offer-salary-to" label="salary to" value={controller.salaryTo} onChange={(t) => controller.setSalaryTo(t)} />
+            <SalaryField ref={maxRef} testID="job-offer-salary-to" label={s.a11y_salary_to} value={controller.salaryTo} onChange={(t) => controller.setSalaryTo(t)} />
           </View>
           <SectionTitle title={s.start_date} />
           <View style={styles.pair}>

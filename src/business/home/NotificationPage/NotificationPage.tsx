@@ -26,9 +26,14 @@ function open(controller: NotificationController, notice: NotificationResultList
 const NoticeCard = observer(function NoticeCard({ controller, notice, index }: { controller: NotificationController; notice: NotificationResultList; index: number }): ReactNode {
   const read = controller.isRead(notice.uuid);
   const colour = read ? READ_COLOUR : Colours.text_main;
+  const time = MyDateUtils.getFormartData(noticeMillis(notice.create_timestamp));
   return (
-    <Pressable testID={`notice-${index}`} accessibilityRole="button" aria-label={read ? 'read' : 'unread'} onPress={() => open(controller, notice)} style={styles.cardBox}>
+    <Pressable testID={`notice-${index}`} accessibilityRole="button" onPress={() => open(controller, notice)} style={styles.cardBox}>
       <MyCard radius={8} borderColor={Colours.line} style={styles.card}>
+        {/* Read first by a screen reader; the grey of the texts says it to the eye. */}
+        <MyText testID={`notice-state-${index}`} style={styles.readerOnly}>
+          {read ? S.of().a11y_notice_read : S.of().a11y_notice_unread}
+        </MyText>
         <MyText testID={`notice-title-${index}`} style={{ fontWeight: 'bold', fontSize: Dimens.font_sp16, color: colour }}>
           {notice.title ?? ''}
         </MyText>
@@ -36,7 +41,7 @@ const NoticeCard = observer(function NoticeCard({ controller, notice, index }: {
         <MyText testID={`notice-content-${index}`} style={{ fontSize: Dimens.font_sp15, color: colour }}>
           {notice.content ?? ''}
         </MyText>
-        <MyText style={[styles.time, { fontSize: Dimens.font_sp12 }]}>{MyDateUtils.getFormartData(noticeMillis(notice.create_timestamp))}</MyText>
+        <MyText style={[styles.time, { fontSize: Dimens.font_sp12 }]}>{time}</MyText>
       </MyCard>
     </Pressable>
   );
@@ -82,5 +87,6 @@ const styles = StyleSheet.create({
   cardBox: { paddingHorizontal: 16, paddingTop: 12 },
   card: { padding: 12 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colours.line, marginVertical: 8 },
-  time: { color: Colours.text_999, marginTop: 8 },
+  time: { color: Colours.text_quiet, marginTop: 8 },
+  readerOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

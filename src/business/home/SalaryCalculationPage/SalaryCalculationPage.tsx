@@ -32,6 +32,7 @@ export const SalaryCalculationPage = observer(function SalaryCalculationPage(): 
       <MyAppBar title={S.of().salaryCalculation} onBack={back} />
       <BridgeWebView
         url={url}
+        accessibilityLabel={S.of().salaryCalculation}
         onCreated={onCreated}
         onPageStarted={() => view.showProgress()}
         onPageFinished={() => view.closeProgress()}

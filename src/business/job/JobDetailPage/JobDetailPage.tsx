@@ -72,6 +72,6 @@ const styles = StyleSheet.create({
   card: { backgroundColor: Colours.white, borderColor: Colours.line, borderWidth: 1, borderRadius: 4 },
   header: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 8 },
   code: { flex: 1 },
-  date: { color: Colours.text_hint },
+  date: { color: Colours.text_quiet },
   rows: { paddingHorizontal: 12, paddingTop: 12 },
 });

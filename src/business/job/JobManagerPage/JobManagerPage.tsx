@@ -24,18 +24,15 @@ import { jobRowLines } from './jobRow';
 
 function JobListItem({ info, onApply, onOpen }: { info: JobDataInfo; onApply: () => void; onOpen: () => void }): ReactNode {
   const applyColor = Registry.get(AppBridgeController).applyAndSelectColor;
+  const [applyWidth, setApplyWidth] = useState(0);
+  // "Apply" lies over the row rather than inside it: a button inside a button is not read by screen readers.
   return (
     <View>
-      <Pressable testID="job-row" style={styles.row} onPress={onOpen}>
+      <Pressable testID="job-row" accessibilityRole="button" style={styles.row} onPress={onOpen}>
         <View style={styles.top}>
-          <MyText testID="job-row-code" style={[styles.code, { fontSize: Dimens.font_sp18, color: Colours.base_primary }]}>
+          <MyText testID="job-row-code" style={[styles.code, { fontSize: Dimens.font_sp18, color: Colours.base_primary, marginRight: applyWidth }]}>
             {info.code ?? ''}
           </MyText>
-          <Pressable testID="job-row-apply" accessibilityRole="button" onPress={onApply} hitSlop={4}>
-            <MyCard radius={4} color={applyColor} borderWidth={0} style={styles.apply}>
-              <MyText style={[styles.applyText, { fontSize: Dimens.font_sp14 }]}>{S.of().apply}</MyText>
-            </MyCard>
-          </Pressable>
         </View>
         {Gaps.line}
         <View style={styles.lines}>
@@ -46,6 +43,18 @@ function JobListItem({ info, onApply, onOpen }: { info: JobDataInfo; onApply: ()
           ))}
         </View>
         <MyText testID="job-row-posted" style={[styles.posted, { fontSize: Dimens.font_sp12 }]}>{`posted:${info.postDate ?? ''}`}</MyText>
+      </Pressable>
+      <Pressable
+        testID="job-row-apply"
+        accessibilityRole="button"
+        style={styles.applyAt}
+        onPress={onApply}
+        hitSlop={4}
+        onLayout={(e) => setApplyWidth(e.nativeEvent.layout.width + 10)}
+      >
+        <MyCard radius={4} color={applyColor} borderWidth={0} style={styles.apply}>
+          <MyText style={[styles.applyText, { fontSize: Dimens.font_sp14 }]}>{S.of().apply}</MyText>
+        </MyCard>
       </Pressable>
       {Gaps.vBlock12}
     </View>
@@ -86,7 +95,7 @@ export const JobManagerPage = observer(function JobManagerPage(): ReactNode {
             </MyCard>
           ))}
         </ScrollView>
-        <Pressable testID="job-filter-button" accessibilityRole="button" onPress={() => void openFilter()}>
+        <Pressable testID="job-filter-button" accessibilityRole="button" accessibilityLabel={S.of().a11y_filter(String(controller.total))} onPress={() => void openFilter()}>
           <MyCard radius={4} color={Colours.base_primary} borderWidth={0} style={styles.filterButton}>
             <LoadAssetImage image="icon_filter" width={18} height={18} />
             <MyText testID="job-total" style={[styles.total, { fontSize: Dimens.font_sp18 }]}>
@@ -128,11 +137,12 @@ const styles = StyleSheet.create({
   filterButton: { minWidth: 60, height: 30, paddingHorizontal: 8, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
   total: { color: Colours.white, fontWeight: 'bold' },
   row: { backgroundColor: Colours.white, paddingHorizontal: 16, paddingVertical: 12 },
-  top: { flexDirection: 'row', alignItems: 'center', paddingBottom: 10, gap: 10 },
+  top: { flexDirection: 'row', alignItems: 'center', paddingBottom: 10, minHeight: 40 },
   code: { flex: 1, fontWeight: 'bold' },
+  applyAt: { position: 'absolute', top: 12, right: 16 },
   apply: { height: 30, paddingHorizontal: 14, justifyContent: 'center', alignItems: 'center' },
   applyText: { color: Colours.white, fontWeight: 'bold' },
   lines: { paddingTop: 10, gap: 4 },
   line: { color: Colours.text_title_grey },
-  posted: { color: Colours.text_hint, paddingTop: 8 },
+  posted: { color: Colours.text_quiet, paddingTop: 8 },
 });

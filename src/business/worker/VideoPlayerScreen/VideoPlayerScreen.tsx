@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppState, Pressable, StyleSheet, View } from 'react-native';
 import { agency } from '../../../config/agency';
 import { MyLog } from '../../../log/MyLog';
+import { S } from '../../../l10n/S';
 import { nextTurn } from '../../../navigation';
 import { StreamingPlayerView, type StreamingPlayerHandle } from '../../../platform/streamingVideo';
 import { Colours } from '../../../res/Colours';
@@ -48,6 +49,7 @@ export function VideoPlayerScreen({ url, close }: VideoPlayerScreenProps): React
           autoPlay
           captionLanguage="en"
           controlsHideMs={CONTROLS_HIDE_MS}
+          accessibilityLabel={S.of().a11y_video}
           onReady={() => MyLog.v('video dialog: player ready')}
           onEnded={() => MyLog.v('video dialog: ended')}
         />

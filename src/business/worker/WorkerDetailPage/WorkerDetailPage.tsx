@@ -56,6 +56,7 @@ export const WorkerDetailPage = observer(function WorkerDetailPage(): ReactNode 
       {state.isNeedNoticeBar ? <MyAppBar title={state.title} onBack={() => Navigator.pop()} /> : null}
       <BridgeWebView
         url={state.url}
+        accessibilityLabel={state.title}
         onCreated={(c) => {
           controller.current = c;
         }}

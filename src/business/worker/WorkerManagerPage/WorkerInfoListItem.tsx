@@ -1,5 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { S } from '../../../l10n/S';
 import type { WorkerDataInfo } from '../../../records';
 import { Colours } from '../../../res/Colours';
 import { Dimens } from '../../../res/Dimens';
@@ -55,7 +56,13 @@ export const WorkerInfoListItem = memo(function WorkerInfoListItem({ worker, onS
     <View style={styles.card} testID="worker-row">
       <Pressable testID="worker-row-body" accessibilityRole="button" style={styles.body} onPress={() => openWorkerDetail(worker)}>
         <View style={styles.photo}>
-          <LoadImage image={worker.photoUrl ?? ''} width={PHOTO_WIDTH} height={PHOTO_HEIGHT} holderImg="init_employee_photo" />
+          <LoadImage
+            image={worker.photoUrl ?? ''}
+            width={PHOTO_WIDTH}
+            height={PHOTO_HEIGHT}
+            holderImg="init_employee_photo"
+            accessibilityLabel={worker.workerCode ? S.of().a11y_worker_photo(worker.workerCode) : undefined}
+          />
           <View style={[styles.badge, { backgroundColor: Colours.base_primary }]}>
             <MyText numberOfLines={1} ellipsizeMode="tail" style={[styles.badgeText, { fontSize: Dimens.font_sp10 }]}>
               {worker.workerNationality ?? ''}

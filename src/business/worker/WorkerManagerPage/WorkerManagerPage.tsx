@@ -28,7 +28,7 @@ const FilterRow = observer(function FilterRow({ controller, onFilter }: { contro
           <FilterChip key={`${i}-${name}`} text={name} testID="worker-filter-chip" />
         ))}
       </ScrollView>
-      <Pressable testID="worker-filter-button" accessibilityRole="button" onPress={onFilter} style={[styles.filterButton, { backgroundColor: Colours.base_primary }]}>
+      <Pressable testID="worker-filter-button" accessibilityRole="button" accessibilityLabel={S.of().a11y_filter(String(controller.total))} onPress={onFilter} style={[styles.filterButton, { backgroundColor: Colours.base_primary }]}>
         <LoadAssetImage image="icon_filter" width={18} height={18} />
         <MyText testID="worker-total" numberOfLines={1} style={[styles.total, { fontSize: Dimens.font_sp18 }]}>
           {controller.total}
