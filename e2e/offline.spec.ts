@@ -31,10 +31,18 @@ async function serveBuildWhile(page: Page, origin: string, down: () => boolean):
       const pathname = decodeURIComponent(new URL(route.request().url()).pathname);
       const file = path.join(webRoot, pathname);
       if (file.startsWith(webRoot) && fs.existsSync(file) && fs.statSync(file).isFile()) {
-        return route.fulfill({ status: 200, contentType: TYPES[path.extname(file)] ?? 'application/octet-stream', body: fs.readFileSync(file) });
+        return route.fulfill({
+          status: 200,
+          contentType: TYPES[path.extname(file)] ?? 'application/octet-stream',
+          body: fs.readFileSync(file),
+        });
       }
       if (route.request().resourceType() === 'document') {
-        return route.fulfill({ status: 200, contentType: TYPES['.html'], body: fs.readFileSync(path.join(webRoot, 'index.html')) });
+        return route.fulfill({
+          status: 200,
+          contentType: TYPES['.html'],
+          body: fs.readFileSync(path.join(webRoot, 'index.html')),
+        });
       }
       // The platform's API, its pages and images: no server answers there.
       return route.continue();
@@ -62,7 +70,10 @@ const test = base.extend<{ own: RunningSandbox }>({
 });
 
 for (const L of LANGS) {
-  test(`${L.tag}: with the sandbox stopped the lists draw from the device with the band; a retry once it is back shows fresh rows`, async ({ page, own }) => {
+  test(`${L.tag}: with the sandbox stopped the lists draw from the device with the band; a retry once it is back shows fresh rows`, async ({
+    page,
+    own,
+  }) => {
     test.setTimeout(120_000);
     const origin = own.baseURL;
     const port = Number(new URL(origin).port);
@@ -72,7 +83,11 @@ for (const L of LANGS) {
     await useLocale(page, L.tag);
     const laterPages: unknown[] = [];
     page.on('request', (r) => {
-      if (r.url().includes('/kelvora/worker/search') && (JSON.parse(r.postData() ?? '{}') as { page?: number }).page !== 1) laterPages.push(r.url());
+      if (
+        r.url().includes('/kelvora/worker/search') &&
+        (JSON.parse(r.postData() ?? '{}') as { page?: number }).page !== 1
+      )
+        laterPages.push(r.url());
     });
 
     try {
@@ -141,7 +156,8 @@ for (const L of LANGS) {
       await workers.getByRole('button', { name: L.retry, exact: true }).tap();
       await expect(workers.getByTestId('offline-band')).toHaveCount(0);
       await expect(workers.getByTestId('worker-total')).toHaveText('40');
-      await expect(workers.getByTestId('worker-row')).toHaveCount(10);
+      // The list was left scrolled to its end: with further pages on offer again it may ask page 2 at once.
+      await expect.poll(() => workers.getByTestId('worker-row').count()).toBeGreaterThanOrEqual(10);
 
       await page.getByTestId('tab-0').tap();
       await home.getByTestId('offline-retry').tap();
