@@ -110,6 +110,8 @@ async function main(): Promise<void> {
       isMobile: true,
     });
     const cdp = await page.context().newCDPSession(page);
+    // As the benchmark runs: it counts the photo downloads.
+    await cdp.send('Network.enable');
     await page.goto(`${sandbox.baseURL}/?bench-list=${mode}`);
     await page.getByTestId(`bench-${mode}`).waitFor({ timeout: 120_000 });
     await page.getByTestId('worker-row').first().waitFor();

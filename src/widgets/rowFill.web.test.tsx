@@ -23,7 +23,7 @@ it('rows mount as shells and are filled in mounting order, a bounded number per 
   // Each fill costs 2 ms of the turn's budget here.
   const clock = { now: 0 };
   const now = jest.spyOn(performance, 'now').mockImplementation(() => clock.now);
-  const raf = jest.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => setTimeout(() => cb(clock.now), 0) as unknown as number);
+  const raf = jest.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => setTimeout(() => cb((clock.now += 16)), 0) as unknown as number);
   const Slow = ({ id }: { id: number }): ReactNode => {
     const filled = useRowFill();
     useLayoutEffect(() => {

@@ -13,12 +13,14 @@ const LATE_MS = 12;
 const waiting = new Set<() => void>();
 let planned = false;
 let frameAt = 0;
+/** When the last shell was mounted: the list has just drawn a batch of rows, so that frame is full. */
+let mountedAt = -Infinity;
 const channel = typeof MessageChannel === 'undefined' ? null : new MessageChannel();
 
 function turn(): void {
   planned = false;
   const start = performance.now();
-  if (start - frameAt > LATE_MS) {
+  if (start - frameAt > LATE_MS || mountedAt >= frameAt) {
     plan();
     return;
   }
@@ -49,6 +51,7 @@ export function useRowFill(): boolean {
     if (filled) return undefined;
     const fill = (): void => setFilled(true);
     waiting.add(fill);
+    mountedAt = performance.now();
     plan();
     return () => {
       waiting.delete(fill);

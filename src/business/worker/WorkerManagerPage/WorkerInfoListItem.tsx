@@ -56,18 +56,17 @@ function rowLook(): RowLook {
   return look.value;
 }
 
-// What a row draws until its turn to be filled: the card with its photo frame and action bar, at the
-// height most rows have.
+// What a row draws until its turn to be filled: the bare card, at the height most rows have.
 function RowShell(): ReactNode {
-  return (
-    <View style={styles.card} testID="worker-row">
-      <View style={styles.body}>
-        <View style={styles.photo} />
-      </View>
-      {Gaps.line}
-      <View style={styles.shellBar} />
-    </View>
-  );
+  return <View style={[styles.card, styles.shell]} testID="worker-row" />;
+}
+
+// The action bar is filled a turn after its row: a row's photo and text come first.
+function RowActions({ worker, onShare }: WorkerInfoListItemProps): ReactNode {
+  const filled = useRowFill();
+  if (!filled) return <View style={styles.shellBar} />;
+  const video = worker.workerVideo ?? '';
+  return <WorkerActionBar hasVideo={video !== ''} onShare={() => onShare(worker)} onVideo={() => showWorkerVideo(video)} onSelect={() => selectWorker(worker.workerCode)} />;
 }
 
 // One worker of the list: photo with nationality, code and type, the " ｜ " line, experience, actions.
@@ -75,7 +74,6 @@ export const WorkerInfoListItem = memo(function WorkerInfoListItem({ worker, onS
   const filled = useRowFill();
   if (!filled) return <RowShell />;
   const tags = workerExperienceTags(worker);
-  const video = worker.workerVideo ?? '';
   const l = rowLook();
   return (
     <View style={styles.card} testID="worker-row">
@@ -104,7 +102,7 @@ export const WorkerInfoListItem = memo(function WorkerInfoListItem({ worker, onS
         </View>
       </Pressable>
       {Gaps.line}
-      <WorkerActionBar hasVideo={video !== ''} onShare={() => onShare(worker)} onVideo={() => showWorkerVideo(video)} onSelect={() => selectWorker(worker.workerCode)} />
+      <RowActions worker={worker} onShare={onShare} />
     </View>
   );
 });
@@ -116,5 +114,6 @@ const styles = StyleSheet.create({
   info: { flex: 1, marginLeft: 12, minWidth: 0 },
   firstLine: { flexDirection: 'row', alignItems: 'flex-start' },
   tags: { marginTop: 8 },
+  shell: { height: 204 },
   shellBar: { height: 46 },
 });
