@@ -72,3 +72,36 @@ it('a row that goes before its turn is not filled, and the rows after it still a
   expect(screen.queryByTestId('row-1')).toBeNull();
   expect(states([2])).toEqual(['full']);
 });
+
+it('a frame in which the list has just mounted rows is left to them; filling resumes in the next frame', async () => {
+  const clock = { now: 1000 };
+  const now = jest.spyOn(performance, 'now').mockImplementation(() => clock.now);
+  const callbacks: FrameRequestCallback[] = [];
+  const raf = jest.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => callbacks.push(cb));
+  /** One frame: its animation callbacks, then `between` (the list's own work), then the tasks queued after it. */
+  const frame = async (between?: () => void): Promise<void> => {
+    clock.now += 16;
+    for (const cb of callbacks.splice(0)) cb(clock.now);
+    between?.();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  };
+  try {
+    const { rerender } = render(<Row key={1} id={1} />);
+    await frame(() =>
+      rerender(
+        <>
+          <Row key={1} id={1} />
+          <Row key={2} id={2} />
+        </>,
+      ),
+    );
+    expect(states([1, 2])).toEqual(['shell', 'shell']);
+    await frame();
+    expect(states([1, 2])).toEqual(['full', 'full']);
+  } finally {
+    now.mockRestore();
+    raf.mockRestore();
+  }
+});
