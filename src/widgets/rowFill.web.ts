@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 
 // Rows of a long list mount as light shells and are filled in, in mounting order, a few at a time right
@@ -47,7 +47,8 @@ function plan(): void {
 /** False while the row should draw its shell; true once its turn to be filled has come. */
 export function useRowFill(): boolean {
   const [filled, setFilled] = useState(false);
-  useEffect(() => {
+  // Queued as the rows are committed, before the list's later effects: the turn after it sees them.
+  useLayoutEffect(() => {
     if (filled) return undefined;
     const fill = (): void => setFilled(true);
     waiting.add(fill);
