@@ -36,14 +36,15 @@ export const Tags = forwardRef<TagsState, TagsProps>(function Tags({ itemCount, 
 
   return (
     <DataListInherited.Provider value={store.list}>
-      <View testID={testID} style={[styles.wrap, { columnGap: spacing, rowGap: runSpacing }]}>
+      <View testID={testID} style={[tagWrap.wrap, { columnGap: spacing, rowGap: runSpacing }]}>
         {children}
       </View>
     </DataListInherited.Provider>
   );
 });
 
-const styles = StyleSheet.create({
+/** The wrap both tag groups lay their tags out in. */
+export const tagWrap = StyleSheet.create({
   wrap: {
     flexDirection: 'row',
     flexWrap: 'wrap',

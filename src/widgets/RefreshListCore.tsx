@@ -17,6 +17,8 @@ export interface MyRefreshListViewProps<T = unknown> {
   /** Stable row keys (e.g. the record's id); the position otherwise. */
   keyExtractor?: (item: T, index: number) => string;
   pageSize?: number;
+  /** Rows mounted per step while scrolling (default 10): fewer for rows that fill themselves in later. */
+  rowsPerBatch?: number;
   testID?: string;
 }
 
@@ -29,7 +31,7 @@ interface CoreProps<T> extends MyRefreshListViewProps<T> {
 
 // The list without its pull-to-refresh, which differs per platform.
 export function RefreshListCore<T>(props: CoreProps<T>): ReactNode {
-  const { itemCount, data, hasMore, loadMore, onRefresh, pageSize = PAGE_SIZE, refreshControl, onScrollY, scrollEnabled, listRef, testID } = props;
+  const { itemCount, data, hasMore, loadMore, onRefresh, pageSize = PAGE_SIZE, rowsPerBatch = 10, refreshControl, onScrollY, scrollEnabled, listRef, testID } = props;
   const insets = useSafeAreaInsets();
   const [guard] = useState(() => new LoadMoreGuard());
   const latest = useRef(props);
@@ -81,7 +83,7 @@ export function RefreshListCore<T>(props: CoreProps<T>): ReactNode {
       scrollEnabled={scrollEnabled}
       refreshControl={refreshControl}
       initialNumToRender={10}
-      maxToRenderPerBatch={10}
+      maxToRenderPerBatch={rowsPerBatch}
       windowSize={9}
       contentContainerStyle={{ paddingBottom: insets.bottom }}
       ListFooterComponent={loadMore ? <MoreWidget itemCount={itemCount} hasMore={hasMore} pageSize={pageSize} /> : null}

@@ -26,6 +26,7 @@ export function WorkerList({ list, hasMore, onRefresh, loadMore, onShare }: Work
       itemBuilder={itemBuilder}
       hasMore={hasMore}
       pageSize={10}
+      rowsPerBatch={5}
       onRefresh={onRefresh}
       loadMore={loadMore}
     />
