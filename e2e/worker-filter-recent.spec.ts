@@ -58,7 +58,7 @@ test.describe('recent filters', () => {
     // Searched again with the same map: still one row, not two.
     await openFilter(page);
     await expect(rows).toHaveCount(1);
-    await expect(page.getByTestId('filter-section-nationality').getByRole('button', { name: 'Filipino' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('filter-section-nationality').getByRole('button', { name: 'Filipino' })).toHaveAttribute('aria-pressed', 'true');
     await page.getByTestId('app-bar-back').tap();
 
     // Kept on the device: after a reload the list starts unfiltered, the row is still offered and works.
