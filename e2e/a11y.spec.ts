@@ -5,6 +5,7 @@ import { expect, test } from './fixtures';
 import { expectNamedControls, expectNoSeriousViolations, expectReadingOrder } from './a11y';
 import { pushRoute } from './helpers';
 import { type Login, seededLogin, withSettings } from './jobSession';
+import { SEARCH_PATH } from './worker-steps';
 
 // Every screen as a user reaches it, checked by axe-core; each tab's accessibility tree read as a screen
 // reader reads it, in both languages.
@@ -20,6 +21,38 @@ const back = (page: Page, pageId: string) => page.getByTestId(pageId).getByTestI
 const settle = (page: Page) => page.waitForTimeout(400);
 
 const names = (controls: { role: string; name: string }[]) => controls.map((c) => c.name);
+
+/** axe, the names of the controls and their reading order under `root`, for one screen. */
+async function checkScreen(page: Page, root: ReturnType<Page['locator']>, screenName: string): Promise<{ role: string; name: string }[]> {
+  await expectNoSeriousViolations(page, screenName);
+  const controls = await expectNamedControls(root, screenName);
+  await expectReadingOrder(root, screenName);
+  return controls;
+}
+
+// The lists' calls to the platform, cut off as a phone without a network sees them.
+const LIST_PATHS = new Set(['/kelvora/home', '/kelvora/worker/recommend', SEARCH_PATH, '/kelvora/joboffer/search']);
+
+/** A shortlist kept on the device (one worker the platform lists, one it no longer does) and a recent filter, set once. */
+async function withSavedChoices(page: Page, known: { workerId: string; workerCode: string }): Promise<void> {
+  const shortlist = {
+    items: [
+      { worker: { workerId: 'no-such-worker', workerCode: 'KV-GONE', photoUrl: '' }, savedAt: 2000, unavailable: false },
+      { worker: known, savedAt: 1000, unavailable: false },
+    ],
+  };
+  const recent = [{ titles: ['Male'], params: { gender: { m: true } } }];
+  await page.addInitScript(
+    ([list, filters]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      // The settings store keeps each of these as a JSON text.
+      localStorage.setItem('sp:shortlist.kelvora', JSON.stringify(list));
+      localStorage.setItem('sp:recentWorkerFilters', JSON.stringify(filters));
+    },
+    [JSON.stringify(shortlist), JSON.stringify(recent)] as const,
+  );
+}
 
 for (const { locale, m } of LANGS) {
   test.describe(`screens in ${locale}`, () => {
@@ -122,6 +155,105 @@ for (const { locale, m } of LANGS) {
       await page.getByTestId('tab-3').tap();
       await expect(page.getByTestId('about-page')).toBeVisible();
       await expectNoSeriousViolations(page, 'about tab');
+    });
+
+    test('the shortlist, its hearts, the search by code, the share sheet and the offline band pass axe', async ({ page, openApp, baseURL }) => {
+      const res = await page.request.post(baseURL + SEARCH_PATH, { data: JSON.stringify({ page: 1, company_code: 'kelvora', lang: 'en' }), headers: { 'content-type': 'text/plain' } });
+      const [known] = ((await res.json()) as { data: { result: { workerId: string; workerCode: string }[] } }).data.result;
+      await withSettings(page, { locale });
+      await withSavedChoices(page, known!);
+      await openApp('/');
+      await expect(page.locator('[data-testid^="home-worker-"]').first()).toBeVisible();
+
+      // The shortlist: a row, an unavailable row; the Undo toast; empty.
+      await page.getByTestId('home-menu').tap();
+      await page.getByTestId('pop-menu-entry-4').tap();
+      const shortlist = page.getByTestId('shortlist-page');
+      await expect(shortlist.getByTestId('worker-row')).toHaveCount(1);
+      await expect(shortlist.getByTestId('shortlist-unavailable-row')).toHaveCount(1);
+      await expect(shortlist.getByTestId('worker-row').getByTestId('shortlist-heart')).toHaveAccessibleName(m.shortlist_remove);
+      await checkScreen(page, shortlist, 'shortlist');
+      await shortlist.getByTestId('shortlist-remove').tap();
+      await expect(page.getByTestId('toast-action')).toHaveAccessibleName(m.undo);
+      await settle(page);
+      await checkScreen(page, page.getByTestId('toast'), 'undo toast');
+      await shortlist.getByTestId('worker-row').getByTestId('shortlist-heart').tap();
+      await expect(shortlist.getByTestId('worker-row')).toHaveCount(0);
+      await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 15_000 });
+      await checkScreen(page, shortlist, 'empty shortlist');
+      await back(page, 'shortlist-page');
+
+      // The hearts say what a tap does, in the language shown: a home tile, a row, the detail bar.
+      const tileHeart = page.getByTestId('home-worker-heart-0');
+      await expect(tileHeart).toHaveAccessibleName(m.shortlist_add);
+      await tileHeart.tap();
+      await expect(tileHeart).toHaveAccessibleName(m.shortlist_remove);
+      await tileHeart.tap();
+      await expect(tileHeart).toHaveAccessibleName(m.shortlist_add);
+
+      await page.getByTestId('tab-1').tap();
+      const workers = page.getByTestId('worker-manager-page');
+      const rowHeart = workers.getByTestId('worker-row').first().getByTestId('shortlist-heart');
+      await expect(rowHeart).toHaveAccessibleName(m.shortlist_add);
+      await rowHeart.tap();
+      await expect(rowHeart).toHaveAccessibleName(m.shortlist_remove);
+      await rowHeart.tap();
+      await expect(rowHeart).toHaveAccessibleName(m.shortlist_add);
+
+      // The filter page with a typed code and a recent row; the list with the code chip and the notice.
+      await page.getByTestId('worker-filter-button').tap();
+      const filter = page.getByTestId('filter-worker-page');
+      await expect(filter.getByTestId('filter-recent')).toHaveAccessibleName(m.recent_filter_apply('Male'));
+      await filter.getByTestId('filter-worker-code').fill('nosuch-0000');
+      await expect(filter.getByRole('button', { name: m.worker_code_clear })).toBeVisible();
+      await checkScreen(page, filter, 'worker filter with a code and a recent filter');
+      await filter.getByTestId('filter-search').tap();
+      await expect(workers.getByTestId('worker-code-notice')).toHaveText(m.worker_code_missing('NOSUCH-0000'));
+      await expect(workers.getByTestId('worker-code-chip')).toHaveText(m.worker_code_chip('NOSUCH-0000'));
+      await page.waitForTimeout(500);
+      await checkScreen(page, workers, 'workers with a code chip and its notice');
+      await page.getByTestId('worker-filter-button').tap();
+      await filter.getByRole('button', { name: m.worker_code_clear }).tap();
+      await filter.getByTestId('filter-search').tap();
+      await expect(workers.getByTestId('worker-row').first()).toBeVisible();
+
+      // The detail page: its heart and its share sheet.
+      await workers.getByTestId('worker-row-body').first().tap();
+      const actions = page.getByTestId('worker-detail-actions');
+      await expect(actions.getByTestId('shortlist-heart')).toHaveAccessibleName(m.shortlist_add);
+      await actions.getByTestId('shortlist-heart').tap();
+      await expect(actions.getByTestId('shortlist-heart')).toHaveAccessibleName(m.shortlist_remove);
+      await actions.getByTestId('shortlist-heart').tap();
+      await expect(actions.getByTestId('shortlist-heart')).toHaveAccessibleName(m.shortlist_add);
+      await actions.getByTestId('worker-share').tap();
+      const sheet = page.getByTestId('bottom-sheet');
+      await expect(sheet.getByRole('button', { name: m.share_biodata_pdf })).toBeVisible();
+      await expect(sheet.getByRole('button', { name: m.share_worker_link })).toBeVisible();
+      await settle(page);
+      await checkScreen(page, sheet, 'share sheet');
+      await page.getByTestId('bottom-sheet-cancel').tap();
+      await expect(sheet).toHaveCount(0);
+      await back(page, 'worker-detail-page');
+
+      // Offline, after one load of each list: the band over the home page, the workers and the jobs.
+      await page.getByTestId('tab-2').tap();
+      await expect(page.getByTestId('job-row').first()).toBeVisible();
+      await page.route(
+        (url) => LIST_PATHS.has(url.pathname),
+        (route) => route.abort('internetdisconnected'),
+      );
+      await page.reload();
+      for (const [tab, pageId] of [
+        ['tab-0', 'home-page'],
+        ['tab-1', 'worker-manager-page'],
+        ['tab-2', 'job-manager-page'],
+      ] as const) {
+        await page.getByTestId(tab).tap();
+        const band = page.getByTestId(pageId).getByTestId('offline-band');
+        await expect(band).toContainText(m.offline_saved_results);
+        await expect(band.getByRole('button', { name: m.retry, exact: true })).toBeVisible();
+        await checkScreen(page, page.getByTestId(pageId), `${pageId} offline`);
+      }
     });
 
     test('the personal screens of an employer pass axe', async ({ page, openApp, request, baseURL }) => {

@@ -92,9 +92,24 @@ export async function expectNamedControls(root: ReturnType<Page['locator']>, scr
  */
 export async function expectReadingOrder(root: ReturnType<Page['locator']>, screenName: string): Promise<void> {
   const outOfOrder = await root.evaluate((el) => {
+    // What shows of a control: its box cut by the window and by every clipping (scrolling) box around it.
+    const shown = (c: Element) => {
+      const r = c.getBoundingClientRect();
+      let top = Math.max(r.top, 0);
+      let bottom = Math.min(r.bottom, window.innerHeight);
+      for (let p = c.parentElement; p && p !== document.body; p = p.parentElement) {
+        if (getComputedStyle(p).overflowY === 'visible') continue;
+        const clip = p.getBoundingClientRect();
+        top = Math.max(top, clip.top);
+        bottom = Math.min(bottom, clip.bottom);
+      }
+      return { top, bottom, left: r.left, width: r.width, height: bottom - top };
+    };
+    // Controls scrolled out of view are judged once scrolled in: a page's fixed footer comes after the
+    // content of its scroll view, some of which lies below the footer until scrolled up.
     const boxes = [...el.querySelectorAll('[role="button"],[role="tab"],[role="menuitem"],button,a[href],input')]
       .filter((c) => !c.closest('[aria-hidden="true"]'))
-      .map((c) => ({ c, r: c.getBoundingClientRect() }))
+      .map((c) => ({ c, r: shown(c) }))
       .filter(({ r }) => r.width > 0 && r.height > 0);
     const bad: string[] = [];
     for (let i = 1; i < boxes.length; i += 1) {

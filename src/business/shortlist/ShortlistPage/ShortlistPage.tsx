@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colours.white, borderRadius: 8, marginHorizontal: 12, marginTop: 10, padding: 12 },
   dim: { opacity: 0.4, borderRadius: 10, overflow: 'hidden' },
   info: { flex: 1, marginLeft: 12, minWidth: 0 },
-  code: { fontWeight: 'bold', color: Colours.text_hint },
+  code: { fontWeight: 'bold', color: Colours.text_title_grey },
   gone: { color: Colours.text_title_grey, marginTop: 6 },
   remove: { marginLeft: 8, borderWidth: 1, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 6 },
 });
