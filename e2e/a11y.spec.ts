@@ -292,10 +292,23 @@ for (const { locale, m } of LANGS) {
       await expectNoSeriousViolations(page, 'logout dialog');
     });
 
-    test('sign-up pages, the inbox, web pages and previews pass axe', async ({ page, openApp, baseURL }) => {
+    test('sign-up pages, the inbox, web pages and previews pass axe', async ({ page, openApp }) => {
       await withSettings(page, { locale });
       await openApp('/');
       const photo = await page.locator('[data-testid="home-worker-0"] img').getAttribute('src');
+      // The home menu's inbox and terms.
+      await page.getByTestId('home-menu').tap();
+      await page.getByTestId('pop-menu-entry-1').tap();
+      await expect(page.getByTestId('notification-page')).toBeVisible();
+      await expect(page.getByTestId('notice-0')).toHaveAccessibleName(new RegExp(`^(${m.a11y_notice_unread}|${m.a11y_notice_read})`));
+      await expectNoSeriousViolations(page, 'inbox');
+      await back(page, 'notification-page');
+      await page.getByTestId('home-menu').tap();
+      await page.getByTestId('pop-menu-entry-0').tap();
+      await expect(page.getByTestId('base-web-page').locator('iframe')).toHaveAttribute('title', m.terms_and_conditions);
+      await expectNoSeriousViolations(page, 'web page');
+      await back(page, 'base-web-page');
+
       await page.getByTestId('home-person').tap();
       await expect(page.getByTestId('register-page')).toBeVisible();
       await expectNoSeriousViolations(page, 'role choice');
@@ -318,13 +331,6 @@ for (const { locale, m } of LANGS) {
       await expect(page.getByTestId('register-code-page')).toBeVisible();
       await expectNoSeriousViolations(page, 'verification code');
 
-      await pushRoute(page, 'NotificationPage', {});
-      await expect(page.getByTestId('notification-page')).toBeVisible();
-      await expect(page.getByTestId('notice-0')).toHaveAccessibleName(new RegExp(`^(${m.a11y_notice_unread}|${m.a11y_notice_read})`));
-      await expectNoSeriousViolations(page, 'inbox');
-      await pushRoute(page, 'BaseWebPage', { url: `${baseURL}/pages/terms`, title: m.terms_and_conditions, is_need_notice_bar: true });
-      await expect(page.getByTestId('base-web-page').locator('iframe')).toHaveAttribute('title', m.terms_and_conditions);
-      await expectNoSeriousViolations(page, 'web page');
       await pushRoute(page, 'AuntImagePreview', { list: [{ original: photo, thumbnail: photo }, { original: photo, thumbnail: photo }] });
       await expect(page.getByTestId('image-preview')).toBeVisible();
       await expect(page.getByTestId('preview-image-0').getByRole('img')).toHaveAccessibleName(m.a11y_photo_of('1', '2'));

@@ -26,6 +26,15 @@ async function searchByCode(page: Page, typed: string): Promise<void> {
   await expect(page.getByTestId('worker-manager-page')).toBeVisible();
 }
 
+/** The platform of another agency: the member never reaches it. */
+async function withoutCodeMember(page: Page): Promise<void> {
+  await page.route(`**${SEARCH_PATH}`, async (route) => {
+    const body = JSON.parse(route.request().postData() ?? '{}') as Record<string, unknown>;
+    delete body.workerCode;
+    await route.continue({ postData: JSON.stringify(body) });
+  });
+}
+
 test.describe('searching the worker list by code', () => {
   test('a code typed in mixed case with blanks finds its worker alone, shows as a chip, and clearing it brings the list back', async ({ page, openApp, baseURL }) => {
     const code = await someCode(page, baseURL);
@@ -92,12 +101,7 @@ test.describe('searching the worker list by code', () => {
     test(`a platform that ignores the member: the list is not narrowed and the page says the platform cannot search by code (${locale})`, async ({ page, openApp, baseURL }) => {
       if (locale === 'zh_TW') await useLocale(page, locale);
       const code = await someCode(page, baseURL);
-      // The platform of another agency: the member never reaches it.
-      await page.route(`**${SEARCH_PATH}`, async (route) => {
-        const body = JSON.parse(route.request().postData() ?? '{}') as Record<string, unknown>;
-        delete body.workerCode;
-        await route.continue({ postData: JSON.stringify(body) });
-      });
+      await withoutCodeMember(page);
       const searches = recordSearches(page);
       await openWorkerTab(page, openApp);
       const all = await page.getByTestId('worker-total').textContent();
@@ -123,11 +127,7 @@ test.describe('searching the worker list by code', () => {
 
   test('a platform that ignores the member, with an option whose plain total the list has not seen: asked once, quietly', async ({ page, openApp, baseURL }) => {
     const code = await someCode(page, baseURL);
-    await page.route(`**${SEARCH_PATH}`, async (route) => {
-      const body = JSON.parse(route.request().postData() ?? '{}') as Record<string, unknown>;
-      delete body.workerCode;
-      await route.continue({ postData: JSON.stringify(body) });
-    });
+    await withoutCodeMember(page);
     const searches = recordSearches(page);
     await openWorkerTab(page, openApp);
     await page.getByTestId('worker-filter-button').tap();
