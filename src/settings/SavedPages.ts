@@ -103,8 +103,9 @@ export const SavedPages = {
           return false;
         }
         const mine = listPrefix(slot.list);
-        const stale = (await readIndex()).filter((k) => k !== key && k.startsWith(mine)).slice(MAX_PER_LIST - 1);
-        const index = [key, ...(await readIndex()).filter((k) => k !== key && !stale.includes(k))];
+        const others = (await readIndex()).filter((k) => k !== key);
+        const stale = others.filter((k) => k.startsWith(mine)).slice(MAX_PER_LIST - 1);
+        const index = [key, ...others.filter((k) => !stale.includes(k))];
         await AsyncStorage.setItem(key, text);
         if (stale.length > 0) await AsyncStorage.multiRemove(stale);
         await AsyncStorage.setItem(INDEX_KEY, JSON.stringify(index));
