@@ -92,10 +92,20 @@ export function filterText(map: Record<string, unknown>, omit: readonly string[]
 export const SavedPages = {
   /** Keeps `data` (any JSON value) for `slot`. False when it was not kept (too large, or storage failed). */
   save(slot: SavedSlot, data: unknown, now = Date.now()): Promise<boolean> {
+    const failed = (err: unknown): boolean => {
+      MyLog.e(`saved pages: keeping ${slot.list} failed: ${String(err)}`);
+      return false;
+    };
+    // Written out at once: the caller's records may change while earlier saves are still queued.
+    let text: string;
+    try {
+      text = JSON.stringify({ slot: slotText(slot), savedAt: now, data } satisfies Entry);
+    } catch (err) {
+      return Promise.resolve(failed(err));
+    }
     return serial(async () => {
       const key = keyOf(slot);
       try {
-        const text = JSON.stringify({ slot: slotText(slot), savedAt: now, data } satisfies Entry);
         if (text.length > MAX_TEXT) {
           // An older copy would now be the wrong page to show.
           await drop(key);
@@ -111,8 +121,7 @@ export const SavedPages = {
         await AsyncStorage.setItem(INDEX_KEY, JSON.stringify(index));
         return true;
       } catch (err) {
-        MyLog.e(`saved pages: keeping ${slot.list} failed: ${String(err)}`);
-        return false;
+        return failed(err);
       }
     });
   },
