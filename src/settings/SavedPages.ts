@@ -92,10 +92,20 @@ export function filterText(map: Record<string, unknown>, omit: readonly string[]
 export const SavedPages = {
   /** Keeps `data` (any JSON value) for `slot`. False when it was not kept (too large, or storage failed). */
   save(slot: SavedSlot, data: unknown, now = Date.now()): Promise<boolean> {
+    const failed = (err: unknown): boolean => {
+      MyLog.e(`saved pages: keeping ${slot.list} failed: ${String(err)}`);
+      return false;
+    };
+    // Written out at once: the caller's records may change while earlier saves are still queued.
+    let text: string;
+    try {
+      text = JSON.stringify({ slot: slotText(slot), savedAt: now, data } satisfies Entry);
+    } catch (err) {
+      return Promise.resolve(failed(err));
+    }
     return serial(async () => {
       const key = keyOf(slot);
       try {
-        const text = JSON.stringify({ slot: slotText(slot), savedAt: now, data } satisfies Entry);
         if (text.length > MAX_TEXT) {
           // An older copy would now be the wrong page to show.
           await drop(key);
@@ -103,15 +113,15 @@ export const SavedPages = {
           return false;
         }
         const mine = listPrefix(slot.list);
-        const stale = (await readIndex()).filter((k) => k !== key && k.startsWith(mine)).slice(MAX_PER_LIST - 1);
-        const index = [key, ...(await readIndex()).filter((k) => k !== key && !stale.includes(k))];
+        const others = (await readIndex()).filter((k) => k !== key);
+        const stale = others.filter((k) => k.startsWith(mine)).slice(MAX_PER_LIST - 1);
+        const index = [key, ...others.filter((k) => !stale.includes(k))];
         await AsyncStorage.setItem(key, text);
         if (stale.length > 0) await AsyncStorage.multiRemove(stale);
         await AsyncStorage.setItem(INDEX_KEY, JSON.stringify(index));
         return true;
       } catch (err) {
-        MyLog.e(`saved pages: keeping ${slot.list} failed: ${String(err)}`);
-        return false;
+        return failed(err);
       }
     });
   },

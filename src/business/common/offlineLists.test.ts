@@ -101,10 +101,15 @@ describe('the worker list without a network', () => {
     return p;
   }
 
-  it('a new page (a restart) draws the kept first page with its total, and pages no further', async () => {
+  // The list seen online, then the page opened anew (as after a restart), its first page kept by then.
+  async function restarted(): Promise<ReturnType<typeof workerPage>> {
     await seenOnline();
     await new Promise((r) => setTimeout(r, 50));
-    const { presenter, controller } = workerPage();
+    return workerPage();
+  }
+
+  it('a new page (a restart) draws the kept first page with its total, and pages no further', async () => {
+    const { presenter, controller } = await restarted();
     offline();
     await presenter.onRefresh({});
     await until(() => controller.offline, 'the band');
@@ -129,9 +134,7 @@ describe('the worker list without a network', () => {
   });
 
   it('a retry that reaches the platform clears the band and shows its fresh page', async () => {
-    await seenOnline();
-    await new Promise((r) => setTimeout(r, 50));
-    const { presenter, controller } = workerPage();
+    const { presenter, controller } = await restarted();
     offline();
     await presenter.onRefresh({});
     await until(() => controller.offline, 'the band');
@@ -180,9 +183,7 @@ describe('the worker list without a network', () => {
   });
 
   it('a time-out counts as no network', async () => {
-    await seenOnline();
-    await new Promise((r) => setTimeout(r, 50));
-    const { presenter, controller } = workerPage();
+    const { presenter, controller } = await restarted();
     pointAt(server.origin, { timeoutMs: 200, callTimeoutMs: 400 });
     server.reply = () => ({ hang: true });
     await presenter.onRefresh({});
@@ -191,10 +192,8 @@ describe('the worker list without a network', () => {
   });
 
   it('a kept page of another language is not drawn', async () => {
-    await seenOnline();
-    await new Promise((r) => setTimeout(r, 50));
+    const { presenter, controller } = await restarted();
     SpUtil.putString(SettingKeys.locale, 'zh_TW');
-    const { presenter, controller } = workerPage();
     offline();
     await presenter.onRefresh({});
     await new Promise((r) => setTimeout(r, 100));
@@ -203,9 +202,7 @@ describe('the worker list without a network', () => {
   });
 
   it('an answer older than a newer first page never overwrites it with the kept one', async () => {
-    await seenOnline();
-    await new Promise((r) => setTimeout(r, 50));
-    const { presenter, controller } = workerPage();
+    const { presenter, controller } = await restarted();
     offline();
     const first = presenter.onRefresh({});
     online();

@@ -37,7 +37,7 @@ export class SavedFirstPage<T> {
   }
 
   keep(filter: string, value: T): Promise<boolean> {
-    return SavedPages.save({ list: this.list, scope: scope(), filter }, JSON.parse(JSON.stringify(value)) as unknown);
+    return SavedPages.save({ list: this.list, scope: scope(), filter }, value);
   }
 
   /** The kept page, or nothing (none kept, or it no longer reads as the record). */
