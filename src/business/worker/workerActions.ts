@@ -1,6 +1,6 @@
 import { Constant } from '../../config/Constant';
 import { S } from '../../l10n/S';
-import { Navigator, Routes } from '../../navigation';
+import { Navigator, type RouteArgs, Routes } from '../../navigation';
 import type { WorkerDataInfo } from '../../records';
 import { Session } from '../../settings/session';
 import { CommonUtils } from '../../util/CommonUtils';
@@ -14,19 +14,25 @@ export function selectWorker(workerCode: string | undefined): void {
   void Navigator.push(Routes.RegisterPage, { type: 1 });
 }
 
-/** The worker's biodata page known only by its id (a notification, a link): the page asks for the rest. */
+/** The platform's biodata page of one worker. */
+export function workerDetailUrl(workerId: string): string {
+  return Constant.workerDetailH5 + encodeURIComponent(workerId);
+}
+
+/** The detail page's arguments for a worker known only by its id: the page asks for the rest. */
+export function workerDetailArgsById(workerId: string): RouteArgs['WorkerDetailPage'] {
+  return { url: workerDetailUrl(workerId), is_need_notice_bar: true, workerId };
+}
+
+/** The worker's biodata page known only by its id (a notification, a link, a home tile). */
 export function openWorkerById(workerId: string): Promise<unknown> {
-  return Navigator.push(Routes.WorkerDetailPage, {
-    url: Constant.workerDetailH5 + encodeURIComponent(workerId),
-    is_need_notice_bar: true,
-    workerId,
-  });
+  return Navigator.push(Routes.WorkerDetailPage, workerDetailArgsById(workerId));
 }
 
 /** The worker's biodata page, opened from a list row. */
 export function openWorkerDetail(worker: WorkerDataInfo): void {
   void Navigator.push(Routes.WorkerDetailPage, {
-    url: Constant.workerDetailH5 + encodeURIComponent(worker.workerId ?? ''),
+    url: workerDetailUrl(worker.workerId ?? ''),
     is_need_notice_bar: true,
     entity: worker,
   });

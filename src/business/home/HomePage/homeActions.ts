@@ -1,6 +1,5 @@
 import { AppBridgeValues } from '../../../config/AppBridgeController';
 import { agency } from '../../../config/agency';
-import { Constant } from '../../../config/Constant';
 import { Registry } from '../../../config/registry';
 import { S } from '../../../l10n/S';
 import { isEnLangage } from '../../../l10n/currentLocale';
@@ -10,6 +9,7 @@ import type { WorkerDataInfo } from '../../../records/worker';
 import { SettingKeys } from '../../../settings/keys';
 import { SpUtil } from '../../../settings/SpUtil';
 import { WorkerPresenterKey } from '../../common/workerPreFilter';
+import { workerDetailArgsById } from '../../worker/workerActions';
 import type { HomePageController } from './HomePageController';
 
 /** One service tile: a tap shows the worker list filtered by this kind of experience. */
@@ -109,6 +109,5 @@ export function licenceTarget(licence: LicenseInfo): PageOpen | undefined {
 }
 
 export function workerDetailArgs(worker: WorkerDataInfo): RouteArgs['WorkerDetailPage'] {
-  const workerId = worker.workerId ?? '';
-  return { url: Constant.workerDetailH5 + encodeURIComponent(workerId), is_need_notice_bar: true, workerId };
+  return workerDetailArgsById(worker.workerId ?? '');
 }
