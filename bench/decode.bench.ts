@@ -6,16 +6,15 @@
 // `npx tsx bench/decode.bench.ts`
 import path from 'path';
 import { chromium } from 'playwright-core';
+import { findChromium } from '../e2e/browser';
 import { bundlePage, servePage } from './browserPage';
 import { answerOf } from './decodeAnswerText';
-
-const CHROMIUM = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 
 async function main(): Promise<void> {
   const script = await bundlePage(path.join(__dirname, 'decode.page.ts'));
   const server = await servePage(() => script);
   const origin = server.origin;
-  const browser = await chromium.launch({ executablePath: CHROMIUM });
+  const browser = await chromium.launch({ executablePath: findChromium() });
   try {
     const page = await browser.newPage();
     await page.goto(origin);

@@ -7,6 +7,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
+import { findChromium } from '../e2e/browser';
 import { startSandbox } from '../e2e/sandboxProcess';
 
 const root = path.resolve(__dirname, '..');
@@ -107,7 +108,7 @@ async function measure(base: string, mode: string, executablePath: string): Prom
 }
 
 async function main(): Promise<void> {
-  const executablePath = process.env.CHROME_PATH ?? '/usr/bin/chromium';
+  const executablePath = findChromium();
   exportForBench();
   const sandbox = await startSandbox(outDir, { workers: WORKERS });
   try {

@@ -7,6 +7,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
+import { findChromium } from '../e2e/browser';
 import { startSandbox } from '../e2e/sandboxProcess';
 
 const root = path.resolve(__dirname, '..');
@@ -99,7 +100,7 @@ async function main(): Promise<void> {
   exportForProfile();
   const sandbox = await startSandbox(outDir, { workers: WORKERS });
   const browser = await chromium.launch({
-    executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
+    executablePath: findChromium(),
     args: ['--disable-gpu', '--no-first-run'],
   });
   try {

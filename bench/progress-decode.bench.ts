@@ -3,9 +3,8 @@
 // in one Chromium. `npx tsx bench/progress-decode.bench.ts`
 import path from 'path';
 import { chromium } from 'playwright-core';
+import { findChromium } from '../e2e/browser';
 import { bundlePage, servePage } from './browserPage';
-
-const CHROMIUM = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 
 /** The adapter's envelope around a progress answer of about `bytes`: groups of a case's steps. */
 function answerOf(bytes: number): string {
@@ -30,7 +29,7 @@ async function main(): Promise<void> {
   const script = await bundlePage(path.join(__dirname, 'progress-decode.page.ts'));
   const server = await servePage(() => script);
   const origin = server.origin;
-  const browser = await chromium.launch({ executablePath: CHROMIUM });
+  const browser = await chromium.launch({ executablePath: findChromium() });
   try {
     const page = await browser.newPage();
     await page.goto(origin);

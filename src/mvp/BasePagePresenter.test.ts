@@ -2,8 +2,9 @@ import { stopBackgroundDecoder } from '../net/decode/backgroundDecode.node';
 import { Api } from '../net/api';
 import { Method } from '../net/Method';
 import { captureLog, resetSettings, TestServer, useHosts } from '../testing/testServer';
+import { recordToasts } from '../testing/toastRecorder';
 import { Loading } from '../widgets/overlay';
-import { getOverlaySnapshot, resetOverlaysForTests, subscribeOverlays } from '../widgets/overlay/overlayStore';
+import { subscribeOverlays } from '../widgets/overlay/overlayStore';
 import { BasePagePresenter } from './BasePagePresenter';
 import type { IMvpView } from './IMvpView';
 import { PowerPresenter } from './PowerPresenter';
@@ -17,25 +18,10 @@ afterAll(async () => {
   await stopBackgroundDecoder();
 });
 
-let toasts: string[] = [];
-let unsubscribe: () => void = () => undefined;
+const toasts = recordToasts();
 beforeEach(() => {
   resetSettings({ lumenolocale: 'en' });
   useHosts(server.origin);
-  resetOverlaysForTests();
-  toasts = [];
-  let lastId = 0;
-  unsubscribe = subscribeOverlays(() => {
-    const t = getOverlaySnapshot().toast;
-    if (t && t.id !== lastId) {
-      lastId = t.id;
-      toasts.push(t.text);
-    }
-  });
-});
-afterEach(() => {
-  unsubscribe();
-  resetOverlaysForTests();
 });
 
 class ProbePresenter extends BasePagePresenter<IMvpView> {}
