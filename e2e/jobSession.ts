@@ -1,8 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { newMobile } from './helpers';
 
-// Logins for the job and case journeys, written into the app's settings before it starts, as the
-// SMS code page writes them. Until the personal centre leads to these pages, journeys push them.
+// Logins for the journeys, written into the app's settings before it starts, as the SMS code page
+// writes them.
 
 export interface Login {
   token: string;

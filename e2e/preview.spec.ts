@@ -51,9 +51,12 @@ async function drawnImage(page: Page, index: number) {
 }
 
 test.describe('photo and video preview', () => {
-  test('a licence picture fills the page under the title bar', async ({ page, openApp, baseURL }) => {
+  test('a licence picture fills the page under the title bar', async ({ page, openApp }) => {
     await openApp('/');
-    await openPreview(page, [{ resource_type: '1', original: `${baseURL}/media/licences/ea-licence.png` }]);
+    // The home page's first licence is the sandbox's licence picture.
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    await page.getByTestId('home-licence-0').tap();
+    await expect(page.getByTestId('image-preview')).toBeVisible();
     await expect(page.getByText('View photos')).toBeVisible();
     const body = (await page.getByTestId('preview-body').boundingBox())!;
     const box = await drawnImage(page, 0);

@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect } from './fixtures';
+import { seededLogin, withSettings } from './jobSession';
 
 // Shared steps of the worker browsing journeys.
 
@@ -12,18 +13,7 @@ export async function useLocale(page: Page, locale: 'en_US' | 'zh_TW'): Promise<
 
 /** Logs an employer in the way the SMS page leaves the settings. */
 export async function asEmployer(page: Page, baseURL: string, mobile = '85291234567'): Promise<void> {
-  const res = await page.request.post(`${baseURL}/kelvora/verify`, { form: { tel: mobile, company_code: 'kelvora', lang: 'en' } });
-  const token = ((await res.json()) as { data?: { accessToken?: string } }).data?.accessToken;
-  if (!token) throw new Error(`no login for ${mobile}`);
-  await page.addInitScript(
-    ([t, m]) => {
-      window.localStorage.setItem('secure:userToken', t);
-      window.localStorage.setItem('sp:userToken', JSON.stringify(t));
-      window.localStorage.setItem('sp:isEmployer', 'true');
-      window.localStorage.setItem('sp:loginMobile', JSON.stringify(m));
-    },
-    [token, mobile] as const,
-  );
+  await withSettings(page, { login: await seededLogin(page.request, baseURL, mobile, true) });
 }
 
 /** The bodies of the worker searches the page sends, in order. */
