@@ -353,10 +353,7 @@ for (const L of LANGS) {
     await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared)).toEqual([content]);
     expect(shortLinks).toHaveLength(1);
     // Another address from the calculator opens in the web page host.
-    // Sent as the page's own bridge helper sends it (a tap on its link in this browser build navigates the frame instead).
-    await calc.locator('body').evaluate(() =>
-      (window as unknown as { KVPage: { post: (n: string, d: unknown) => boolean } }).KVPage.post('KVBridge_url', { url: `${location.origin}/aunt/salary/figures?lang=en` }),
-    );
+    await calc.locator('#past-figures').tap();
     await expect(page.getByTestId('base-web-page')).toBeVisible();
     await expect(page.getByTestId('base-web-page').getByTestId('web-frame')).toHaveAttribute('src', /\/aunt\/salary\/figures\?lang=/);
     await page.getByTestId('base-web-page').getByTestId('app-bar-back').tap();

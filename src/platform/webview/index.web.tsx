@@ -256,7 +256,8 @@ export function PlatformWebView(props: PlatformWebViewProps) {
           e.preventDefault();
           go(a.href, 'push');
         },
-        true,
+        // Bubbling, not capture: the page's own handlers come first, and a link they took stays theirs.
+        false,
       );
       // Navigations started by the page's scripts and its forms (browsers with the Navigation API).
       w.navigation?.addEventListener('navigate', (ev) => {
