@@ -21,11 +21,6 @@ export function readBaseWebPageArgs(args: Record<string, unknown>): { url: strin
   };
 }
 
-// The home page's holder, when the home page is up; looked up by key so this page does not depend on it.
-function homePageController() {
-  return Registry.findByKey(HomePageControllerKey);
-}
-
 /** A worker who signed up or logged in on a platform form: settings first, then home, then the personal center. */
 export function loginHandOver(data: Record<string, unknown>): boolean {
   const accessToken = textOf(data, 'accessToken');
@@ -36,8 +31,8 @@ export function loginHandOver(data: Record<string, unknown>): boolean {
     return false;
   }
   Session.writeWorkerHandOver({ token: accessToken, mobile, name });
-  const home = homePageController();
-  if (typeof home?.refreshData === 'function') home.refreshData();
+  // Looked up by key, so this page does not depend on the home page.
+  Registry.findByKey(HomePageControllerKey)?.refreshData();
   nextTurn(() => Navigator.replace(Routes.PersonalCenterPage));
   return true;
 }

@@ -19,8 +19,6 @@ export const TAB_TABLE: readonly (BottomBarEntry & { workerOnly?: boolean })[] =
 
 // What the main frame shows: its tab pages and bar entries, and the switch for the worker tab.
 export class MainPageProvider {
-  /** Route names of the tab pages, in tab order. */
-  pages: string[] = [];
   entries: BottomBarEntry[] = [];
   /** 1 shows the worker list as a tab; any other value hides it. */
   workerStatus = 0;
@@ -33,8 +31,12 @@ export class MainPageProvider {
     this.workerStatus = value;
   }
 
-  setTabs(pages: string[], entries: BottomBarEntry[]): void {
-    this.pages = pages;
+  /** Route names of the tab pages, in tab order. */
+  get pages(): string[] {
+    return this.entries.map((e) => e.route);
+  }
+
+  setTabs(entries: BottomBarEntry[]): void {
     this.entries = entries;
   }
 }

@@ -41,10 +41,7 @@ export class MainState {
   initData(): void {
     const rows = TAB_TABLE.filter((t) => !t.workerOnly || this.provider.workerStatus === 1);
     const entries: BottomBarEntry[] = rows.map(({ route, label, icon, activeIcon }) => ({ route, label, icon, activeIcon }));
-    this.provider.setTabs(
-      rows.map((r) => r.route),
-      entries,
-    );
+    this.provider.setTabs(entries);
     const current = this.provider.pages[this.selectedIndex];
     if (current) this.shown.add(current);
   }

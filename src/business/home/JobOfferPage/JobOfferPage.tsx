@@ -7,13 +7,13 @@ import { Navigator, nextTurn, Routes } from '../../../navigation';
 import type { MetaDataInfo } from '../../../records/filter';
 import { Colours } from '../../../res/Colours';
 import { Dimens } from '../../../res/Dimens';
-import { LoadAssetImage } from '../../../widgets/LoadAssetImage';
 import { MyAppBar } from '../../../widgets/MyAppBar';
 import { MyBottomButtonOne } from '../../../widgets/MyBottomButtonOne';
 import { MyCheckTag } from '../../../widgets/MyCheckTag';
 import { MyText, MyTextInput } from '../../../widgets/MyText';
 import { MyPickerStyle, showDatePicker, Toast } from '../../../widgets/overlay';
 import { useKeyboardLift } from '../../../widgets/useKeyboardLift';
+import { RegisterHeaderWidget } from '../../account/RegisterHeaderWidget';
 import { formatPickedDate, JobOfferDetailController, type OptionList, pickerStart } from './JobOfferDetailController';
 import { type JobOfferDetailIView, JobOfferDetailPresenter } from './JobOfferDetailPresenter';
 
@@ -117,11 +117,7 @@ export const JobOfferPage = observer(function JobOfferPage(): ReactNode {
     <View style={styles.page} testID="job-offer-page">
       <MyAppBar title={s.job_offer} mainRightImg="icon_person_center" />
       <ScrollView ref={scrollRef} onScroll={onScroll} scrollEventThrottle={16} keyboardShouldPersistTaps="handled" style={styles.scroll}>
-        <View style={styles.header}>
-          <MyText style={{ fontWeight: 'bold', fontSize: Dimens.font_sp20, color: Colours.base_primary }}>{s.employer_contact_info}</MyText>
-          <View style={{ width: 5 }} />
-          <LoadAssetImage image="icon_choose_employer" width={40} height={45} />
-        </View>
+        <RegisterHeaderWidget title={s.employer_contact_info} isEmployer />
         <View style={styles.body}>
           <SectionTitle title={s.worker_current_location} />
           <Options controller={controller} list="locations" testID="job-offer-location" />
@@ -154,7 +150,6 @@ export const JobOfferPage = observer(function JobOfferPage(): ReactNode {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colours.white },
   scroll: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 20 },
   body: { paddingHorizontal: 16 },
   sectionTitle: { flexDirection: 'row', marginTop: 18, marginBottom: 10 },
   pair: { flexDirection: 'row', alignItems: 'center' },
