@@ -5,7 +5,7 @@ import { expect, test } from './fixtures';
 import { expectNamedControls, expectNoSeriousViolations, expectReadingOrder } from './a11y';
 import { pushRoute } from './helpers';
 import { type Login, seededLogin, withSettings } from './jobSession';
-import { SEARCH_PATH } from './worker-steps';
+import { sandboxSearch, SEARCH_PATH } from './worker-steps';
 
 // Every screen as a user reaches it, checked by axe-core; each tab's accessibility tree read as a screen
 // reader reads it, in both languages.
@@ -158,8 +158,7 @@ for (const { locale, m } of LANGS) {
     });
 
     test('the shortlist, its hearts, the search by code, the share sheet and the offline band pass axe', async ({ page, openApp, baseURL }) => {
-      const res = await page.request.post(baseURL + SEARCH_PATH, { data: JSON.stringify({ page: 1, company_code: 'kelvora', lang: 'en' }), headers: { 'content-type': 'text/plain' } });
-      const [known] = ((await res.json()) as { data: { result: { workerId: string; workerCode: string }[] } }).data.result;
+      const [known] = (await sandboxSearch(page, baseURL)).result;
       await withSettings(page, { locale });
       await withSavedChoices(page, known!);
       await openApp('/');

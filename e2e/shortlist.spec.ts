@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, readSetting, test } from './fixtures';
-import { SEARCH_PATH, shot } from './worker-steps';
+import { sandboxSearch, shot } from './worker-steps';
 
 // The shortlist: hearts on the worker list, the detail page and the home tiles; its page from the home
 // menu, kept on the device through a reload and a logout; removal with "Undo"; a worker the platform
@@ -45,8 +45,7 @@ async function start(page: Page, baseURL: string, lang: keyof typeof LANGS, stor
 }
 
 async function firstRows(page: Page, baseURL: string): Promise<Row[]> {
-  const res = await page.request.post(baseURL + SEARCH_PATH, { data: JSON.stringify({ page: 1, company_code: 'kelvora', lang: 'en' }), headers: { 'content-type': 'text/plain' } });
-  return ((await res.json()) as { data: { result: Row[] } }).data.result;
+  return (await sandboxSearch<Row>(page, baseURL)).result;
 }
 
 async function openShortlist(page: Page): Promise<Locator> {

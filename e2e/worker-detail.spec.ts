@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { extractPdfText } from '../sandbox/pdf/pdfText';
 import { expect, test } from './fixtures';
 import { pushRoute } from './helpers';
-import { asEmployer, openWorkerTab, shot, useLocale } from './worker-steps';
+import { asEmployer, openWorkerTab, sandboxSearch, shot, useLocale } from './worker-steps';
 
 const BIODATA = /\/kelvora\/kelvora\/worker\/biodata$/;
 
@@ -45,8 +45,7 @@ test.describe('worker detail', () => {
     page.on('request', (r) => {
       if (r.url().includes('/kelvora/worker/details')) detailAsks.push(new URL(r.url()).searchParams.get('workerId') ?? '');
     });
-    const res = await page.request.post(`${baseURL}/kelvora/worker/search`, { data: JSON.stringify({ page: 1, company_code: 'kelvora' }), headers: { 'content-type': 'text/plain' } });
-    const rows = ((await res.json()) as { data: { result: { workerId: string; workerVideo: string }[] } }).data.result;
+    const rows = (await sandboxSearch<{ workerId: string; workerVideo: string }>(page, baseURL)).result;
     const withVideo = rows.find((w) => w.workerVideo)!;
     await openApp('/');
     await expect(page.getByTestId('main-page')).toBeVisible();

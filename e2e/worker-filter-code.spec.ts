@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openWorkerTab, recordSearches, SEARCH_PATH, shot, useLocale } from './worker-steps';
+import { openWorkerTab, recordSearches, sandboxSearch, SEARCH_PATH, shot, useLocale } from './worker-steps';
 
 /** One page of the sandbox's answer, asked for the way the app asks. */
 async function searchPage(page: Page, baseURL: string, filter: Record<string, unknown>): Promise<{ result: { workerCode: string }[]; total: string }> {
-  const res = await page.request.post(baseURL + SEARCH_PATH, { data: JSON.stringify({ ...filter, company_code: 'kelvora', lang: 'en' }), headers: { 'content-type': 'text/plain' } });
-  return ((await res.json()) as { data: { result: { workerCode: string }[]; total: string } }).data;
+  return sandboxSearch(page, baseURL, filter);
 }
 
 /** A worker far down the unfiltered list, so that its code is on no first page but its own. */

@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, readSetting, test } from './fixtures';
-import { openWorkerTab, recordSearches, SEARCH_PATH, shot, useLocale } from './worker-steps';
+import { openWorkerTab, recordSearches, sandboxSearch, shot, useLocale } from './worker-steps';
 
 async function sandboxTotal(page: Page, baseURL: string, filter: Record<string, unknown>): Promise<string> {
-  const res = await page.request.post(baseURL + SEARCH_PATH, { data: JSON.stringify({ ...filter, page: 1, company_code: 'kelvora', lang: 'en' }), headers: { 'content-type': 'text/plain' } });
-  return ((await res.json()) as { data: { total: string } }).data.total;
+  return (await sandboxSearch(page, baseURL, filter)).total;
 }
 
 async function openFilter(page: Page): Promise<void> {

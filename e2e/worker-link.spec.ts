@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { pushRoute } from './helpers';
-import { asEmployer, SEARCH_PATH, shot, useLocale } from './worker-steps';
+import { asEmployer, sandboxSearch, shot, useLocale } from './worker-steps';
 
 interface Row {
   workerId: string;
@@ -11,8 +11,7 @@ interface Row {
 
 /** A worker the sandbox lists, as the platform answers it. */
 async function sandboxWorker(page: Page, baseURL: string, index = 0): Promise<Row> {
-  const res = await page.request.post(`${baseURL}${SEARCH_PATH}`, { data: JSON.stringify({ page: 1, company_code: 'kelvora' }), headers: { 'content-type': 'text/plain' } });
-  return ((await res.json()) as { data: { result: Row[] } }).data.result[index]!;
+  return (await sandboxSearch<Row>(page, baseURL)).result[index]!;
 }
 
 const detail = (page: Page) => page.getByTestId('worker-detail-page');

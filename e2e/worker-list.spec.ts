@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, readSetting, test } from './fixtures';
-import { openWorkerTab, recordSearches, scrollList, SEARCH_PATH, shot, useLocale } from './worker-steps';
+import { openWorkerTab, recordSearches, sandboxSearch, scrollList, SEARCH_PATH, shot, useLocale } from './worker-steps';
 
 /** Scrolls until the footer says every row is there; returns the number of wheel rounds it took. */
 async function scrollToTheEnd(page: Page, rounds = 60): Promise<number> {
@@ -18,8 +18,7 @@ async function scrollToTheEnd(page: Page, rounds = 60): Promise<number> {
 async function allCodes(page: Page, baseURL: string, filter: Record<string, unknown>): Promise<string[]> {
   const codes: string[] = [];
   for (let p = 1; p < 100; p += 1) {
-    const res = await page.request.post(baseURL + SEARCH_PATH, { data: JSON.stringify({ ...filter, page: p, company_code: 'kelvora', lang: 'en' }), headers: { 'content-type': 'text/plain' } });
-    const data = ((await res.json()) as { data: { result: { workerCode: string }[] } }).data;
+    const data = await sandboxSearch(page, baseURL, { ...filter, page: p });
     if (data.result.length === 0) break;
     codes.push(...data.result.map((w) => w.workerCode));
   }

@@ -16,6 +16,17 @@ export async function asEmployer(page: Page, baseURL: string, mobile = '85291234
   await withSettings(page, { login: await seededLogin(page.request, baseURL, mobile, true) });
 }
 
+/** One page of the sandbox's worker search, asked for the way the app asks (page 1 unless the filter names one). */
+export async function sandboxSearch<R = { workerId: string; workerCode: string }>(
+  page: Page,
+  baseURL: string,
+  filter: Record<string, unknown> = {},
+): Promise<{ result: R[]; total: string }> {
+  const body = JSON.stringify({ page: 1, ...filter, company_code: 'kelvora', lang: 'en' });
+  const res = await page.request.post(baseURL + SEARCH_PATH, { data: body, headers: { 'content-type': 'text/plain' } });
+  return ((await res.json()) as { data: { result: R[]; total: string } }).data;
+}
+
 /** The bodies of the worker searches the page sends, in order. */
 export function recordSearches(page: Page): Record<string, unknown>[] {
   const bodies: Record<string, unknown>[] = [];
