@@ -1,44 +1,13 @@
 import { makeAutoObservable } from 'mobx';
-import type { MetaDataInfo } from '../../../records';
+import { type FilterOption, innerMap, mapRule, putUnlessAllFalse, removeFirst } from '../../common/filterRule';
 import { SECTIONS, type SectionDef, SHARING } from './filterJobOptions';
 
 type Params = Record<string, unknown>;
-/** A filter option: `check` 0 not chosen, 1 chosen, 2 not chosen but held false in the incoming map. */
-export type FilterOption = Required<Pick<MetaDataInfo, 'id' | 'name' | 'check'>>;
+export type { FilterOption };
 
 export const SHARING_KEY = 'accommodationShare';
 const SHARED_WITH_OTHERS = 'sharedWithOthers';
 const SEPARATED = 'separated';
-
-function mapOf(value: unknown): Params {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Params) : {};
-}
-
-function removeFirst(list: string[], name: string): void {
-  const i = list.indexOf(name);
-  if (i >= 0) list.splice(i, 1);
-}
-
-// The map rule of the filter pages: names of chosen options into the summary, id → true / false.
-function mapRule(options: readonly FilterOption[], summary: string[]): Record<string, boolean> {
-  const out: Record<string, boolean> = {};
-  for (const o of options) {
-    removeFirst(summary, o.name);
-    if (o.check === 0) continue;
-    if (o.check === 1) {
-      summary.push(o.name);
-      out[o.id] = true;
-    } else {
-      out[o.id] = false;
-    }
-  }
-  return out;
-}
-
-function putUnlessAllFalse(params: Params, key: string, map: Record<string, boolean>): void {
-  if (Object.values(map).every((v) => v === false)) delete params[key];
-  else params[key] = map;
-}
 
 function fill(def: SectionDef, check: (id: string) => number): FilterOption[] {
   return def.options.map(([id, name]) => ({ id, name, check: check(id) }));
@@ -64,21 +33,21 @@ export class FilterJobController {
     for (const def of SECTIONS) {
       const value = params[def.key];
       if (def.kind === 'map') {
-        const inner = mapOf(value);
+        const inner = innerMap(value);
         lists[def.key] = fill(def, (id) => (inner[id] === true ? 1 : inner[id] === false ? 2 : 0));
       } else if (def.kind === 'range') {
-        const from = mapOf(value).from;
+        const from = innerMap(value).from;
         lists[def.key] = fill(def, (id) => (typeof from === 'string' && def.ranges?.[id]?.[0] === from ? 1 : 0));
       } else {
         lists[def.key] = fill(def, (id) => (value === true ? (id === '1' ? 1 : 2) : value === false ? (id === '0' ? 1 : 2) : 0));
       }
       if (def.key === SHARING.key) {
-        const inner = mapOf(value);
+        const inner = innerMap(value);
         lists[SHARING_KEY] = fill(SHARING, (id) => (inner[id] === true ? 1 : inner[id] === false ? 2 : 0));
       }
     }
     this.lists = lists;
-    const accommodation = mapOf(params[SHARING.key]);
+    const accommodation = innerMap(params[SHARING.key]);
     this.accommodationShareShow = accommodation.sharedWithChild === true || accommodation.sharedWithElderly === true;
   }
 

@@ -1,19 +1,11 @@
 import { makeAutoObservable } from 'mobx';
+import { type FilterOption, innerMap, mapRule, putUnlessAllFalse } from '../../common/filterRule';
 import { type DimensionKey, SEARCH_ORDER, WORKER_DIMENSIONS } from './filterWorkerDimensions';
 import { putWorkerCode, workerCodeOf } from './workerCode';
 
-/** One option: `check` 1 chosen, 2 not chosen but false in the incoming map, 0 neither. */
-export interface FilterOption {
-  id: string;
-  name: string;
-  check: number;
-}
+export type { FilterOption };
 
 type Params = Record<string, unknown>;
-
-function innerMap(value: unknown): Record<string, unknown> {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-}
 
 // The filter page's option lists, one per dimension, filled once from the worker list's map.
 export class FilterWorkerController {
@@ -56,20 +48,7 @@ export class FilterWorkerController {
 export function applySearch(options: Record<DimensionKey, readonly FilterOption[]>, params: Params): string[] {
   const summary: string[] = [];
   for (const key of SEARCH_ORDER) {
-    const map: Record<string, boolean> = {};
-    for (const option of options[key]) {
-      const at = summary.indexOf(option.name);
-      if (at >= 0) summary.splice(at, 1);
-      if (option.check === 0) continue;
-      if (option.check === 1) {
-        summary.push(option.name);
-        map[option.id] = true;
-      } else {
-        map[option.id] = false;
-      }
-    }
-    if (Object.values(map).every((v) => !v)) delete params[key];
-    else params[key] = map;
+    putUnlessAllFalse(params, key, mapRule(options[key], summary));
   }
   return summary;
 }
