@@ -96,3 +96,16 @@ it('a turn that starts late in its frame fills nothing', async () => {
   await frame();
   expect(states([1])).toEqual(['full']);
 });
+
+it('on a device where every turn starts late, rows are still filled, one turn in a few', async () => {
+  const ids = [1, 2, 3];
+  render(
+    <>
+      {ids.map((id) => (
+        <Row key={id} id={id} />
+      ))}
+    </>,
+  );
+  for (let i = 0; i < 16 && states(ids).some((s) => s === 'shell'); i += 1) await frame(() => (clock.now += 20));
+  expect(states(ids)).toEqual(['full', 'full', 'full']);
+});

@@ -9,21 +9,27 @@ import { flushSync } from 'react-dom';
 const BUDGET_MS = 6;
 /** A turn that starts this late after its frame began leaves the rows for the next frame. */
 const LATE_MS = 12;
+/** Turns skipped in a row before one fills anyway: on a busy device every turn can start late, and rows
+ * that wait for a calm frame would stay shells for good. */
+const MAX_SKIPS = 3;
 
 const waiting = new Set<() => void>();
 let planned = false;
 let frameAt = 0;
 /** When the last shell was mounted: the list has just drawn a batch of rows, so that frame is full. */
 let mountedAt = -Infinity;
+let skipped = 0;
 const channel = typeof MessageChannel === 'undefined' ? null : new MessageChannel();
 
 function turn(): void {
   planned = false;
   const start = performance.now();
-  if (start - frameAt > LATE_MS || mountedAt >= frameAt) {
+  if ((start - frameAt > LATE_MS || mountedAt >= frameAt) && skipped < MAX_SKIPS) {
+    skipped += 1;
     plan();
     return;
   }
+  skipped = 0;
   for (const fill of waiting) {
     waiting.delete(fill);
     flushSync(fill);
