@@ -20,6 +20,7 @@ import {
   workingExps,
   type OptionList,
 } from '../seed/options';
+import { localizeJob, localizeWorker, type Lang } from '../seed/localize';
 import { Refusal, type Fields } from './http';
 
 // The filters arrive as the app encodes them: per dimension a map of option id → true/false (only the true
@@ -156,7 +157,7 @@ export interface SearchPage {
   page: number;
 }
 
-function search(table: 'workers' | 'jobs', clauses: Clause[], page: number, origin: string): SearchPage {
+function search(table: 'workers' | 'jobs', clauses: Clause[], page: number, origin: string, lang: Lang): SearchPage {
   const where = clauses.length > 0 ? `WHERE ${clauses.map((c) => `(${c.sql})`).join(' AND ')}` : '';
   const params = clauses.flatMap((c) => c.params);
   const d = db();
@@ -164,13 +165,16 @@ function search(table: 'workers' | 'jobs', clauses: Clause[], page: number, orig
   const rows = d.prepare(`SELECT row FROM ${table} ${where} ORDER BY sort LIMIT ? OFFSET ?`).all(...params, PAGE_SIZE, (page - 1) * PAGE_SIZE) as {
     row: string;
   }[];
-  return { result: JSON.parse(withOrigin(`[${rows.map((r) => r.row).join(',')}]`, origin)) as unknown[], total: String(total), page };
+  const records = JSON.parse(withOrigin(`[${rows.map((r) => r.row).join(',')}]`, origin)) as Record<string, unknown>[];
+  const localize = table === 'workers' ? localizeWorker : localizeJob;
+  return { result: records.map((r) => localize(r, lang)), total: String(total), page };
 }
 
-export function searchWorkers(filter: Fields, page: number, origin = ''): SearchPage {
-  return search('workers', workerClauses(filter), page, origin);
+/** One page of workers; the filters narrow by option ids, so both languages list the same workers. */
+export function searchWorkers(filter: Fields, page: number, origin = '', lang: Lang = 'en'): SearchPage {
+  return search('workers', workerClauses(filter), page, origin, lang);
 }
 
-export function searchJobs(filter: Fields, page: number, origin = ''): SearchPage {
-  return search('jobs', jobClauses(filter), page, origin);
+export function searchJobs(filter: Fields, page: number, origin = '', lang: Lang = 'en'): SearchPage {
+  return search('jobs', jobClauses(filter), page, origin, lang);
 }
