@@ -4,6 +4,7 @@ const en = {
   agencyDefault: 'Kelvora',
   noBridge: 'This page is meant to be opened in the app; this action only works there.',
   backToApp: 'Back to the app',
+  colon: ': ',
   // worker information form
   infoTitle: 'Worker information',
   infoSignupHeading: 'Sign up as a helper',
@@ -91,6 +92,7 @@ const zh: Texts = {
   agencyDefault: 'Kelvora',
   noBridge: '此頁面需要在應用程式內開啟，這項操作只能在應用程式內使用。',
   backToApp: '返回應用程式',
+  colon: '：',
   infoTitle: '外傭資料',
   infoSignupHeading: '登記成為外傭',
   infoEditHeading: '我的資料',
