@@ -103,6 +103,19 @@ describe('worker search', () => {
   });
 });
 
+test.each([
+  ['/kelvora/worker/search', { nationality: ['filipino'] }, 'Filter "nationality" must be a map of option ids', '篩選條件「nationality」必須是選項編號與 true／false 的對照'],
+  ['/kelvora/worker/search', { workerCode: 7 }, 'Filter "workerCode" must be text', '篩選條件「workerCode」必須是文字'],
+  ['/kelvora/joboffer/search', { salary: { from: 'a lot' } }, 'Filter "salary" needs numbers in "from" and "to"', '篩選條件「salary」的「from」及「to」必須是數字'],
+  ['/kelvora/joboffer/search', { pets: 'maybe' }, 'Filter "pets" must be true or false', '篩選條件「pets」必須是 true 或 false'],
+])('%s refuses %j in the request’s language', async (path, filter, en, zh) => {
+  const refusal = async (lang?: Lang): Promise<unknown> =>
+    (await sb.call('POST', path, { headers: TEXT, payload: JSON.stringify({ ...filter, company_code: 'kelvora', ...(lang ? { lang } : {}) }) })).json();
+  expect(await refusal('en')).toEqual({ code: '400', message: en });
+  expect(await refusal()).toEqual({ code: '400', message: en });
+  expect(await refusal('zh')).toEqual({ code: '400', message: zh });
+});
+
 test('worker details, recommended workers: English as stored, every display value Chinese in Chinese', async () => {
   const recommendedEn = (await main('GET', '/kelvora/worker/recommend', {}, 'en')) as unknown as Rec[];
   const recommendedZh = (await main('GET', '/kelvora/worker/recommend', {}, 'zh')) as unknown as Rec[];

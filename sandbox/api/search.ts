@@ -29,6 +29,33 @@ import { Refusal, type Fields } from './http';
 
 export const PAGE_SIZE = 10;
 
+const FILTER_MESSAGES = {
+  map: ['Filter "{0}" must be a map of option ids', '篩選條件「{0}」必須是選項編號與 true／false 的對照'],
+  range: ['Filter "{0}" must be a map with "from" and "to"', '篩選條件「{0}」必須有「from」及「to」'],
+  numbers: ['Filter "{0}" needs numbers in "from" and "to"', '篩選條件「{0}」的「from」及「to」必須是數字'],
+  yesNo: ['Filter "{0}" must be true or false', '篩選條件「{0}」必須是 true 或 false'],
+  text: ['Filter "{0}" must be text', '篩選條件「{0}」必須是文字'],
+} as const;
+
+// A filter the platform cannot read; worded in the request's language where the search is answered.
+class FilterRefusal extends Refusal {
+  constructor(
+    readonly kind: keyof typeof FILTER_MESSAGES,
+    readonly key: string,
+  ) {
+    super(400, FILTER_MESSAGES[kind][0].replace('{0}', key));
+  }
+}
+
+function inLang<T>(lang: Lang, build: () => T): T {
+  try {
+    return build();
+  } catch (err) {
+    if (err instanceof FilterRefusal && lang === 'zh') throw new Refusal(400, FILTER_MESSAGES[err.kind][1].replace('{0}', err.key));
+    throw err;
+  }
+}
+
 interface Clause {
   sql: string;
   params: (string | number)[];
@@ -42,7 +69,7 @@ function isTrue(v: unknown): boolean {
 function chosen(filter: Fields, key: string): string[] | undefined {
   const v = filter[key];
   if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'object' || Array.isArray(v)) throw new Refusal(400, `Filter "${key}" must be a map of option ids`);
+  if (typeof v !== 'object' || Array.isArray(v)) throw new FilterRefusal('map', key);
   const ids = Object.entries(v as Fields)
     .filter(([, on]) => isTrue(on))
     .map(([id]) => id);
@@ -68,11 +95,11 @@ function anyBit(filter: Fields, key: string, column: string, list: OptionList): 
 function range(filter: Fields, key: string, column: string): Clause | undefined {
   const v = filter[key];
   if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'object' || Array.isArray(v)) throw new Refusal(400, `Filter "${key}" must be a map with "from" and "to"`);
+  if (typeof v !== 'object' || Array.isArray(v)) throw new FilterRefusal('range', key);
   const num = (x: unknown, fallback: number): number => {
     if (x === undefined || x === null || x === '') return fallback;
     const n = typeof x === 'number' ? x : typeof x === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(x) ? Number(x) : NaN;
-    if (!Number.isFinite(n)) throw new Refusal(400, `Filter "${key}" needs numbers in "from" and "to"`);
+    if (!Number.isFinite(n)) throw new FilterRefusal('numbers', key);
     return n;
   };
   const r = v as Fields;
@@ -84,7 +111,7 @@ function yesNo(filter: Fields, key: string, column: string): Clause | undefined 
   if (v === undefined || v === null || v === '') return undefined;
   if (v === true || v === 'true' || v === 1 || v === '1') return { sql: `${column} = 1`, params: [] };
   if (v === false || v === 'false' || v === 0 || v === '0') return { sql: `${column} = 0`, params: [] };
-  throw new Refusal(400, `Filter "${key}" must be true or false`);
+  throw new FilterRefusal('yesNo', key);
 }
 
 function ageClause(filter: Fields): Clause | undefined {
@@ -111,7 +138,7 @@ function accommodationClause(filter: Fields): Clause | undefined {
 function workerCodeClause(filter: Fields): Clause | undefined {
   const v = filter.workerCode;
   if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw new Refusal(400, 'Filter "workerCode" must be text');
+  if (typeof v !== 'string') throw new FilterRefusal('text', 'workerCode');
   const code = v.trim();
   if (code === '') return undefined;
   return { sql: 'code = ? COLLATE NOCASE', params: [code.slice(0, 100)] };
@@ -172,9 +199,9 @@ function search(table: 'workers' | 'jobs', clauses: Clause[], page: number, orig
 
 /** One page of workers; the filters narrow by option ids, so both languages list the same workers. */
 export function searchWorkers(filter: Fields, page: number, origin = '', lang: Lang = 'en'): SearchPage {
-  return search('workers', workerClauses(filter), page, origin, lang);
+  return search('workers', inLang(lang, () => workerClauses(filter)), page, origin, lang);
 }
 
 export function searchJobs(filter: Fields, page: number, origin = '', lang: Lang = 'en'): SearchPage {
-  return search('jobs', jobClauses(filter), page, origin, lang);
+  return search('jobs', inLang(lang, () => jobClauses(filter)), page, origin, lang);
 }
