@@ -174,7 +174,7 @@ test.describe('salary calculator', () => {
   test('posts share, open-address and close messages with their members', async ({ page, baseURL }) => {
     await installBridge(page);
     await page.goto('/aunt/salary?lang=zh');
-    await expect(page.locator('header h1')).toHaveText('外傭工資計算機');
+    await expect(page.locator('header h1')).toHaveText('外傭薪金計算機');
 
     await page.locator('#share').click();
     expect(await lastPosted(page)).toEqual({ name: 'KVBridge_share', data: { url: `${baseURL}/aunt/salary?lang=zh` } });

@@ -32,7 +32,7 @@ export function registerCatalogue(app: FastifyInstance): void {
   route(app, 'GET', '/kelvora/joboffer/details', 'main', ({ fields, lang }) => {
     const id = text(fields, 'jobId', true);
     const row = db().prepare('SELECT data FROM jobs WHERE id = ?').get(id) as { data: string } | undefined;
-    if (!row) throw new Refusal(404, t(lang, 'This job offer is no longer available', '此工作已不存在'));
+    if (!row) throw new Refusal(404, t(lang, 'This job offer is no longer available', '此工作單已不存在'));
     return localizeJob(JSON.parse(row.data) as Record<string, unknown>, lang);
   });
 }

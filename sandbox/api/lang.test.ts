@@ -183,7 +183,7 @@ test('notices: the platform’s own notices in Chinese, a notice sent as free te
   expect(en.map((n) => n.title)).toContain('Video interview scheduled');
   expect(zh.map((n) => n.title)).toContain('視像面試即將開始');
   const suggested = zh.find((n) => String(n.title).startsWith('推薦外傭 KV'));
-  expect(suggested?.content).toMatch(/^(菲律賓|印尼|斯里蘭卡|泰國|緬甸|尼泊爾)外傭，\d+ 歲，符合你的招聘要求。$/);
+  expect(suggested?.content).toMatch(/^(菲律賓|印尼|斯里蘭卡|泰國|緬甸|尼泊爾)外傭，\d+ 歲，符合你的工作單要求。$/);
 });
 
 test('home content keeps both records whatever the language asked', async () => {
@@ -226,7 +226,7 @@ describe('platform pages', () => {
   test.each([
     ['/pages/about?lang=zh', '關於我們'],
     ['/pages/terms?lang=zh', '條款及細則'],
-    ['/aunt/salary?lang=zh', '外傭工資計算機'],
+    ['/aunt/salary?lang=zh', '外傭薪金計算機'],
     ['/aunt/salary/figures?lang=zh', '過往法定數字'],
   ])('%s is Chinese apart from brand names and addresses', async (path, heading) => {
     const text = visibleText(await page(path));

@@ -35,7 +35,7 @@ test('composed texts: duties from the experience, a family, a residence, a distr
 test.each([
   ['Welcome', 'zh', '歡迎'],
   ['Suggested helper KVPH1007', 'zh', '推薦外傭 KVPH1007'],
-  ['Indonesian helper, 33 years old, matches your job offer.', 'zh', '印尼外傭，33 歲，符合你的招聘要求。'],
+  ['Indonesian helper, 33 years old, matches your job offer.', 'zh', '印尼外傭，33 歲，符合你的工作單要求。'],
   ['Interview on Friday', 'zh', 'Interview on Friday'],
   ['Welcome', 'en', 'Welcome'],
 ])('notice text %p in %s', (text, lang, expected) => {
