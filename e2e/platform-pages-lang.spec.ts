@@ -1,6 +1,7 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import { EXPERIENCE, FACTS, FAMILY, LAST_JOB, QUESTIONS } from '../sandbox/pages/biodataLabels';
 import { expect, test } from './fixtures';
+import { seededLogin, withSettings } from './jobSession';
 import { openWorkerTab, shot, useLocale } from './worker-steps';
 
 // The platform's pages shown inside the app come in the app's language: the app puts it in their address.
@@ -69,4 +70,24 @@ test('in Chinese the biodata page and the about tab come in Chinese; after a swi
   expect((await frameSrc(page, 'worker-detail-page')).searchParams.get('lang')).toBe('en');
   expect(await english.frame.locator('dt').allInnerTexts()).toEqual(LABELS.map(([, en]) => en));
   await shot(page, 'platform-biodata-en');
+});
+
+test('a worker’s own profile page opens from the personal center in Chinese', async ({ page, openApp, request, baseURL }) => {
+  await withSettings(page, { login: await seededLogin(request, baseURL, '639171234567', false), locale: 'zh_TW' });
+  await openApp('/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.getByTestId('home-person').tap();
+  await expect(page.getByTestId('personal-center-page')).toBeVisible();
+  await page.getByTestId('item-manager_profile').tap();
+  await expect(page.getByTestId('base-web-page')).toBeVisible();
+  const src = await frameSrc(page, 'base-web-page');
+  expect(src.pathname).toBe('/aunt/info');
+  expect(src.searchParams.get('lang')).toBe('zh');
+  const form = page.getByTestId('base-web-page').frameLocator('[data-testid="web-frame"]');
+  await expect(form.locator('header h1')).toHaveText('我的資料');
+  await expect(form.locator('label[for="nationality"]')).toHaveText('國籍');
+  await expect(form.locator('#next')).toHaveText('下一步');
+  expect(latinWords(await form.locator('main').innerText(), ['639171234567'])).toEqual([]);
+  await expect(page.getByTestId('overlay-loading')).toHaveCount(0);
+  await shot(page, 'platform-worker-info-zh');
 });
