@@ -106,7 +106,7 @@ test.describe('start page and main frame', () => {
     await expect(page.getByTestId('main-page')).toBeHidden();
     const opened = consoleLines.find((l) => l.includes('route WorkerDetailPage'));
     expect(opened).toContain('"workerId":"W1"');
-    expect(opened).toMatch(/"url":"[^"]*\/aunt\/jsdetail\?company_code=kelvora&workerId=W1"/);
+    expect(opened).toMatch(/"url":"[^"]*\/aunt\/jsdetail\?company_code=kelvora&lang=en&workerId=W1"/);
     expect(opened).toContain('"is_need_notice_bar":true');
   });
 });

@@ -344,9 +344,9 @@ for (const L of LANGS) {
     const calc = page.getByTestId('salary-page').frameLocator('[data-testid="web-frame"]');
     await calc.locator('#monthlyWage').fill('5000');
     await calc.locator('#daysWorked').fill('0');
-    await expect(calc.locator('#wage')).toHaveText(/0\.00/);
+    await expect(calc.locator('#wage')).toHaveText('HK$0');
     await calc.locator('#daysWorked').fill('');
-    await expect(calc.locator('#wage')).toHaveText(/5,000\.00/);
+    await expect(calc.locator('#wage')).toHaveText('HK$5,000');
     const answer = page.waitForResponse((r) => r.url().includes('/kelvora/kvplus/getShortUrl'));
     await calc.locator('#share').tap();
     const content = ((await (await answer).json()) as { data: { content: string } }).data.content;

@@ -180,7 +180,8 @@ test.describe('job offers', () => {
     await expect(page.getByTestId('job-filter-chip')).toHaveText(['Sunday']);
     await page.getByTestId('job-row').first().tap();
     await expect(page.getByTestId('job-detail-rows').getByText('Day-off')).toBeVisible();
-    await expect(page.getByTestId('job-detail-rows').getByText('Sunday', { exact: true })).toBeVisible();
+    // The platform answers its values in the app's language.
+    await expect(page.getByTestId('job-detail-rows').getByText('星期日', { exact: true })).toBeVisible();
     const code = await page.getByTestId('job-detail-code').textContent();
     const text = await whatsAppText(page, () => page.getByTestId('job-detail-apply').tap());
     expect(text).toBe(`你好，我對编号为${code}的工作單感興趣，想了解更多信息。`);

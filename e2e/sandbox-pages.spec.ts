@@ -150,31 +150,31 @@ test.describe('salary calculator', () => {
     await page.goto('/aunt/salary?lang=en');
     await expect(page).toHaveTitle('Worker Salary Calculator');
     await page.locator('#contractDate').fill('2024-10-02');
-    await expect(page.locator('#rule-wage')).toHaveText('HK$4,990.00');
-    await expect(page.locator('#rule-food')).toHaveText('HK$1,236.00');
+    await expect(page.locator('#rule-wage')).toHaveText('HK$4,990');
+    await expect(page.locator('#rule-food')).toHaveText('HK$1,236');
     await page.locator('#monthlyWage').fill('4990');
     await page.locator('#foodAllowance').fill('1236');
     await page.locator('#month').fill('2025-02');
     await expect(page.locator('#days-in-month')).toHaveText('28');
     await page.locator('#daysWorked').fill('14');
-    await expect(page.locator('#wage')).toHaveText('HK$2,495.00');
-    await expect(page.locator('#food-pay')).toHaveText('HK$618.00');
-    await expect(page.locator('#total')).toHaveText('HK$3,113.00');
+    await expect(page.locator('#wage')).toHaveText('HK$2,495');
+    await expect(page.locator('#food-pay')).toHaveText('HK$618');
+    await expect(page.locator('#total')).toHaveText('HK$3,113');
 
     await page.locator('#food').selectOption('free');
-    await expect(page.locator('#total')).toHaveText('HK$2,495.00');
+    await expect(page.locator('#total')).toHaveText('HK$2,495');
     await page.locator('#monthlyWage').fill('4500');
-    await expect(page.locator('#warnings')).toHaveText('The wage is below the minimum allowable wage of HK$4,990.00.');
+    await expect(page.locator('#warnings')).toHaveText('The wage is below the minimum allowable wage of HK$4,990.');
 
     // An older contract is held to the figures of its own date.
     await page.locator('#contractDate').fill('2024-01-15');
-    await expect(page.locator('#rule-wage')).toHaveText('HK$4,870.00');
+    await expect(page.locator('#rule-wage')).toHaveText('HK$4,870');
   });
 
   test('posts share, open-address and close messages with their members', async ({ page, baseURL }) => {
     await installBridge(page);
     await page.goto('/aunt/salary?lang=zh');
-    await expect(page.locator('header h1')).toHaveText('外傭工資計算機');
+    await expect(page.locator('header h1')).toHaveText('外傭薪金計算機');
 
     await page.locator('#share').click();
     expect(await lastPosted(page)).toEqual({ name: 'KVBridge_share', data: { url: `${baseURL}/aunt/salary?lang=zh` } });

@@ -86,5 +86,5 @@ it('runs every start-up step in order and applies the agency configuration', asy
   expect(bridge.selectedFilterTagColor).toBe('#DD333322');
   // Read without looking the controller up (request signing does this).
   expect(AppBridgeValues.companyCode).toBe('kelvora');
-  expect(AppBridgeValues.aboutLink).toMatch(/\/pages\/about$/);
+  expect(AppBridgeValues.aboutLink).toMatch(/\/pages\/about\?lang=en$/);
 });

@@ -14,6 +14,8 @@ import { Device } from './settings/Device';
 import { SpUtil } from './settings/SpUtil';
 import { MyLog } from './log/MyLog';
 import { installWorkerLinks } from './app/workerLinks';
+import { setPageLanguageReader } from './config/pageLanguage';
+import { isEnLangage } from './l10n/currentLocale';
 
 // Written to the console at each step, so the order can be checked from outside (the browser journeys do).
 function step(n: number, what: string): void {
@@ -38,6 +40,7 @@ export async function main(): Promise<void> {
     bridge.changeOneSignalAppId();
     bridge.changeTermsLink();
     bridge.changeAboutLink();
+    setPageLanguageReader(isEnLangage);
     bridge.changeAppleAppId();
     bridge.changeAndroidPackageName();
     // The named brand colours are read at draw time; set them once, before anything draws.

@@ -20,6 +20,7 @@ import {
   workingExps,
   type OptionList,
 } from '../seed/options';
+import { localizeJob, localizeWorker, type Lang } from '../seed/localize';
 import { Refusal, type Fields } from './http';
 
 // The filters arrive as the app encodes them: per dimension a map of option id → true/false (only the true
@@ -27,6 +28,33 @@ import { Refusal, type Fields } from './http';
 // yes/no answers as true/false. Dimensions are combined with AND.
 
 export const PAGE_SIZE = 10;
+
+const FILTER_MESSAGES = {
+  map: ['Filter "{0}" must be a map of option ids', '篩選條件「{0}」必須是選項編號與 true／false 的對照'],
+  range: ['Filter "{0}" must be a map with "from" and "to"', '篩選條件「{0}」必須有「from」及「to」'],
+  numbers: ['Filter "{0}" needs numbers in "from" and "to"', '篩選條件「{0}」的「from」及「to」必須是數字'],
+  yesNo: ['Filter "{0}" must be true or false', '篩選條件「{0}」必須是 true 或 false'],
+  text: ['Filter "{0}" must be text', '篩選條件「{0}」必須是文字'],
+} as const;
+
+// A filter the platform cannot read; worded in the request's language where the search is answered.
+class FilterRefusal extends Refusal {
+  constructor(
+    readonly kind: keyof typeof FILTER_MESSAGES,
+    readonly key: string,
+  ) {
+    super(400, FILTER_MESSAGES[kind][0].replace('{0}', key));
+  }
+}
+
+function inLang<T>(lang: Lang, build: () => T): T {
+  try {
+    return build();
+  } catch (err) {
+    if (err instanceof FilterRefusal && lang === 'zh') throw new Refusal(400, FILTER_MESSAGES[err.kind][1].replace('{0}', err.key));
+    throw err;
+  }
+}
 
 interface Clause {
   sql: string;
@@ -41,7 +69,7 @@ function isTrue(v: unknown): boolean {
 function chosen(filter: Fields, key: string): string[] | undefined {
   const v = filter[key];
   if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'object' || Array.isArray(v)) throw new Refusal(400, `Filter "${key}" must be a map of option ids`);
+  if (typeof v !== 'object' || Array.isArray(v)) throw new FilterRefusal('map', key);
   const ids = Object.entries(v as Fields)
     .filter(([, on]) => isTrue(on))
     .map(([id]) => id);
@@ -67,11 +95,11 @@ function anyBit(filter: Fields, key: string, column: string, list: OptionList): 
 function range(filter: Fields, key: string, column: string): Clause | undefined {
   const v = filter[key];
   if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'object' || Array.isArray(v)) throw new Refusal(400, `Filter "${key}" must be a map with "from" and "to"`);
+  if (typeof v !== 'object' || Array.isArray(v)) throw new FilterRefusal('range', key);
   const num = (x: unknown, fallback: number): number => {
     if (x === undefined || x === null || x === '') return fallback;
     const n = typeof x === 'number' ? x : typeof x === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(x) ? Number(x) : NaN;
-    if (!Number.isFinite(n)) throw new Refusal(400, `Filter "${key}" needs numbers in "from" and "to"`);
+    if (!Number.isFinite(n)) throw new FilterRefusal('numbers', key);
     return n;
   };
   const r = v as Fields;
@@ -83,7 +111,7 @@ function yesNo(filter: Fields, key: string, column: string): Clause | undefined 
   if (v === undefined || v === null || v === '') return undefined;
   if (v === true || v === 'true' || v === 1 || v === '1') return { sql: `${column} = 1`, params: [] };
   if (v === false || v === 'false' || v === 0 || v === '0') return { sql: `${column} = 0`, params: [] };
-  throw new Refusal(400, `Filter "${key}" must be true or false`);
+  throw new FilterRefusal('yesNo', key);
 }
 
 function ageClause(filter: Fields): Clause | undefined {
@@ -110,7 +138,7 @@ function accommodationClause(filter: Fields): Clause | undefined {
 function workerCodeClause(filter: Fields): Clause | undefined {
   const v = filter.workerCode;
   if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw new Refusal(400, 'Filter "workerCode" must be text');
+  if (typeof v !== 'string') throw new FilterRefusal('text', 'workerCode');
   const code = v.trim();
   if (code === '') return undefined;
   return { sql: 'code = ? COLLATE NOCASE', params: [code.slice(0, 100)] };
@@ -156,7 +184,7 @@ export interface SearchPage {
   page: number;
 }
 
-function search(table: 'workers' | 'jobs', clauses: Clause[], page: number, origin: string): SearchPage {
+function search(table: 'workers' | 'jobs', clauses: Clause[], page: number, origin: string, lang: Lang): SearchPage {
   const where = clauses.length > 0 ? `WHERE ${clauses.map((c) => `(${c.sql})`).join(' AND ')}` : '';
   const params = clauses.flatMap((c) => c.params);
   const d = db();
@@ -164,13 +192,16 @@ function search(table: 'workers' | 'jobs', clauses: Clause[], page: number, orig
   const rows = d.prepare(`SELECT row FROM ${table} ${where} ORDER BY sort LIMIT ? OFFSET ?`).all(...params, PAGE_SIZE, (page - 1) * PAGE_SIZE) as {
     row: string;
   }[];
-  return { result: JSON.parse(withOrigin(`[${rows.map((r) => r.row).join(',')}]`, origin)) as unknown[], total: String(total), page };
+  const records = JSON.parse(withOrigin(`[${rows.map((r) => r.row).join(',')}]`, origin)) as Record<string, unknown>[];
+  const localize = table === 'workers' ? localizeWorker : localizeJob;
+  return { result: records.map((r) => localize(r, lang)), total: String(total), page };
 }
 
-export function searchWorkers(filter: Fields, page: number, origin = ''): SearchPage {
-  return search('workers', workerClauses(filter), page, origin);
+/** One page of workers; the filters narrow by option ids, so both languages list the same workers. */
+export function searchWorkers(filter: Fields, page: number, origin = '', lang: Lang = 'en'): SearchPage {
+  return search('workers', inLang(lang, () => workerClauses(filter)), page, origin, lang);
 }
 
-export function searchJobs(filter: Fields, page: number, origin = ''): SearchPage {
-  return search('jobs', jobClauses(filter), page, origin);
+export function searchJobs(filter: Fields, page: number, origin = '', lang: Lang = 'en'): SearchPage {
+  return search('jobs', inLang(lang, () => jobClauses(filter)), page, origin, lang);
 }

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { db, getAccountByToken, linkPushRegistration, liveSubscriptionsOf } from '../db';
 import { corsHeaders } from '../api/cors';
 import { Refusal, pageOf, route, t, text } from '../api/http';
+import { localizeNotice } from '../seed/localize';
 import { addNotice, findRecentNotice, listNotices } from './store';
 
 // Push notifications: one server-sent-event stream per device subscription, and the notices a user keeps.
@@ -156,7 +157,7 @@ export function registerNotify(app: FastifyInstance): void {
       page,
       size: NOTICE_PAGE_SIZE,
       total,
-      list: list.map((n) => ({ title: n.title, content: n.content, additional: n.additional, uuid: n.uuid, create_timestamp: String(n.create_timestamp) })),
+      list: list.map((n) => ({ title: localizeNotice(n.title, lang), content: localizeNotice(n.content, lang), additional: n.additional, uuid: n.uuid, create_timestamp: String(n.create_timestamp) })),
     };
   });
 }

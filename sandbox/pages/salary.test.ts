@@ -18,6 +18,7 @@ interface SalaryApi {
   figuresFor(figures: Figures[], date: string): Figures | null;
   daysInMonth(month: string): number;
   monthlyPay(input: PayInput, rule: Figures | null): { wage: number; food: number; total: number; belowWage: boolean; belowFood: boolean };
+  money(n: number): string;
 }
 
 // The calculator's own script, loaded as the page loads it but without a page around it.
@@ -65,4 +66,15 @@ test.each([
   ['garbage', 0],
 ])('%s has %i days', (month, days) => {
   expect(calc.daysInMonth(month)).toBe(days);
+});
+
+test.each([
+  [4990, 'HK$4,990'],
+  [1609.68, 'HK$1,609.68'],
+  [2008.399, 'HK$2,008.40'],
+  [618.004, 'HK$618'],
+  [0, 'HK$0'],
+  [1234567.5, 'HK$1,234,567.50'],
+])('%d is drawn as %s', (n, text) => {
+  expect(calc.money(n)).toBe(text);
 });

@@ -33,7 +33,7 @@ export function registerSalary(app: FastifyInstance): void {
 <select id="food" name="food"><option value="allowance">${esc(t.foodAllowance)}</option><option value="free">${esc(t.foodFree)}</option></select>
 <label for="foodAllowance">${esc(t.foodAmount)}</label><input id="foodAllowance" name="foodAllowance" type="number" min="0" step="1" inputmode="numeric" value="${esc(current?.foodAllowance ?? '')}">
 <div class="row">
-<div><label for="month">${esc(t.month)}</label><input id="month" name="month" type="month" value="${esc(today.slice(0, 7))}"><p class="muted">${esc(t.daysInMonth)}: <span id="days-in-month">-</span></p></div>
+<div><label for="month">${esc(t.month)}</label><input id="month" name="month" type="month" value="${esc(today.slice(0, 7))}"><p class="muted">${esc(t.daysInMonth)}${esc(t.colon)}<span id="days-in-month">-</span></p></div>
 <div><label for="daysWorked">${esc(t.daysWorked)}</label><input id="daysWorked" name="daysWorked" type="number" min="0" max="31" step="1" inputmode="numeric" placeholder="${esc(t.daysWorked)}"></div>
 </div>
 </form>

@@ -1,70 +1,23 @@
 import type { FastifyInstance } from 'fastify';
 import { getWorker } from '../db';
+import { localizeWorker } from '../seed/localize';
 import { esc, langOf, originOf, queryText, renderPage, safeImage, sendPage, type Lang } from './html';
+import { EXPERIENCE, FACTS, FAMILY, LAST_JOB, QUESTIONS, type Row } from './biodataLabels';
 import { textsFor, type Texts } from './texts';
 
 type Worker = Record<string, unknown>;
-type Row = [key: string, en: string, zh: string];
-
-const FACTS: Row[] = [
-  ['workerName', 'Name', '姓名'],
-  ['workerType', 'Type', '類別'],
-  ['workerNationality', 'Nationality', '國籍'],
-  ['workerGender', 'Gender', '性別'],
-  ['workerAge', 'Age', '年齡'],
-  ['workerDateOfBirth', 'Date of birth', '出生日期'],
-  ['workerHeight', 'Height', '身高'],
-  ['workerWeight', 'Weight', '體重'],
-  ['workerMaritalStatus', 'Marital status', '婚姻狀況'],
-  ['workerReligion', 'Religion', '宗教'],
-  ['workerEducation', 'Education', '教育程度'],
-  ['workerLanguage', 'Languages', '語言'],
-  ['workerLocation', 'Location', '所在地'],
-  ['workerContractStatus', 'Contract status', '合約狀況'],
-  ['workerAvailable', 'Available', '可到職日期'],
-  ['workerVisaExpiry', 'Visa expiry', '簽證到期'],
-];
-const QUESTIONS: Row[] = [
-  ['q_doYouEatPork', 'Eats pork', '吃豬肉'],
-  ['q_afraidOfPet', 'Afraid of pets', '怕寵物'],
-  ['q_shareRoom', 'Accepts sharing a room', '接受與人同房'],
-  ['q_dayoffNotSunday', 'Day off other than Sunday', '接受非星期日假期'],
-  ['q_doYouSmoke', 'Smokes', '吸煙'],
-  ['q_doYouDrinkAlcohol', 'Drinks alcohol', '飲酒'],
-  ['q_haveProlongedIllnessesOrUndergoneSurgery', 'Prolonged illness or surgery', '長期病患或手術'],
-  ['illnessOrSurgeryDetails', 'Illness or surgery details', '病患或手術詳情'],
-];
-const EXPERIENCE: Row[] = [
-  ['workerWorkingExp', 'Working experience', '工作經驗'],
-  ['workerOverseasExp', 'Overseas experience', '海外經驗'],
-];
-const LAST_JOB: Row[] = [
-  ['workingExp1WorkingCountry', 'Country', '國家/地區'],
-  ['workingExp1DurationFrom', 'From', '由'],
-  ['workingExp1DurationTo', 'To', '至'],
-  ['workingExp1EmployerNationailty', "Employer's nationality", '僱主國籍'],
-  ['workingExp1Occupation', 'Occupation', '職位'],
-  ['workingExp1Salary', 'Salary', '薪金'],
-  ['workingExp1NoServe', 'Persons served', '服務人數'],
-  ['workingExp1NoWorker', 'Helpers in household', '家中傭工人數'],
-  ['workingExp1Duties', 'Duties', '職責'],
-  ['workingExp1ReasonToLeave', 'Reason for leaving', '離職原因'],
-];
-const FAMILY: Row[] = [
-  ['workerFatherOccupation', "Father's occupation", '父親職業'],
-  ['workerMotherOccupation', "Mother's occupation", '母親職業'],
-  ['workerSpouseOccupation', "Spouse's occupation", '配偶職業'],
-];
-
-function shown(v: unknown, t: Texts): string {
+function shown(v: unknown, lang: Lang, t: Texts): string {
   if (v === true || v === 'true' || v === '1' || v === 1) return t.yes;
   if (v === false || v === 'false' || v === '0' || v === 0) return t.no;
   const s = v === undefined || v === null ? '' : String(v);
-  return s ? s.split(',').join(', ').replace(/,\s+/g, ', ') : '-';
+  if (!s) return '-';
+  // Lists are stored with bare commas (Chinese separates the items with "、"); a thousands separator is no list.
+  const items = s.split(/\s*,(?!\d{3}(?!\d))\s*/);
+  return items.join(lang === 'zh' && /[\u3400-\u9fff]/.test(s) ? '、' : ', ');
 }
 
 function section(id: string, title: string, rows: Row[], w: Worker, lang: Lang, t: Texts): string {
-  const items = rows.map(([k, en, zh]) => `<dt>${esc(lang === 'zh' ? zh : en)}</dt><dd data-field="${esc(k)}">${esc(shown(w[k], t))}</dd>`).join('');
+  const items = rows.map(([k, en, zh]) => `<dt>${esc(lang === 'zh' ? zh : en)}</dt><dd data-field="${esc(k)}">${esc(shown(w[k], lang, t))}</dd>`).join('');
   return `<section class="card" id="${esc(id)}"><h2>${esc(title)}</h2><dl>${items}</dl></section>`;
 }
 
@@ -93,7 +46,7 @@ export function registerWorkerDetail(app: FastifyInstance): void {
     const lang = langOf(req);
     const t = textsFor(lang);
     const workerId = queryText(req, 'workerId', 64);
-    const worker = workerId ? getWorker(workerId, originOf(req)) : undefined;
+    const worker = workerId ? localizeWorker(getWorker(workerId, originOf(req)), lang) : undefined;
     if (!worker) {
       const html = renderPage({ lang, title: t.biodata, heading: t.biodata, body: `<div class="card"><p id="message">${esc(t.workerNotFound)}</p></div>` });
       return sendPage(reply, html, 404);

@@ -123,7 +123,7 @@ function step1Page(ctx: Exclude<Context, { mode: 'error' }>, lang: Lang, t: Text
   const body = `
 <form id="step1" class="card" method="get" action="/aunt/info/more" novalidate>
 ${hidden(ctx.carry)}
-<p class="muted">${esc(t.mobile)}: <span id="mobile">${esc(mobile)}</span></p>
+<p class="muted">${esc(t.mobile)}${esc(t.colon)}<span id="mobile">${esc(mobile)}</span></p>
 <label>${esc(t.photo)}</label>
 <img id="photo" class="photo" alt="" src="${esc(photo)}"${photo ? '' : ' hidden'}>
 <input type="hidden" id="photoUrl" name="photoUrl" value="${esc(photo)}">
@@ -157,7 +157,7 @@ function step2Page(ctx: Exclude<Context, { mode: 'error' }>, lang: Lang, t: Text
   const body = `
 <form id="step2" class="card" method="post" action="/aunt/info/save" novalidate>
 ${hidden(carried)}
-<p class="muted">${esc(t.name)}: <span id="summary-name">${esc(get('name'))}</span></p>
+<p class="muted">${esc(t.name)}${esc(t.colon)}<span id="summary-name">${esc(get('name'))}</span></p>
 ${select('religion', t.religion, RELIGIONS, v('religion'), lang, t)}
 ${select('education', t.education, EDUCATIONS, v('education'), lang, t)}
 ${select('maritalStatus', t.maritalStatus, MARITAL, v('maritalStatus'), lang, t)}

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import PDFDocument from 'pdfkit';
+import { FACTS, FAMILY, LAST_JOB as ALL_LAST_JOB, QUESTIONS as ALL_QUESTIONS } from '../pages/biodataLabels';
 
 export const CJK_FONT_FILE = '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc';
 export const CJK_FONT_FACE = 'NotoSansCJKtc-Regular';
@@ -20,57 +21,22 @@ function text(w: Worker, key: string): string {
   return v === undefined || v === null ? '' : String(v);
 }
 
-function yesNo(v: unknown): string {
-  if (v === true || v === 1 || v === '1' || v === 'true') return 'Yes 是';
-  if (v === false || v === 0 || v === '0' || v === 'false') return 'No 否';
+export type Lang = 'en' | 'zh';
+
+// The English biodata carries the Chinese labels beside the English ones; the Chinese one only its own.
+function label(lang: Lang, en: string, zh: string): string {
+  return lang === 'zh' ? zh : `${en} ${zh}`;
+}
+
+function yesNo(v: unknown, lang: Lang): string {
+  if (v === true || v === 1 || v === '1' || v === 'true') return label(lang, 'Yes', '是');
+  if (v === false || v === 0 || v === '0' || v === 'false') return label(lang, 'No', '否');
   return '-';
 }
 
-const FACTS: [string, string][] = [
-  ['workerName', 'Name 姓名'],
-  ['workerType', 'Type 類別'],
-  ['workerNationality', 'Nationality 國籍'],
-  ['workerGender', 'Gender 性別'],
-  ['workerAge', 'Age 年齡'],
-  ['workerDateOfBirth', 'Date of birth 出生日期'],
-  ['workerHeight', 'Height 身高'],
-  ['workerWeight', 'Weight 體重'],
-  ['workerMaritalStatus', 'Marital status 婚姻狀況'],
-  ['workerReligion', 'Religion 宗教'],
-  ['workerEducation', 'Education 教育程度'],
-  ['workerLanguage', 'Languages 語言'],
-  ['workerLocation', 'Location 所在地'],
-  ['workerContractStatus', 'Contract status 合約狀況'],
-  ['workerAvailable', 'Available 可到職日期'],
-  ['workerVisaExpiry', 'Visa expiry 簽證到期'],
-];
-
-const QUESTIONS: [string, string][] = [
-  ['q_doYouEatPork', 'Eats pork 吃豬肉'],
-  ['q_afraidOfPet', 'Afraid of pets 怕寵物'],
-  ['q_shareRoom', 'Accepts sharing a room 接受與人同房'],
-  ['q_dayoffNotSunday', 'Day off other than Sunday 接受非星期日假期'],
-  ['q_doYouSmoke', 'Smokes 吸煙'],
-  ['q_doYouDrinkAlcohol', 'Drinks alcohol 飲酒'],
-  ['q_haveProlongedIllnessesOrUndergoneSurgery', 'Prolonged illness or surgery 長期病患或手術'],
-];
-
-const LAST_JOB: [string, string][] = [
-  ['workingExp1WorkingCountry', 'Country 國家/地區'],
-  ['workingExp1EmployerNationailty', "Employer's nationality 僱主國籍"],
-  ['workingExp1Occupation', 'Occupation 職位'],
-  ['workingExp1Salary', 'Salary 薪金'],
-  ['workingExp1NoServe', 'Persons served 服務人數'],
-  ['workingExp1NoWorker', 'Helpers in household 家中傭工人數'],
-  ['workingExp1Duties', 'Duties 職責'],
-  ['workingExp1ReasonToLeave', 'Reason for leaving 離職原因'],
-];
-
-const FAMILY: [string, string][] = [
-  ['workerFatherOccupation', "Father's occupation 父親職業"],
-  ['workerMotherOccupation', "Mother's occupation 母親職業"],
-  ['workerSpouseOccupation', "Spouse's occupation 配偶職業"],
-];
+// The page's questions are yes/no but for the details; the period is drawn as one row.
+const QUESTIONS = ALL_QUESTIONS.filter(([key]) => key.startsWith('q_'));
+const LAST_JOB = ALL_LAST_JOB.filter(([key]) => !key.startsWith('workingExp1Duration'));
 
 function isPicture(data: Buffer | undefined): data is Buffer {
   if (!data || data.length < 8) return false;
@@ -79,14 +45,14 @@ function isPicture(data: Buffer | undefined): data is Buffer {
   return png || jpeg;
 }
 
-/** The biodata of one worker as a PDF (one or two A4 pages), with Chinese labels beside the English ones. */
-export function renderBiodataPdf(worker: Worker, photo: Buffer | undefined, agencyName: string): Promise<Buffer> {
+/** The biodata of one worker as a PDF (one or two A4 pages); in English with the Chinese labels beside. */
+export function renderBiodataPdf(worker: Worker, photo: Buffer | undefined, agencyName: string, lang: Lang = 'en'): Promise<Buffer> {
   if (!fs.existsSync(CJK_FONT_FILE)) return Promise.reject(new MissingFontError());
   const code = text(worker, 'workerCode');
   const doc = new PDFDocument({
     size: 'A4',
     margins: { top: 40, bottom: 40, left: 44, right: 44 },
-    info: { Title: `${code} Biodata`, Author: agencyName },
+    info: { Title: lang === 'zh' ? `${code} 外傭履歷` : `${code} Biodata`, Author: agencyName },
   });
   doc.registerFont('cjk', CJK_FONT_FILE, CJK_FONT_FACE);
   doc.font('cjk');
@@ -101,7 +67,7 @@ export function renderBiodataPdf(worker: Worker, photo: Buffer | undefined, agen
   const left = doc.page.margins.left;
   const width = doc.page.width - left - doc.page.margins.right;
 
-  doc.fillColor(BRAND).fontSize(18).text(`${agencyName}  Biodata 履歷表`, left, 40, { width });
+  doc.fillColor(BRAND).fontSize(18).text(`${agencyName}  ${label(lang, 'Biodata', '履歷表')}`, left, 40, { width });
   doc.moveTo(left, 66).lineTo(left + width, 66).strokeColor(BRAND).lineWidth(1).stroke();
 
   const top = 78;
@@ -130,7 +96,7 @@ export function renderBiodataPdf(worker: Worker, photo: Buffer | undefined, agen
     doc.fontSize(10).fillColor('#000000').text(value || '-', x + labelW + 6, y, { width: w - labelW - 6 });
     y = Math.max(labelBottom, doc.y) + 3;
   };
-  for (const [key, label] of FACTS) row(label, text(worker, key), factsX, factsW, 130);
+  for (const [key, en, zh] of FACTS) row(label(lang, en, zh), text(worker, key), factsX, factsW, 130);
   y = Math.max(y, top + photoH) + 10;
 
   const section = (title: string): void => {
@@ -144,24 +110,24 @@ export function renderBiodataPdf(worker: Worker, photo: Buffer | undefined, agen
     y += 5;
   };
 
-  section('Questionnaire 問卷');
-  for (const [key, label] of QUESTIONS) row(label, yesNo(worker[key]), left, width, 220);
-  row('Illness or surgery details 病患或手術詳情', text(worker, 'illnessOrSurgeryDetails'), left, width, 220);
+  section(label(lang, 'Questionnaire', '問卷'));
+  for (const [key, en, zh] of QUESTIONS) row(label(lang, en, zh), yesNo(worker[key], lang), left, width, 220);
+  row(label(lang, 'Illness or surgery details', '病患或手術詳情'), text(worker, 'illnessOrSurgeryDetails'), left, width, 220);
 
-  section('Experience 工作經驗');
-  row('Working experience 工作經驗', text(worker, 'workerWorkingExp').split(',').join(', '), left, width, 170);
-  row('Overseas experience 海外經驗', text(worker, 'workerOverseasExp'), left, width, 170);
+  section(label(lang, 'Experience', '工作經驗'));
+  row(label(lang, 'Working experience', '工作經驗'), text(worker, 'workerWorkingExp').split(',').join(lang === 'zh' ? '、' : ', '), left, width, 170);
+  row(label(lang, 'Overseas experience', '海外經驗'), text(worker, 'workerOverseasExp'), left, width, 170);
 
-  section('Last employment 最近一份工作');
+  section(label(lang, 'Last employment', '最近一份工作'));
   const from = text(worker, 'workingExp1DurationFrom');
   const to = text(worker, 'workingExp1DurationTo');
-  row('Period 受僱期間', from || to ? `${from || '?'} – ${to || '?'}` : '', left, width, 170);
-  for (const [key, label] of LAST_JOB) row(label, text(worker, key), left, width, 170);
+  row(label(lang, 'Period', '受僱期間'), from || to ? `${from || '?'} – ${to || '?'}` : '', left, width, 170);
+  for (const [key, en, zh] of LAST_JOB) row(label(lang, en, zh), text(worker, key), left, width, 170);
 
-  section('Family 家庭');
-  for (const [key, label] of FAMILY) row(label, text(worker, key), left, width, 170);
+  section(label(lang, 'Family', '家庭'));
+  for (const [key, en, zh] of FAMILY) row(label(lang, en, zh), text(worker, key), left, width, 170);
 
-  section('Remarks 備註');
+  section(label(lang, 'Remarks', '備註'));
   doc.fontSize(10).fillColor('#000000').text(text(worker, 'workerRemarks') || '-', left, y, { width });
 
   doc.end();

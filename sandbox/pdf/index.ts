@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import type { SandboxConfig } from '../config';
 import { db } from '../db';
+import { localizeWorker } from '../seed/localize';
 import { CJK_FONT_FILE, MissingFontError, renderBiodataPdf } from './biodata';
 import { Limiter, PdfCache } from './renderQueue';
 
@@ -44,14 +45,14 @@ export async function registerBiodataPdf(app: FastifyInstance, _config: SandboxC
     if (!agency) return reply.code(404).send({ code: '404', message: 'Unknown company' });
     const row = workerId ? (db().prepare('SELECT data FROM workers WHERE id = ?').get(workerId) as { data: string } | undefined) : undefined;
     if (!row) return reply.code(404).send({ code: '404', message: 'Worker not found' });
-    const worker = JSON.parse(row.data) as Record<string, unknown>;
     const lang = req.query.lang === 'zh' ? 'zh' : 'en';
+    const worker = localizeWorker(JSON.parse(row.data) as Record<string, unknown>, lang);
     const key = PdfCache.key([companyCode, workerId, lang, row.data]);
     const cached = pdfCache.has(key);
     try {
       const pdf = await pdfCache.get(key, async () => {
         const photo = typeof worker.photoUrl === 'string' && worker.photoUrl ? await loadPhoto(app, worker.photoUrl, req.headers.host ?? '') : undefined;
-        return renderBiodataPdf(worker, photo, agency);
+        return renderBiodataPdf(worker, photo, agency, lang);
       });
       const fileName = `${String(worker.workerCode ?? workerId).replace(/[^A-Za-z0-9_-]/g, '') || 'biodata'}.pdf`;
       return reply

@@ -7,7 +7,7 @@ import { installWorkerLinks, mainFrameShown, resetWorkerLinksForTests } from './
 // On a device the sandbox profile's links are on the sandbox as the emulator reaches it.
 const ORIGIN = 'http://10.0.2.2:8787';
 
-const detailOf = (workerId: string) => ['WorkerDetailPage', { url: `${ORIGIN}/aunt/jsdetail?company_code=kelvora&workerId=${workerId}`, is_need_notice_bar: true, workerId }];
+const detailOf = (workerId: string) => ['WorkerDetailPage', { url: `${ORIGIN}/aunt/jsdetail?company_code=kelvora&lang=en&workerId=${workerId}`, is_need_notice_bar: true, workerId }];
 
 let arriving: ((event: { url: string }) => void) | undefined;
 let pushes: unknown[][];

@@ -1,9 +1,12 @@
 import { makeAutoObservable } from 'mobx';
 import { agency, resolveHost } from './agency';
+import { withPageLang } from './pageLanguage';
 
 // The colours the app draws in before start-up applies the agency's own.
 export const DEFAULT_PRIMARY = '#1890FF';
 export const DEFAULT_PRIMARY_SELECT = '#E7F3FF';
+
+let aboutBase = '';
 
 // Plain copies of the text settings, for code that must not look the controller up (request signing,
 // push initialisation, the about page).
@@ -12,7 +15,13 @@ export const AppBridgeValues = {
   primaryColor: DEFAULT_PRIMARY,
   oneSignalAppId: '',
   termsLink: '',
-  aboutLink: '',
+  /** The about page in the language of the moment it is read: the tab is rebuilt after a switch. */
+  get aboutLink(): string {
+    return withPageLang(aboutBase);
+  },
+  set aboutLink(link: string) {
+    aboutBase = link;
+  },
   appleAppId: '',
   androidPackageName: '',
 };

@@ -3,6 +3,7 @@
 export { agency, resolveHost, setAgency } from './agency';
 export { AppBridgeController, AppBridgeValues, DefaultFirebaseOptions, DEFAULT_PRIMARY, DEFAULT_PRIMARY_SELECT } from './AppBridgeController';
 export { Constant } from './Constant';
+export { pageLang, setPageLanguageReader, withPageLang } from './pageLanguage';
 export { getPushSubscriptionId, setPushSubscriptionId } from './pushState';
 export { Registry } from './registry';
 export { lightScheme, PAGE_BACKGROUND } from './theme';

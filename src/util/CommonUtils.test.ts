@@ -142,8 +142,8 @@ describe('clickNotificationIntent', () => {
     CommonUtils.clickNotificationIntent({ type: '3', workerId: 'W12' }, '3', true);
     CommonUtils.clickNotificationIntent({ type: '3' }, '3', false);
     expect(push.mock.calls).toEqual([
-      ['WorkerDetailPage', { url: 'http://10.0.2.2:8787/aunt/jsdetail?company_code=kelvora&workerId=W12', is_need_notice_bar: true, workerId: 'W12' }],
-      ['WorkerDetailPage', { url: 'http://10.0.2.2:8787/aunt/jsdetail?company_code=kelvora&workerId=', is_need_notice_bar: true, workerId: '' }],
+      ['WorkerDetailPage', { url: 'http://10.0.2.2:8787/aunt/jsdetail?company_code=kelvora&lang=en&workerId=W12', is_need_notice_bar: true, workerId: 'W12' }],
+      ['WorkerDetailPage', { url: 'http://10.0.2.2:8787/aunt/jsdetail?company_code=kelvora&lang=en&workerId=', is_need_notice_bar: true, workerId: '' }],
     ]);
   });
 
@@ -162,12 +162,12 @@ describe('clickNotificationIntent', () => {
 describe('addresses and agent', () => {
   it('builds the agency addresses from the company code once it is set', () => {
     AppBridgeValues.companyCode = '';
-    expect(Constant.addWorker).toBe('http://10.0.2.2:8787/aunt/info?company_code=');
+    expect(Constant.addWorker).toBe('http://10.0.2.2:8787/aunt/info?company_code=&lang=en');
     AppBridgeValues.companyCode = 'kelvora';
-    expect(Constant.addWorker).toBe('http://10.0.2.2:8787/aunt/info?company_code=kelvora');
+    expect(Constant.addWorker).toBe('http://10.0.2.2:8787/aunt/info?company_code=kelvora&lang=en');
     expect(Constant.myDomain).toBe('10.0.2.2:8787/kelvora');
     AppBridgeValues.companyCode = 'other';
-    expect(Constant.addWorker).toBe('http://10.0.2.2:8787/aunt/info?company_code=kelvora');
+    expect(Constant.addWorker).toBe('http://10.0.2.2:8787/aunt/info?company_code=kelvora&lang=en');
   });
 
   it('names the app and its version in the user agent', () => {

@@ -37,7 +37,14 @@
     };
   }
 
-  let api = { figuresFor: figuresFor, daysInMonth: daysInMonth, monthlyPay: monthlyPay };
+  /** "HK$6,400": thousands grouped, cents only when there are any. */
+  function money(n) {
+    let cents = Math.round(n * 100);
+    let digits = cents % 100 === 0 ? 0 : 2;
+    return 'HK$' + (cents / 100).toLocaleString('en-HK', { minimumFractionDigits: digits, maximumFractionDigits: digits });
+  }
+
+  let api = { figuresFor: figuresFor, daysInMonth: daysInMonth, monthlyPay: monthlyPay, money: money };
   if (typeof module === 'object' && module.exports) module.exports = api;
   else root.KVSalary = api;
 
@@ -47,9 +54,6 @@
   let data = page.pageData();
   let t = data.texts;
   let form = document.getElementById('salary-form');
-  let money = function (n) {
-    return 'HK$' + n.toLocaleString('en-HK', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-  };
   let field = function (name) {
     return form.elements.namedItem(name);
   };

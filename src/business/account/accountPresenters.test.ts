@@ -218,6 +218,7 @@ describe('SMS code and login', () => {
     expect(url.pathname).toBe('/aunt/info');
     expect([...url.searchParams]).toEqual([
       ['company_code', 'kelvora'],
+      ['lang', 'en'],
       ['mobile', '8525912 3456'],
       ['deviceId', 'Pixel 8'],
       ['notificationId', 'sub 1&x'],

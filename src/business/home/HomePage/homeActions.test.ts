@@ -127,7 +127,7 @@ describe('taps', () => {
   it('a recommended worker opens her detail page; an absent id counts as empty', () => {
     AppBridgeValues.companyCode = 'kelvora';
     expect(workerDetailArgs({ workerId: '10003' })).toEqual({
-      url: expect.stringMatching(/\/aunt\/jsdetail\?company_code=kelvora&workerId=10003$/),
+      url: expect.stringMatching(/\/aunt\/jsdetail\?company_code=kelvora&lang=en&workerId=10003$/),
       is_need_notice_bar: true,
       workerId: '10003',
     });
