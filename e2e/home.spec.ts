@@ -157,7 +157,7 @@ for (const L of LANGS) {
 
       await page.getByTestId('job-offer-salary-from').fill('5000');
       await page.getByTestId('job-offer-save').tap();
-      await expect(page.getByText('Successful operation')).toBeVisible();
+      await expect(page.getByText('Saved', { exact: true })).toBeVisible();
       await expect(page.getByTestId('job-offer-page')).toHaveCount(0);
       await expect.poll(() => topRoute(page)).toBe('PersonalCenterPage');
       // A new personal center in place of the form; the one that opened it is below.
@@ -190,7 +190,7 @@ test('a failed save keeps every typed value, and a picked date is written yyyy-M
   await expect(page.getByText('Please enter start date')).toBeVisible();
   await page.getByTestId('job-offer-date-from').tap();
   await expect(page.getByTestId('date-picker')).toContainText('Please select date from');
-  await page.getByTestId('date-picker').getByText('sure').tap();
+  await page.getByTestId('date-picker').getByText('Confirm').tap();
   const now = new Date();
   const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
   await expect(page.getByTestId('job-offer-date-from')).toHaveText(today);
@@ -200,11 +200,52 @@ test('a failed save keeps every typed value, and a picked date is written yyyy-M
   await failOnce(page, '/kelvora/workerpreference/update');
   await page.getByTestId('job-offer-save').tap();
   await expect(page.getByTestId('toast')).toBeVisible();
-  await expect(page.getByText('Successful operation')).toHaveCount(0);
+  await expect(page.getByText('Saved', { exact: true })).toHaveCount(0);
   await expect(page.getByTestId('job-offer-salary-to')).toHaveValue('6000');
   await expect(page.getByTestId('job-offer-date-from')).toHaveText(today);
   expect(await topRoute(page)).toBe('JobOfferPage');
 });
+
+for (const L of LANGS) {
+  test(`the job offer form in ${L.tag} refuses a "to" date before the "from" date and draws the salary as money`, async ({ page, openApp, baseURL, request }) => {
+    const token = await tokenOf(request, baseURL, '85291234568');
+    await start(page, openApp, L.tag, { token, mobile: '85291234568' });
+    await page.getByTestId('home-person').tap();
+    await page.getByTestId('item-job_offer').tap();
+    const en = L.tag === 'en_US';
+    await expect(page.getByTestId('job-offer-salary-from')).toHaveValue('4870');
+    await expect(page.getByTestId('job-offer-salary-range')).toHaveText('HK$4,870');
+    await page.getByTestId('job-offer-salary-to').fill('6400');
+    await expect(page.getByTestId('job-offer-salary-range')).toHaveText('HK$4,870 - HK$6,400');
+    await expect(page.getByTestId('job-offer-location')).toContainText(en ? 'Hong Kong' : '香港');
+    await expect(page.getByTestId('job-offer-nature')).toContainText(en ? 'Care of toddler (1-3)' : '照顧幼兒 (1-3 歲)');
+
+    await page.getByTestId('job-offer-date-from').tap();
+    await page.getByTestId('date-picker').getByText(en ? 'Confirm' : '確認', { exact: true }).tap();
+    const from = (await page.getByTestId('job-offer-date-from').textContent()) ?? '';
+    expect(from).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+
+    // The "to" wheels start on the "from" date: one year back is before it.
+    await page.getByTestId('job-offer-date-to').tap();
+    await expect(page.getByTestId('date-picker')).toContainText(en ? 'Please select date to' : '請選擇結束日期');
+    const year = page.getByTestId('date-picker-year');
+    const selectedYear = year.locator('[aria-selected="true"]');
+    await expect(selectedYear).toHaveText(from.slice(0, 4));
+    await year.hover();
+    await page.mouse.wheel(0, -40);
+    await expect(selectedYear).toHaveText(String(Number(from.slice(0, 4)) - 1));
+    await page.screenshot({ path: test.info().outputPath(`job-offer-picker-${L.tag}.png`) });
+    await page.getByTestId('date-picker').getByText(en ? 'Confirm' : '確認', { exact: true }).tap();
+    await expect(page.getByText(en ? 'The latest start date cannot be before the earliest' : '最遲開始日期不可早於最早開始日期')).toBeVisible();
+    await expect(page.getByTestId('job-offer-date-to')).toHaveText(en ? 'choose' : '選擇');
+    await page.screenshot({ path: test.info().outputPath(`job-offer-refused-${L.tag}.png`) });
+
+    // The same day is a range of one day, and is taken.
+    await page.getByTestId('job-offer-date-to').tap();
+    await page.getByTestId('date-picker').getByText(en ? 'Confirm' : '確認', { exact: true }).tap();
+    await expect(page.getByTestId('job-offer-date-to')).toHaveText(from);
+  });
+}
 
 test('a login by SMS code from the home page\'s person icon reloads the recommended workers', async ({ page, openApp, admin }) => {
   const recommend = record(page, '/kelvora/worker/recommend');
@@ -412,7 +453,7 @@ test('the menu opens the terms page and shares the app with both store links', a
   });
   await start(page, openApp, 'en_US');
   await page.getByTestId('home-menu').tap();
-  await expect(page.getByRole('menuitem')).toHaveText(['Terms and condition', 'Inbox', 'Switch 中文', 'Share App', 'Shortlist']);
+  await expect(page.getByRole('menuitem')).toHaveText(['Terms and conditions', 'Inbox', 'Switch 中文', 'Share App', 'Shortlist']);
   await page.getByTestId('pop-menu-entry-3').tap();
   await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared.length)).toBe(1);
   const text = (await page.evaluate(() => (window as unknown as { __shared: string[] }).__shared))[0]!;
@@ -422,7 +463,7 @@ test('the menu opens the terms page and shares the app with both store links', a
   await page.getByTestId('home-menu').tap();
   await page.getByTestId('pop-menu-entry-0').tap();
   await expect(page.getByTestId('base-web-page')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Terms and condition' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Terms and conditions' })).toBeVisible();
   await expect(page.getByTestId('web-frame')).toHaveAttribute('src', /\/pages\/terms$/);
 });
 

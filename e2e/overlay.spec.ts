@@ -43,7 +43,7 @@ test.describe('overlays', () => {
     await expect(page.getByTestId('base-web-page')).toBeVisible();
 
     await openSheet(page);
-    await page.getByText('cancel', { exact: true }).tap();
+    await page.getByText('Cancel', { exact: true }).tap();
     await expect(overlayLayers(page)).toHaveCount(0);
 
     await openSheet(page);

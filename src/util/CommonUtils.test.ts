@@ -114,7 +114,7 @@ describe('launchers', () => {
 
     CommonUtils.launcher = new RecordingLauncher(() => false);
     await CommonUtils.launchTelURL('85291234567');
-    expect(toast).toHaveBeenCalledWith('拨号失败！');
+    expect(toast).toHaveBeenCalledWith('The call could not be made');
   });
 
   it('opens the store page, or calls the fallback where there is no store', async () => {

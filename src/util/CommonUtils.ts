@@ -131,7 +131,7 @@ export class CommonUtils {
     } catch (err) {
       MyLog.e(`launchTelURL: ${String(err)}`);
     }
-    Toast.show('拨号失败！');
+    Toast.show(S.of().dial_failure);
   }
 
   /** Opens the app's page in the Android store; `fallback` when there is no store to open it. */

@@ -60,6 +60,6 @@ export const LaunchWhatsAppUtil = {
   handleResult(result: string): void {
     MyLog.e(`share result: ${result}`);
     if (result === 'copied') Toast.show(S.of().share_copied_notice);
-    if (result.includes('Exception')) Toast.show('Please check if WhatsApp is installed');
+    if (result.includes('Exception')) Toast.show(S.of().whatsapp_not_installed);
   },
 };

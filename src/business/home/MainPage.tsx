@@ -20,7 +20,7 @@ import { MainState } from './MainState';
 function TabPage({ route }: { route: string }): ReactNode {
   const Page = usePageComponent(route);
   // A tab whose page is not built yet shows the not-found state.
-  if (!Page) return <StateLayout type={StateType.network} hintText="页面不存在" />;
+  if (!Page) return <StateLayout type={StateType.network} hintText={S.of().not_found_page} />;
   return createElement(Page);
 }
 
