@@ -8,8 +8,8 @@ import { recordSearches } from './worker-steps';
 
 const EMPLOYER = '85291234567';
 const LANGS = [
-  { employer: EMPLOYER, tag: 'en_US', api: 'en', record: 'eng', services: 'Services Provided', pet: 'Pet care', driver: 'Driver', menuLang: 'Switch 中文', qualifications: 'Qualifications' },
-  { employer: '85298765432', tag: 'zh_TW', api: 'zh', record: 'chi', services: '提供服務', pet: '照顧寵物', driver: '司機', menuLang: '切換為 English', qualifications: '資格認證' },
+  { employer: EMPLOYER, tag: 'en_US', api: 'en', record: 'eng', services: 'Services Provided', pet: 'Pet care', driver: 'Driver', menuLang: 'Switch 中文', qualifications: 'Qualifications', hongKong: 'Hong Kong', philippines: 'Philippines' },
+  { employer: '85298765432', tag: 'zh_TW', api: 'zh', record: 'chi', services: '提供服務', pet: '照顧寵物', driver: '司機', menuLang: '切換為 English', qualifications: '資格認證', hongKong: '香港', philippines: '菲律賓' },
 ] as const;
 
 interface HomeRecord {
@@ -141,11 +141,11 @@ for (const L of LANGS) {
       // The seeded preference: Hong Kong, Filipino, baby and elderly care, 4870 to 5500, January to March.
       await expect(page.getByTestId('job-offer-date-from')).toHaveText('2027-01-15');
       await expect(page.getByTestId('job-offer-salary-to')).toHaveValue('5500');
-      await form.getByText('Hong Kong', { exact: true }).tap();
+      await form.getByText(L.hongKong, { exact: true }).tap();
       await page.getByTestId('job-offer-save').tap();
       const toast = L.tag === 'en_US' ? 'Please choose worker current location' : '請選擇外傭目前所在地';
       await expect(page.getByText(toast)).toBeVisible();
-      await form.getByText('Philippines', { exact: true }).tap();
+      await form.getByText(L.philippines, { exact: true }).tap();
       const saves = record(page, '/kelvora/workerpreference/update');
       // Any text goes as typed; the platform's refusal is the toast, and the form stays as it was.
       await page.getByTestId('job-offer-salary-from').fill('5,000 or so');
@@ -157,7 +157,7 @@ for (const L of LANGS) {
 
       await page.getByTestId('job-offer-salary-from').fill('5000');
       await page.getByTestId('job-offer-save').tap();
-      await expect(page.getByText('Saved', { exact: true })).toBeVisible();
+      await expect(page.getByText(L.tag === 'en_US' ? 'Saved' : '儲存成功', { exact: true })).toBeVisible();
       await expect(page.getByTestId('job-offer-page')).toHaveCount(0);
       await expect.poll(() => topRoute(page)).toBe('PersonalCenterPage');
       // A new personal center in place of the form; the one that opened it is below.
@@ -229,11 +229,12 @@ for (const L of LANGS) {
     await page.getByTestId('job-offer-date-to').tap();
     await expect(page.getByTestId('date-picker')).toContainText(en ? 'Please select date to' : '請選擇結束日期');
     const year = page.getByTestId('date-picker-year');
-    const selectedYear = year.locator('[aria-selected="true"]');
-    await expect(selectedYear).toHaveText(from.slice(0, 4));
+    // The wheel's chosen row is drawn in the main text colour, the others in the hint colour.
+    const chosen = (text: string) => expect(year.getByText(text, { exact: true })).toHaveCSS('color', 'rgb(26, 26, 26)');
+    await chosen(from.slice(0, 4));
     await year.hover();
     await page.mouse.wheel(0, -40);
-    await expect(selectedYear).toHaveText(String(Number(from.slice(0, 4)) - 1));
+    await chosen(String(Number(from.slice(0, 4)) - 1));
     await page.screenshot({ path: test.info().outputPath(`job-offer-picker-${L.tag}.png`) });
     await page.getByTestId('date-picker').getByText(en ? 'Confirm' : '確認', { exact: true }).tap();
     await expect(page.getByText(en ? 'The latest start date cannot be before the earliest' : '最遲開始日期不可早於最早開始日期')).toBeVisible();
