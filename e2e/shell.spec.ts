@@ -38,3 +38,41 @@ test('the floating button opens the chat that reads phone=, with the agency\'s n
   expect(url.searchParams.get('phone')).toBe('85251234000');
   expect(url.searchParams.get('text')).toBe('Hello, I would like to inquire about relevant employment services.');
 });
+
+for (const locale of ['en_US', 'zh_TW'] as const) {
+  test(`home in ${locale}: at rest no card sits under the floating button, and the page's end scrolls clear of it`, async ({ page, openApp }) => {
+    await start(page, openApp, locale);
+    await expect(page.getByTestId('home-worker-0')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath(`home-top-${locale}.png`) });
+    const button = await box(page.getByTestId('whatsapp-button'));
+    for (const id of ['home-entry-employer', 'home-entry-worker', 'home-menu', 'home-person']) {
+      expect(overlaps(await box(page.getByTestId(id)), button), id).toBe(false);
+    }
+    for (let i = 0; i < 4; i++) expect(overlaps(await box(page.getByTestId(`home-service-${i}`)), button), `service ${i}`).toBe(false);
+
+    // The entry cards' texts stay on one line each: no character left alone on a line of its own.
+    for (const id of ['home-entry-employer', 'home-entry-worker']) {
+      const text = page.getByTestId(id).getByText(locale === 'en_US' ? /^Looking for a/ : /^尋找/);
+      const fontSize = Number.parseFloat(await text.evaluate((el) => getComputedStyle(el).fontSize));
+      expect((await box(text)).height, id).toBeLessThan(fontSize * 2);
+    }
+
+    // The service circles keep a gap between them.
+    const circles = await Promise.all([0, 1, 2, 3].map((i) => box(page.getByTestId(`home-service-${i}`).locator('> *').first())));
+    for (let i = 1; i < 4; i++) expect(circles[i]!.x - (circles[i - 1]!.x + circles[i - 1]!.width), `gap ${i}`).toBeGreaterThanOrEqual(8);
+
+    // Scrolled to its end, the last licence ends above the button.
+    const licences = page.locator('[data-testid^="home-licence-"]');
+    await expect(licences).not.toHaveCount(0);
+    const last = licences.last();
+    await page.getByText(locale === 'en_US' ? 'Services Provided' : '提供服務').hover();
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 2000);
+        const b = await box(last);
+        return b.y + b.height <= button.y;
+      })
+      .toBe(true);
+    await page.screenshot({ path: test.info().outputPath(`home-end-${locale}.png`) });
+  });
+}
