@@ -76,3 +76,51 @@ for (const locale of ['en_US', 'zh_TW'] as const) {
     await page.screenshot({ path: test.info().outputPath(`home-end-${locale}.png`) });
   });
 }
+
+// What the browser offers: a share sheet that it refuses to open, a clipboard that refuses to write, or both.
+const SHARE_CASES = [
+  { name: 'a share sheet the browser refuses to open', sheet: true, clipboard: true, toast: { en_US: 'Link copied', zh_TW: '已複製連結' } },
+  { name: 'a clipboard that refuses to write', sheet: false, clipboard: false, toast: { en_US: 'Link copied', zh_TW: '已複製連結' } },
+] as const;
+
+for (const c of SHARE_CASES) {
+  for (const locale of ['en_US', 'zh_TW'] as const) {
+    test(`Share App in ${locale} with ${c.name} still ends in something the user sees`, async ({ page, openApp }) => {
+      await page.addInitScript(
+        ([sheet, clipboard]) => {
+          const w = window as unknown as { __copied: string[] };
+          w.__copied = [];
+          if (sheet) {
+            Object.defineProperty(navigator, 'share', { configurable: true, value: () => Promise.reject(new DOMException('refused', 'NotAllowedError')) });
+          } else {
+            Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+          }
+          Object.defineProperty(navigator, 'clipboard', {
+            configurable: true,
+            value: { writeText: (t: string) => (clipboard ? (w.__copied.push(t), Promise.resolve()) : Promise.reject(new DOMException('denied', 'NotAllowedError'))) },
+          });
+          // The selection copy the app falls back on, recorded.
+          const exec = document.execCommand.bind(document);
+          document.execCommand = (command: string, ...rest: unknown[]) => {
+            if (command === 'copy') {
+              const area = document.activeElement as HTMLTextAreaElement | null;
+              w.__copied.push(area?.value ?? '');
+              return true;
+            }
+            return exec(command, ...(rest as [boolean, string]));
+          };
+        },
+        [c.sheet, c.clipboard] as const,
+      );
+      await start(page, openApp, locale);
+      await page.getByTestId('home-menu').tap();
+      await page.getByTestId('pop-menu-entry-3').tap();
+      await expect(page.getByTestId('toast')).toHaveText(c.toast[locale]);
+      await page.screenshot({ path: test.info().outputPath(`share-app-${locale}.png`) });
+      const copied = await page.evaluate(() => (window as unknown as { __copied: string[] }).__copied);
+      expect(copied).toHaveLength(1);
+      expect(copied[0]).toContain('https://play.google.com/store/apps/details?id=hk.sandbox.helperagency');
+      expect(copied[0]).toContain(locale === 'en_US' ? 'Android download link' : 'Android 下載連結');
+    });
+  }
+}

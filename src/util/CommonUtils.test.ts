@@ -192,23 +192,25 @@ describe('addresses and agent', () => {
 });
 
 describe('share sheet', () => {
-  it('hands the text to the share sheet and warns only on an exception result', async () => {
-    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-    const shared: string[] = [];
-    LaunchWhatsAppUtil.share = { shareText: async (t) => (shared.push(t), 'sharedAction') };
-    await LaunchWhatsAppUtil.launchToSystem('hello');
-    expect(shared).toEqual(['hello']);
-    expect(toast).not.toHaveBeenCalled();
-
-    LaunchWhatsAppUtil.share = {
-      shareText: async () => {
+  it.each([
+    ['a sheet the user saw', async () => 'sharedAction', undefined],
+    ['a sheet the user closed', async () => 'dismissed', undefined],
+    ['text copied where there is no sheet', async () => 'copied', 'Link copied'],
+    [
+      'a share that failed',
+      async (): Promise<string> => {
         throw new Error('no sheet');
       },
-    };
+      'The link could not be shared',
+    ],
+    ['no WhatsApp to share with', async () => 'PlatformException(no app)', 'Please check if WhatsApp is installed'],
+  ])('%s', async (_case, shareText, expected) => {
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    const shared: string[] = [];
+    LaunchWhatsAppUtil.share = { shareText: async (t) => (shared.push(t), shareText()) };
     await LaunchWhatsAppUtil.launchToSystem('hello');
-    expect(toast).not.toHaveBeenCalled();
-
-    LaunchWhatsAppUtil.handleResult('PlatformException(no app)');
-    expect(toast).toHaveBeenCalledWith('Please check if WhatsApp is installed');
+    expect(shared).toEqual(['hello']);
+    if (expected) expect(toast.mock.calls).toEqual([[expected]]);
+    else expect(toast).not.toHaveBeenCalled();
   });
 });

@@ -59,7 +59,9 @@ export const LaunchWhatsAppUtil = {
 
   handleResult(result: string): void {
     MyLog.e(`share result: ${result}`);
-    if (result === 'copied') Toast.show(S.of().share_copied_notice);
-    if (result.includes('Exception')) Toast.show(S.of().whatsapp_not_installed);
+    // Every outcome but a sheet the user saw or closed gets a word: the web has no sheet to show.
+    if (result === 'copied') Toast.show(S.of().link_copied);
+    else if (result.includes('Exception')) Toast.show(S.of().whatsapp_not_installed);
+    else if (result === 'false') Toast.show(S.of().share_link_failure);
   },
 };

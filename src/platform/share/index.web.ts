@@ -2,8 +2,12 @@ import type { ShareService } from './types';
 
 async function copy(text: string): Promise<void> {
   if (navigator.clipboard?.writeText) {
-    await navigator.clipboard.writeText(text);
-    return;
+    try {
+      await navigator.clipboard.writeText(text);
+      return;
+    } catch {
+      // Refused (no permission, page not focused): the selection copy below may still be allowed.
+    }
   }
   const area = document.createElement('textarea');
   area.value = text;
@@ -53,7 +57,7 @@ export const share: ShareService = {
         return 'shared';
       } catch (err) {
         if (err instanceof DOMException && err.name === 'AbortError') return 'dismissed';
-        throw err;
+        // A sheet the browser refuses to open (policy, no gesture left): the text is copied instead.
       }
     }
     await copy(text);
