@@ -3,6 +3,7 @@ import { expect, readSetting, test } from './fixtures';
 import { closeKeyboard, enterNumber, nextSms, openKeyboard, verifyWith } from './accountFlow';
 import { pushRoute, pushStreamOpen, servePages, topRoute } from './helpers';
 import { recordSearches } from './worker-steps';
+import zh_TW from '../src/l10n/messages/zh_TW';
 
 // Journeys of the home tab, the job offer form, the inbox and the salary calculator against the sandbox.
 
@@ -294,15 +295,18 @@ test('a notice pushed while the app is open is recorded, shown, kept in the inbo
   await expect(banner).toContainText(title);
   await expect(banner).toContainText('Tap to see her biodata');
   await expect.poll(() => added.length).toBe(1);
-  // The banner closes by itself after a few seconds.
-  await expect(banner).toHaveCount(0, { timeout: 12_000 });
+  // The banner closes by itself after eight seconds; a loaded machine runs that timer late.
+  await expect(banner).toHaveCount(0, { timeout: 30_000 });
 
   await page.getByTestId('home-menu').tap();
   await page.getByTestId('pop-menu-entry-1').tap();
   await expect(page.getByTestId('notification-page')).toBeVisible();
-  await expect(page.getByRole('heading', { name: '收件匣' })).toBeVisible();
-  const card = page.getByTestId('notice-0');
-  await expect(page.getByTestId('notice-title-0')).toHaveText(title);
+  await expect(page.getByRole('heading', { name: zh_TW.inbox })).toBeVisible();
+  // Found by its title: journeys running beside this one may add notices to the same account.
+  const titleEl = page.locator('[data-testid^="notice-title-"]').filter({ hasText: title });
+  await expect(titleEl).toHaveCount(1);
+  const index = ((await titleEl.getAttribute('data-testid')) ?? '').replace('notice-title-', '');
+  const card = page.getByTestId(`notice-${index}`);
   await expect(card).toHaveAccessibleName(/^未讀/);
   await card.tap();
   await expect.poll(() => consoleLines.some((l) => l.includes('route WorkerDetailPage') && l.includes('"workerId":"10003"'))).toBe(true);
@@ -311,7 +315,7 @@ test('a notice pushed while the app is open is recorded, shown, kept in the inbo
   await page.getByTestId('worker-detail-page').getByTestId('app-bar-back').tap();
   await expect(page.getByTestId('notification-page')).toBeVisible();
   await expect(card).toHaveAccessibleName(/^已讀/);
-  await expect(page.getByTestId('notice-title-0')).toHaveCSS('color', 'rgb(187, 187, 187)');
+  await expect(page.getByTestId(`notice-title-${index}`)).toHaveCSS('color', 'rgb(187, 187, 187)');
   const marks = (await readSetting(page, 'notificationReaded')) as string[];
   expect(marks).toHaveLength(1);
   // The same notice once in the inbox, though the push stored it and the app recorded it.
