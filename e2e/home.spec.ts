@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { expect, readSetting, test } from './fixtures';
 import { closeKeyboard, enterNumber, nextSms, openKeyboard, verifyWith } from './accountFlow';
-import { pushRoute, pushStreamOpen, servePages, topRoute } from './helpers';
+import { pushRoute, pushStreamOpen, servePages, stackRoutes, topRoute } from './helpers';
 import { recordSearches } from './worker-steps';
 import zh_TW from '../src/l10n/messages/zh_TW';
 
@@ -160,10 +160,11 @@ for (const L of LANGS) {
       await page.getByTestId('job-offer-save').tap();
       await expect(page.getByText(L.tag === 'en_US' ? 'Saved' : '儲存成功', { exact: true })).toBeVisible();
       await expect(page.getByTestId('job-offer-page')).toHaveCount(0);
-      await expect.poll(() => topRoute(page)).toBe('PersonalCenterPage');
-      // A new personal center in place of the form; the one that opened it is below.
+      // A new personal center in place of the form; the one that opened it is below. Each Back waits for
+      // the stack to change: both pages have the same name.
+      await expect.poll(() => stackRoutes(page)).toEqual(['MainPage', 'PersonalCenterPage', 'PersonalCenterPage']);
       await page.goBack();
-      await expect.poll(() => topRoute(page)).toBe('PersonalCenterPage');
+      await expect.poll(() => stackRoutes(page)).toEqual(['MainPage', 'PersonalCenterPage']);
       await page.goBack();
       await expect(page.getByTestId('home-page')).toBeVisible();
       expect(saves).toHaveLength(2);
@@ -185,7 +186,7 @@ test('a failed save keeps every typed value, and a picked date is written yyyy-M
   const form = page.getByTestId('job-offer-page');
   await expect(page.getByTestId('job-offer-salary-from')).toHaveValue('4870');
   await expect(page.getByTestId('job-offer-date-from')).toHaveText('choose');
-  for (const name of ['Indonesian', 'Care of bedridden']) await form.getByText(name, { exact: true }).first().tap();
+  for (const name of ['Indonesia', 'Care of bedridden']) await form.getByText(name, { exact: true }).tap();
   await form.getByText('Filipino', { exact: true }).tap();
   await page.getByTestId('job-offer-save').tap();
   await expect(page.getByText('Please enter start date')).toBeVisible();
