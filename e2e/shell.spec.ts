@@ -79,8 +79,9 @@ for (const locale of ['en_US', 'zh_TW'] as const) {
 
 // What the browser offers: a share sheet that it refuses to open, a clipboard that refuses to write, or both.
 const SHARE_CASES = [
-  { name: 'a share sheet the browser refuses to open', sheet: true, clipboard: true, toast: { en_US: 'Link copied', zh_TW: '已複製連結' } },
-  { name: 'a clipboard that refuses to write', sheet: false, clipboard: false, toast: { en_US: 'Link copied', zh_TW: '已複製連結' } },
+  { name: 'a share sheet the browser refuses to open', sheet: true, clipboard: true, toast: { en_US: 'The link could not be shared', zh_TW: '未能分享連結' }, copies: 0 },
+  { name: 'a clipboard that refuses to write', sheet: false, clipboard: false, toast: { en_US: 'Link copied', zh_TW: '已複製連結' }, copies: 1 },
+  { name: 'no share sheet', sheet: false, clipboard: true, toast: { en_US: 'Link copied', zh_TW: '已複製連結' }, copies: 1 },
 ] as const;
 
 for (const c of SHARE_CASES) {
@@ -118,7 +119,8 @@ for (const c of SHARE_CASES) {
       await expect(page.getByTestId('toast')).toHaveText(c.toast[locale]);
       await page.screenshot({ path: test.info().outputPath(`share-app-${locale}.png`) });
       const copied = await page.evaluate(() => (window as unknown as { __copied: string[] }).__copied);
-      expect(copied).toHaveLength(1);
+      expect(copied).toHaveLength(c.copies);
+      if (c.copies === 0) return;
       expect(copied[0]).toContain('https://play.google.com/store/apps/details?id=hk.sandbox.helperagency');
       expect(copied[0]).toContain(locale === 'en_US' ? 'Android download link' : 'Android 下載連結');
     });

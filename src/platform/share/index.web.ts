@@ -57,7 +57,7 @@ export const share: ShareService = {
         return 'shared';
       } catch (err) {
         if (err instanceof DOMException && err.name === 'AbortError') return 'dismissed';
-        // A sheet the browser refuses to open (policy, no gesture left): the text is copied instead.
+        throw err;
       }
     }
     await copy(text);
