@@ -38,7 +38,7 @@ const sandbox: AgencyProfile = {
   internalImageHostPrefix: 'http://internal-img',
   objectStoreEndpoint: '{origin}/s3',
   meetingServer: '{origin}/meet',
-  whatsAppChatUrl: 'https://wa.me/',
+  whatsAppChatUrl: 'https://api.whatsapp.com/send',
   videoSite: {
     main: 'youtube.com',
     mobile: 'm.youtube.com',

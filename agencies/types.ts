@@ -52,7 +52,7 @@ export interface AgencyProfile {
   /** Object-store endpoint; the regional S3 endpoint unless a stand-in is used. */
   objectStoreEndpoint: string;
   meetingServer: string;
-  /** WhatsApp click-to-chat address, e.g. "https://wa.me/". */
+  /** WhatsApp click-to-chat address: "https://api.whatsapp.com/send" (number as "phone=") or "https://wa.me/" (number in the path). */
   whatsAppChatUrl: string;
   /** Host names of the video-sharing site (main, mobile, music, short-link, no-cookie). */
   videoSite: {

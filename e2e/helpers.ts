@@ -89,6 +89,23 @@ export async function topRoute(page: Page): Promise<string | undefined> {
   });
 }
 
+/** The names of the pages on the app's stack, bottom first. */
+export async function stackRoutes(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const el = document.querySelector('[data-testid]');
+    const key = el && Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+    if (!el || !key) return [];
+    for (let f: Fiber | null = (el as unknown as Record<string, Fiber>)[key]!; f; f = f.return) {
+      const web = f.memoizedProps?.value as WebStack | undefined;
+      if (web && typeof web.push === 'function' && typeof web.routes === 'function') return web.routes().map((r) => r.name);
+      const nav = f.memoizedProps?.value as Nav | undefined;
+      const state = typeof nav?.getState === 'function' ? nav.getState() : undefined;
+      if (state?.type === 'stack') return state.routes.map((r) => r.name);
+    }
+    return [];
+  });
+}
+
 /** Serves small same-origin pages for the web view under `${base}/<prefix>/<name>`. */
 export async function servePages(page: Page, base: string, pages: Record<string, string>, prefix = '__web'): Promise<void> {
   await page.route(`${base}/${prefix}/**`, async (route: Route) => {

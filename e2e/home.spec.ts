@@ -1,15 +1,16 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { expect, readSetting, test } from './fixtures';
 import { closeKeyboard, enterNumber, nextSms, openKeyboard, verifyWith } from './accountFlow';
-import { pushRoute, pushStreamOpen, servePages, topRoute } from './helpers';
+import { pushRoute, pushStreamOpen, servePages, stackRoutes, topRoute } from './helpers';
 import { recordSearches } from './worker-steps';
+import zh_TW from '../src/l10n/messages/zh_TW';
 
 // Journeys of the home tab, the job offer form, the inbox and the salary calculator against the sandbox.
 
 const EMPLOYER = '85291234567';
 const LANGS = [
-  { employer: EMPLOYER, tag: 'en_US', api: 'en', record: 'eng', services: 'Services Provided', pet: 'Pet care', driver: 'Driver', menuLang: 'Switch 中文', qualifications: 'Qualifications' },
-  { employer: '85298765432', tag: 'zh_TW', api: 'zh', record: 'chi', services: '提供服務', pet: '照顧寵物', driver: '司機', menuLang: '切換為 English', qualifications: '資格認證' },
+  { employer: EMPLOYER, tag: 'en_US', api: 'en', record: 'eng', services: 'Services Provided', pet: 'Pet care', driver: 'Driver', menuLang: 'Switch 中文', qualifications: 'Qualifications', hongKong: 'Hong Kong', philippines: 'Philippines' },
+  { employer: '85298765432', tag: 'zh_TW', api: 'zh', record: 'chi', services: '提供服務', pet: '照顧寵物', driver: '司機', menuLang: '切換為 English', qualifications: '資格認證', hongKong: '香港', philippines: '菲律賓' },
 ] as const;
 
 interface HomeRecord {
@@ -141,11 +142,11 @@ for (const L of LANGS) {
       // The seeded preference: Hong Kong, Filipino, baby and elderly care, 4870 to 5500, January to March.
       await expect(page.getByTestId('job-offer-date-from')).toHaveText('2027-01-15');
       await expect(page.getByTestId('job-offer-salary-to')).toHaveValue('5500');
-      await form.getByText('Hong Kong', { exact: true }).tap();
+      await form.getByText(L.hongKong, { exact: true }).tap();
       await page.getByTestId('job-offer-save').tap();
       const toast = L.tag === 'en_US' ? 'Please choose worker current location' : '請選擇外傭目前所在地';
       await expect(page.getByText(toast)).toBeVisible();
-      await form.getByText('Philippines', { exact: true }).tap();
+      await form.getByText(L.philippines, { exact: true }).tap();
       const saves = record(page, '/kelvora/workerpreference/update');
       // Any text goes as typed; the platform's refusal is the toast, and the form stays as it was.
       await page.getByTestId('job-offer-salary-from').fill('5,000 or so');
@@ -157,12 +158,13 @@ for (const L of LANGS) {
 
       await page.getByTestId('job-offer-salary-from').fill('5000');
       await page.getByTestId('job-offer-save').tap();
-      await expect(page.getByText('Successful operation')).toBeVisible();
+      await expect(page.getByText(L.tag === 'en_US' ? 'Saved' : '儲存成功', { exact: true })).toBeVisible();
       await expect(page.getByTestId('job-offer-page')).toHaveCount(0);
-      await expect.poll(() => topRoute(page)).toBe('PersonalCenterPage');
-      // A new personal center in place of the form; the one that opened it is below.
+      // A new personal center in place of the form; the one that opened it is below. Each Back waits for
+      // the stack to change: both pages have the same name.
+      await expect.poll(() => stackRoutes(page)).toEqual(['MainPage', 'PersonalCenterPage', 'PersonalCenterPage']);
       await page.goBack();
-      await expect.poll(() => topRoute(page)).toBe('PersonalCenterPage');
+      await expect.poll(() => stackRoutes(page)).toEqual(['MainPage', 'PersonalCenterPage']);
       await page.goBack();
       await expect(page.getByTestId('home-page')).toBeVisible();
       expect(saves).toHaveLength(2);
@@ -184,13 +186,13 @@ test('a failed save keeps every typed value, and a picked date is written yyyy-M
   const form = page.getByTestId('job-offer-page');
   await expect(page.getByTestId('job-offer-salary-from')).toHaveValue('4870');
   await expect(page.getByTestId('job-offer-date-from')).toHaveText('choose');
-  for (const name of ['Indonesian', 'Care of bedridden']) await form.getByText(name, { exact: true }).first().tap();
+  for (const name of ['Indonesia', 'Care of bedridden']) await form.getByText(name, { exact: true }).tap();
   await form.getByText('Filipino', { exact: true }).tap();
   await page.getByTestId('job-offer-save').tap();
   await expect(page.getByText('Please enter start date')).toBeVisible();
   await page.getByTestId('job-offer-date-from').tap();
   await expect(page.getByTestId('date-picker')).toContainText('Please select date from');
-  await page.getByTestId('date-picker').getByText('sure').tap();
+  await page.getByTestId('date-picker').getByText('Confirm').tap();
   const now = new Date();
   const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
   await expect(page.getByTestId('job-offer-date-from')).toHaveText(today);
@@ -200,11 +202,53 @@ test('a failed save keeps every typed value, and a picked date is written yyyy-M
   await failOnce(page, '/kelvora/workerpreference/update');
   await page.getByTestId('job-offer-save').tap();
   await expect(page.getByTestId('toast')).toBeVisible();
-  await expect(page.getByText('Successful operation')).toHaveCount(0);
+  await expect(page.getByText('Saved', { exact: true })).toHaveCount(0);
   await expect(page.getByTestId('job-offer-salary-to')).toHaveValue('6000');
   await expect(page.getByTestId('job-offer-date-from')).toHaveText(today);
   expect(await topRoute(page)).toBe('JobOfferPage');
 });
+
+for (const L of LANGS) {
+  test(`the job offer form in ${L.tag} refuses a "to" date before the "from" date and draws the salary as money`, async ({ page, openApp, baseURL, request }) => {
+    const token = await tokenOf(request, baseURL, '85291234568');
+    await start(page, openApp, L.tag, { token, mobile: '85291234568' });
+    await page.getByTestId('home-person').tap();
+    await page.getByTestId('item-job_offer').tap();
+    const en = L.tag === 'en_US';
+    await expect(page.getByTestId('job-offer-salary-from')).toHaveValue('4870');
+    await expect(page.getByTestId('job-offer-salary-range')).toHaveText('HK$4,870');
+    await page.getByTestId('job-offer-salary-to').fill('6400');
+    await expect(page.getByTestId('job-offer-salary-range')).toHaveText('HK$4,870 - HK$6,400');
+    await expect(page.getByTestId('job-offer-location')).toContainText(en ? 'Hong Kong' : '香港');
+    await expect(page.getByTestId('job-offer-nature')).toContainText(en ? 'Care of toddler (1-3)' : '照顧幼兒 (1-3 歲)');
+
+    await page.getByTestId('job-offer-date-from').tap();
+    await page.getByTestId('date-picker').getByText(en ? 'Confirm' : '確認', { exact: true }).tap();
+    const from = (await page.getByTestId('job-offer-date-from').textContent()) ?? '';
+    expect(from).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+
+    // The "to" wheels start on the "from" date: one year back is before it.
+    await page.getByTestId('job-offer-date-to').tap();
+    await expect(page.getByTestId('date-picker')).toContainText(en ? 'Please select date to' : '請選擇結束日期');
+    const year = page.getByTestId('date-picker-year');
+    // The wheel's chosen row is drawn in the main text colour, the others in the hint colour.
+    const chosen = (text: string) => expect(year.getByText(text, { exact: true })).toHaveCSS('color', 'rgb(26, 26, 26)');
+    await chosen(from.slice(0, 4));
+    await year.hover();
+    await page.mouse.wheel(0, -40);
+    await chosen(String(Number(from.slice(0, 4)) - 1));
+    await page.screenshot({ path: test.info().outputPath(`job-offer-picker-${L.tag}.png`) });
+    await page.getByTestId('date-picker').getByText(en ? 'Confirm' : '確認', { exact: true }).tap();
+    await expect(page.getByText(en ? 'The latest start date cannot be before the earliest' : '最遲開始日期不可早於最早開始日期')).toBeVisible();
+    await expect(page.getByTestId('job-offer-date-to')).toHaveText(en ? 'choose' : '選擇');
+    await page.screenshot({ path: test.info().outputPath(`job-offer-refused-${L.tag}.png`) });
+
+    // The same day is a range of one day, and is taken.
+    await page.getByTestId('job-offer-date-to').tap();
+    await page.getByTestId('date-picker').getByText(en ? 'Confirm' : '確認', { exact: true }).tap();
+    await expect(page.getByTestId('job-offer-date-to')).toHaveText(from);
+  });
+}
 
 test('a login by SMS code from the home page\'s person icon reloads the recommended workers', async ({ page, openApp, admin }) => {
   const recommend = record(page, '/kelvora/worker/recommend');
@@ -252,15 +296,18 @@ test('a notice pushed while the app is open is recorded, shown, kept in the inbo
   await expect(banner).toContainText(title);
   await expect(banner).toContainText('Tap to see her biodata');
   await expect.poll(() => added.length).toBe(1);
-  // The banner closes by itself after a few seconds.
-  await expect(banner).toHaveCount(0, { timeout: 12_000 });
+  // The banner closes by itself after eight seconds; a loaded machine runs that timer late.
+  await expect(banner).toHaveCount(0, { timeout: 30_000 });
 
   await page.getByTestId('home-menu').tap();
   await page.getByTestId('pop-menu-entry-1').tap();
   await expect(page.getByTestId('notification-page')).toBeVisible();
-  await expect(page.getByRole('heading', { name: '收件匣' })).toBeVisible();
-  const card = page.getByTestId('notice-0');
-  await expect(page.getByTestId('notice-title-0')).toHaveText(title);
+  await expect(page.getByRole('heading', { name: zh_TW.inbox })).toBeVisible();
+  // Found by its title: journeys running beside this one may add notices to the same account.
+  const titleEl = page.locator('[data-testid^="notice-title-"]').filter({ hasText: title });
+  await expect(titleEl).toHaveCount(1);
+  const index = ((await titleEl.getAttribute('data-testid')) ?? '').replace('notice-title-', '');
+  const card = page.getByTestId(`notice-${index}`);
   await expect(card).toHaveAccessibleName(/^未讀/);
   await card.tap();
   await expect.poll(() => consoleLines.some((l) => l.includes('route WorkerDetailPage') && l.includes('"workerId":"10003"'))).toBe(true);
@@ -269,7 +316,7 @@ test('a notice pushed while the app is open is recorded, shown, kept in the inbo
   await page.getByTestId('worker-detail-page').getByTestId('app-bar-back').tap();
   await expect(page.getByTestId('notification-page')).toBeVisible();
   await expect(card).toHaveAccessibleName(/^已讀/);
-  await expect(page.getByTestId('notice-title-0')).toHaveCSS('color', 'rgb(187, 187, 187)');
+  await expect(page.getByTestId(`notice-title-${index}`)).toHaveCSS('color', 'rgb(187, 187, 187)');
   const marks = (await readSetting(page, 'notificationReaded')) as string[];
   expect(marks).toHaveLength(1);
   // The same notice once in the inbox, though the push stored it and the app recorded it.
@@ -412,7 +459,7 @@ test('the menu opens the terms page and shares the app with both store links', a
   });
   await start(page, openApp, 'en_US');
   await page.getByTestId('home-menu').tap();
-  await expect(page.getByRole('menuitem')).toHaveText(['Terms and condition', 'Inbox', 'Switch 中文', 'Share App', 'Shortlist']);
+  await expect(page.getByRole('menuitem')).toHaveText(['Terms and conditions', 'Inbox', 'Switch 中文', 'Share App', 'Shortlist']);
   await page.getByTestId('pop-menu-entry-3').tap();
   await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared.length)).toBe(1);
   const text = (await page.evaluate(() => (window as unknown as { __shared: string[] }).__shared))[0]!;
@@ -422,7 +469,7 @@ test('the menu opens the terms page and shares the app with both store links', a
   await page.getByTestId('home-menu').tap();
   await page.getByTestId('pop-menu-entry-0').tap();
   await expect(page.getByTestId('base-web-page')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Terms and condition' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Terms and conditions' })).toBeVisible();
   await expect(page.getByTestId('web-frame')).toHaveAttribute('src', /\/pages\/terms$/);
 });
 

@@ -41,12 +41,12 @@ async function chosen(page: Page, section: string, name: string): Promise<boolea
 
 /** The WhatsApp chat a tap opens in a new tab, as the agency's chat address with the message. */
 async function whatsAppText(page: Page, tap: () => Promise<void>): Promise<string> {
-  await page.context().route('https://wa.me/**', (route) => route.fulfill({ contentType: 'text/html', body: '<h1>chat</h1>' }));
+  await page.context().route('https://api.whatsapp.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<h1>chat</h1>' }));
   const opened = page.context().waitForEvent('page');
   await tap();
   const chat = await opened;
   const url = new URL(chat.url());
-  expect(url.origin).toBe('https://wa.me');
+  expect(url.origin).toBe('https://api.whatsapp.com');
   return url.searchParams.get('text') ?? '';
 }
 

@@ -43,7 +43,7 @@ test.describe('overlays', () => {
     await expect(page.getByTestId('base-web-page')).toBeVisible();
 
     await openSheet(page);
-    await page.getByText('cancel', { exact: true }).tap();
+    await page.getByText('Cancel', { exact: true }).tap();
     await expect(overlayLayers(page)).toHaveCount(0);
 
     await openSheet(page);
@@ -70,4 +70,31 @@ test.describe('overlays', () => {
     await expect(toast).toBeVisible();
     await expect(toast).toHaveCount(0, { timeout: 4000 });
   });
+});
+
+test('in Chinese the choice sheet\'s cancel row and the not-found page read Traditional Chinese', async ({ page, baseURL, openApp }) => {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('started')) return;
+    sessionStorage.setItem('started', '1');
+    localStorage.setItem('sp:lumenolocale', JSON.stringify('zh_TW'));
+  });
+  await page.route(`${baseURL}/__overlay/upload`, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: UPLOAD_PAGE }));
+  await openApp('/');
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await pushRoute(page, 'BaseWebPage', { url: `${baseURL}/__overlay/upload` });
+  await expect(page.frameLocator('[data-testid="web-frame"]').getByRole('heading', { name: 'Upload' })).toBeVisible();
+  const frame = await (await page.getByTestId('web-frame').elementHandle())!.contentFrame();
+  await frame!.evaluate(`send('KVBridge_uploadMedia')`);
+  await expect(page.getByTestId('bottom-sheet-cancel')).toHaveText('取消');
+  // Risen all the way: the panel's foot at the bottom of the screen.
+  await expect.poll(async () => Math.round(((await page.getByTestId('bottom-sheet').boundingBox())?.y ?? 0) + ((await page.getByTestId('bottom-sheet').boundingBox())?.height ?? 0))).toBe(667);
+  await page.screenshot({ path: test.info().outputPath('sheet-zh_TW.png') });
+  await page.getByTestId('bottom-sheet-cancel').tap();
+  await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
+
+  await pushRoute(page, 'NoSuchPage', {});
+  const notFound = page.getByTestId('not-found-page');
+  await expect(notFound.getByRole('heading', { name: '頁面不存在' })).toBeVisible();
+  await expect(notFound).not.toContainText('页面不存在');
+  await page.screenshot({ path: test.info().outputPath('not-found-zh_TW.png') });
 });

@@ -16,7 +16,7 @@ async function firstRow(page: Page) {
 
 /** The WhatsApp address that a tap opens in a new tab (kept off the network). */
 async function whatsAppOpenedBy(page: Page, tap: () => Promise<void>): Promise<URL> {
-  await page.context().route('https://wa.me/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>chat</p>' }));
+  await page.context().route('https://api.whatsapp.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>chat</p>' }));
   const [tab] = await Promise.all([page.context().waitForEvent('page'), tap()]);
   return new URL(tab.url());
 }

@@ -74,7 +74,7 @@ test.describe('links that open a worker', () => {
   test('logged in before the link: the login is read first, so Select opens the WhatsApp chat about that worker', async ({ page, openApp, baseURL }) => {
     const worker = await sandboxWorker(page, baseURL, 3);
     await asEmployer(page, baseURL);
-    await page.context().route('https://wa.me/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>chat</p>' }));
+    await page.context().route('https://api.whatsapp.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>chat</p>' }));
     await openLink(page, openApp, worker);
     const [tab] = await Promise.all([page.context().waitForEvent('page'), detail(page).getByTestId('worker-select').tap()]);
     expect(new URL(tab.url()).searchParams.get('text')).toContain(worker.workerCode);

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { MyText } from '../widgets/MyText';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LocaleProvider } from '../l10n/LocaleProvider';
+import { S } from '../l10n/S';
 import { OverlayHost } from '../widgets/overlay/OverlayHost';
 import { reportFrameworkError } from '../mvp/frameworkErrors';
 import { MyApp } from './MyApp';
@@ -46,10 +47,10 @@ class FrameworkErrorBoundary extends Component<{ children: ReactNode }, { failed
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.failure} testID="app-failure">
-        <MyText style={styles.failureTitle}>Something went wrong</MyText>
-        <MyText style={styles.failureText}>The app could not draw this screen.</MyText>
+        <MyText style={styles.failureTitle}>{S.of().something_went_wrong}</MyText>
+        <MyText style={styles.failureText}>{S.of().render_failure}</MyText>
         <Pressable testID="app-failure-retry" accessibilityRole="button" style={[styles.retry, { backgroundColor: Colours.base_primary }]} onPress={() => this.setState({ failed: false })}>
-          <MyText style={styles.retryText}>Try again</MyText>
+          <MyText style={styles.retryText}>{S.of().try_again}</MyText>
         </Pressable>
       </View>
     );
@@ -59,10 +60,10 @@ class FrameworkErrorBoundary extends Component<{ children: ReactNode }, { failed
 function Failure({ message }: { message: string }): ReactNode {
   return (
     <View style={styles.failure} testID="startup-failure">
-      <MyText style={styles.failureTitle}>The app could not start</MyText>
+      <MyText style={styles.failureTitle}>{S.of().startup_failure}</MyText>
       <ScrollView>
         <MyText style={styles.failureText}>{message}</MyText>
-        <MyText style={styles.failureText}>Please close the app and open it again.</MyText>
+        <MyText style={styles.failureText}>{S.of().startup_failure_notice}</MyText>
       </ScrollView>
     </View>
   );

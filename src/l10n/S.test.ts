@@ -4,26 +4,27 @@ import { getCurrentLocale } from './currentLocale';
 import { Locale } from './Locale';
 import { readLocaleConfig } from './localeConfig';
 import { activeLocale, resetLocaleStateForTests, rootLocaleOf } from './localeState';
-import { canonicalizedLocale } from './messageLookup';
+import { canonicalizedLocale, resetReportedGapsForTests } from './messageLookup';
+import { MyLog } from '../log/MyLog';
 import en from './messages/en';
 import zh_TW from './messages/zh_TW';
 import { appLocalizationDelegate, initializeMessages, S } from './S';
 
 describe('message tables', () => {
-  it('hold every key in byte order, Chinese without the share notice', () => {
+  it('hold the same keys, each in byte order', () => {
     const enKeys = Object.keys(en);
     const zhKeys = Object.keys(zh_TW);
     const byteOrder = (keys: string[]) => [...keys].sort((a, b) => (Buffer.from(a) < Buffer.from(b) ? -1 : 1));
-    expect(enKeys).toHaveLength(170);
     expect(enKeys).toEqual(byteOrder(enKeys));
     expect(zhKeys).toEqual(byteOrder(zhKeys));
-    expect(zhKeys).toEqual(enKeys.filter((k) => k !== 'share_app_notice'));
+    expect(zhKeys).toEqual(enKeys);
     expect(enKeys.indexOf('salaryCalculation')).toBeLessThan(enKeys.indexOf('salary_hk'));
   });
 
-  it('keep their line breaks and literal backslash', () => {
+  it('keep their line breaks; money is written HK$ with no backslash', () => {
     expect(S.load('en').empty_data).toBe('No data available\nClick here to refresh the page');
-    expect(S.load('en').salary_hk).toBe('Salary(HK\\$)');
+    expect(S.load('en').salary_hk).toBe('Salary (HK$)');
+    expect(S.load('zh_TW').salary_hk).toBe('薪金 (HK$)');
     expect(S.load('zh_TW').empty_data).toBe('暫無數據\n點擊此處刷新頁面');
   });
 });
@@ -64,7 +65,7 @@ describe('lookup', () => {
 
   it.each([
     ['en', 'Switch 中文', 'Introducing the Agency App\niPhone download link: https://i/x\nAndroid download link: https://a/y'],
-    ['zh_TW', '切換為 English', 'Introducing the Agency App\niPhone download link: https://i/x\nAndroid download link: https://a/y'],
+    ['zh_TW', '切換為 English', '介紹 Agency 應用程式\niPhone 下載連結：https://i/x\nAndroid 下載連結：https://a/y'],
   ])('templates in %s', (locale, switchText, share) => {
     const s = S.load(locale);
     expect(s.change_language(locale === 'en' ? '中文' : 'English')).toBe(switchText);
@@ -88,6 +89,47 @@ describe('lookup', () => {
         expect(typeof text === 'string' && text.length > 0).toBe(true);
       }
     }
+  });
+});
+
+describe('a key missing from one table', () => {
+  const lines: string[] = [];
+  let previousSink: ReturnType<typeof MyLog.setSink>;
+  const tables = { en: en as unknown as Record<string, unknown>, zh: zh_TW as unknown as Record<string, unknown> };
+  const kept = { tips: tables.zh.tips, share: tables.en.share_app };
+
+  beforeEach(() => {
+    lines.length = 0;
+    previousSink = MyLog.setSink((line) => lines.push(line));
+    resetReportedGapsForTests();
+  });
+  afterEach(() => {
+    MyLog.setSink(previousSink);
+    tables.zh.tips = kept.tips;
+    tables.en.share_app = kept.share;
+  });
+
+  it("reads the other table's text, never the key, and logs the gap once", () => {
+    delete tables.zh.tips;
+    const s = S.load('zh_TW');
+    expect([s.tips, s.tips, S.of().tips]).toEqual(['Tips', 'Tips', 'Tips']);
+    expect(lines.filter((l) => l.includes('"tips"'))).toHaveLength(1);
+    expect(lines[0]).toContain('zh_TW');
+    // Its own texts are unchanged, and logged nothing.
+    expect(s.cancel).toBe('取消');
+    expect(lines).toHaveLength(1);
+  });
+
+  it('the English table missing a key reads the Chinese text', () => {
+    delete tables.en.share_app;
+    expect(S.load('en').share_app).toBe('分享應用程式');
+    expect(lines.filter((l) => l.includes('"share_app"'))).toHaveLength(1);
+  });
+
+  it('a locale with no table reads English and logs nothing', () => {
+    delete tables.zh.tips;
+    expect(S.load('fr_FR').tips).toBe('Tips');
+    expect(lines).toHaveLength(0);
   });
 });
 

@@ -1,5 +1,6 @@
 import en, { type MessageKey, type MessageTable } from './messages/en';
 import zh_TW from './messages/zh_TW';
+import { MyLog } from '../log/MyLog';
 
 type Entry = string | ((...args: string[]) => string);
 
@@ -67,11 +68,37 @@ export function getCurrentLocaleName(): string | undefined {
   return currentLocaleName;
 }
 
-/** The text of `key` in the current locale; `english` (arguments already in) when it has no table or no entry. */
+// Keys already reported as missing, per locale: a table's gap is logged once, not on every draw.
+const reportedGaps = new Set<string>();
+
+function textOf(entry: Entry, args: readonly string[]): string {
+  return typeof entry === 'function' ? entry(...args) : entry;
+}
+
+/**
+ * The text of `key` in the current locale. A key missing from that table reads the other table's text
+ * (English first), and the gap is logged once; the user never sees a key name. `english` (arguments
+ * already in) is what shows before any locale is loaded.
+ */
 export function lookupMessage(key: MessageKey, english: string, args: readonly string[]): string {
   if (!messageLookup || currentLocaleName === undefined) return english;
   const table = messageLookup.tableFor(currentLocaleName);
   const entry = table?.[key] as Entry | undefined;
-  if (entry === undefined) return english;
-  return typeof entry === 'function' ? entry(...args) : entry;
+  if (entry !== undefined) return textOf(entry, args);
+  if (table === undefined) return english;
+  const gap = `${currentLocaleName}:${key}`;
+  if (!reportedGaps.has(gap)) {
+    reportedGaps.add(gap);
+    MyLog.e(`message "${key}" has no ${currentLocaleName} text; the text of another language is shown`);
+  }
+  if ((en as MessageTable)[key] !== undefined) return english;
+  for (const other of Object.values(languageRegistry)) {
+    const text = other()[key] as Entry | undefined;
+    if (text !== undefined) return textOf(text, args);
+  }
+  return english;
+}
+
+export function resetReportedGapsForTests(): void {
+  reportedGaps.clear();
 }

@@ -97,7 +97,7 @@ it('an unknown route shows the not-found page', async () => {
     void Navigator.push('NoSuchPage');
   });
   expect(await screen.findByTestId('not-found-page')).toBeTruthy();
-  expect(screen.getAllByText('页面不存在').length).toBe(2);
+  expect(screen.getAllByText('Page not found').length).toBe(2);
   expect(stack()).toEqual(['Home', 'NotFoundPage']);
 });
 

@@ -4,3 +4,4 @@ export { Gaps } from './Gaps';
 export { ImageFormat } from './ImageFormat';
 export { ImageUtils } from './ImageUtils';
 export { ScreenUtils } from './ScreenUtils';
+export { FloatingButton, floatingButtonClearance, floatingButtonSideClearance } from './floatingButton';

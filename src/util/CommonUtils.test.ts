@@ -76,17 +76,32 @@ describe('convertUrlToId', () => {
 });
 
 describe('callWhatsApp', () => {
-  it('carries number and message as query values, so "&", "#", "+", "%" and Chinese arrive as text', async () => {
-    SpUtil.putString('whatsapp', '+852 9123 4567');
-    const message = 'Hi & welcome #1 + 50% 你好\nbye';
+  const message = 'Hi & welcome #1 + 50% 你好\nbye';
+  it.each([
+    ['the phone= form, a number with "+" and blanks', 'https://api.whatsapp.com/send', '+852 5123 4000', 'https://api.whatsapp.com/send?phone=85251234000&text='],
+    ['the phone= form, the platform\'s digits', 'https://api.whatsapp.com/send', '85251234000', 'https://api.whatsapp.com/send?phone=85251234000&text='],
+    ['the phone= form, a local Hong Kong number', 'https://api.whatsapp.com/send', '5123 4000', 'https://api.whatsapp.com/send?phone=85251234000&text='],
+    ['the phone= form, "00" and dashes', 'https://api.whatsapp.com/send', '00852-5123-4000', 'https://api.whatsapp.com/send?phone=85251234000&text='],
+    ['the phone= form, a Philippine trunk zero', 'https://api.whatsapp.com/send', '+63 0917 123 4567', 'https://api.whatsapp.com/send?phone=639171234567&text='],
+    ['the phone= form, an Indonesian "(0)"', 'https://api.whatsapp.com/send', '+62 (0)812-3456-789', 'https://api.whatsapp.com/send?phone=628123456789&text='],
+    ['the short form takes the number in its path', 'https://wa.me/', '+852 5123 4000', 'https://wa.me/85251234000?text='],
+    ['the short form without a closing slash', 'https://wa.me', '639171234567', 'https://wa.me/639171234567?text='],
+  ])('%s', async (_case, base, phone, start) => {
+    setAgency({ ...sandbox, whatsAppChatUrl: base });
+    SpUtil.putString('whatsapp', phone);
     await CommonUtils.callWhatsApp(message);
     expect(launcher.opened).toHaveLength(1);
-    const url = new URL(launcher.opened[0]);
-    expect(`${url.origin}${url.pathname}`).toBe('https://wa.me/');
-    expect([...url.searchParams.keys()]).toEqual(['phone', 'text']);
-    expect(url.searchParams.get('phone')).toBe('+852 9123 4567');
+    const opened = launcher.opened[0]!;
+    expect(opened.startsWith(start)).toBe(true);
+    const url = new URL(opened);
+    // The message arrives as the text it is: "&", "#", "+", "%", Chinese and the line break.
     expect(url.searchParams.get('text')).toBe(message);
     expect(url.hash).toBe('');
+    expect(opened).not.toMatch(/\+/);
+  });
+
+  it('the sandbox profile asks the form that reads phone=', () => {
+    expect(sandbox.whatsAppChatUrl).toBe('https://api.whatsapp.com/send');
   });
 });
 
@@ -99,7 +114,7 @@ describe('launchers', () => {
 
     CommonUtils.launcher = new RecordingLauncher(() => false);
     await CommonUtils.launchTelURL('85291234567');
-    expect(toast).toHaveBeenCalledWith('拨号失败！');
+    expect(toast).toHaveBeenCalledWith('The call could not be made');
   });
 
   it('opens the store page, or calls the fallback where there is no store', async () => {
@@ -177,23 +192,25 @@ describe('addresses and agent', () => {
 });
 
 describe('share sheet', () => {
-  it('hands the text to the share sheet and warns only on an exception result', async () => {
-    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-    const shared: string[] = [];
-    LaunchWhatsAppUtil.share = { shareText: async (t) => (shared.push(t), 'sharedAction') };
-    await LaunchWhatsAppUtil.launchToSystem('hello');
-    expect(shared).toEqual(['hello']);
-    expect(toast).not.toHaveBeenCalled();
-
-    LaunchWhatsAppUtil.share = {
-      shareText: async () => {
+  it.each([
+    ['a sheet the user saw', async () => 'sharedAction', undefined],
+    ['a sheet the user closed', async () => 'dismissed', undefined],
+    ['text copied where there is no sheet', async () => 'copied', 'Link copied'],
+    [
+      'a share that failed',
+      async (): Promise<string> => {
         throw new Error('no sheet');
       },
-    };
+      'The link could not be shared',
+    ],
+    ['no WhatsApp to share with', async () => 'PlatformException(no app)', 'Please check if WhatsApp is installed'],
+  ])('%s', async (_case, shareText, expected) => {
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    const shared: string[] = [];
+    LaunchWhatsAppUtil.share = { shareText: async (t) => (shared.push(t), shareText()) };
     await LaunchWhatsAppUtil.launchToSystem('hello');
-    expect(toast).not.toHaveBeenCalled();
-
-    LaunchWhatsAppUtil.handleResult('PlatformException(no app)');
-    expect(toast).toHaveBeenCalledWith('Please check if WhatsApp is installed');
+    expect(shared).toEqual(['hello']);
+    if (expected) expect(toast.mock.calls).toEqual([[expected]]);
+    else expect(toast).not.toHaveBeenCalled();
   });
 });

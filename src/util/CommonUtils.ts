@@ -16,6 +16,7 @@ import { showDialog, Toast } from '../widgets/overlay';
 import { Navigator } from '../navigation/Navigator';
 import { Routes } from '../navigation/routes';
 import { MyLog } from '../log/MyLog';
+import { whatsAppChatAddress } from './LaunchWhatsAppUtil';
 
 const VIDEO_ID = '([_\\-a-zA-Z0-9]{11})';
 const esc = (host: string): string => host.replace(/[.*+?^${}()|[\]\\-]/g, '\\$&');
@@ -100,13 +101,9 @@ export class CommonUtils {
     if (url) void Navigator.push(Routes.BaseWebPage, { url });
   }
 
-  /** Opens the agency's WhatsApp chat with the message. Number and message travel as query values, so
-   *  "&", "#", "+", "%" or any script reach WhatsApp as the text they are. */
+  /** Opens the agency's WhatsApp chat with the message. */
   static callWhatsApp(message: string): Promise<void> {
-    const base = agency().whatsAppChatUrl;
-    const phone = SpUtil.getString(SettingKeys.whatsapp);
-    const url = `${base}${base.includes('?') ? '&' : '?'}phone=${encodeURIComponent(phone)}&text=${encodeURIComponent(message)}`;
-    return CommonUtils.launchBrowserURL(url);
+    return CommonUtils.launchBrowserURL(whatsAppChatAddress(agency().whatsAppChatUrl, SpUtil.getString(SettingKeys.whatsapp), message));
   }
 
   /** Opens the address in an external application; a failure is logged, not shown. */
@@ -134,7 +131,7 @@ export class CommonUtils {
     } catch (err) {
       MyLog.e(`launchTelURL: ${String(err)}`);
     }
-    Toast.show('拨号失败！');
+    Toast.show(S.of().dial_failure);
   }
 
   /** Opens the app's page in the Android store; `fallback` when there is no store to open it. */

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { S } from '../../l10n/S';
 import { useBasePage } from '../../mvp';
 import { Colours } from '../../res/Colours';
 import { MyAppBar } from '../../widgets/MyAppBar';
@@ -8,10 +9,11 @@ import { StateLayout, StateType } from '../../widgets/StateLayout';
 // Shown for a route name no page is registered for.
 export function NotFoundPage(): ReactNode {
   useBasePage('NotFoundPage');
+  const text = S.of().not_found_page;
   return (
     <View style={styles.page} testID="not-found-page">
-      <MyAppBar title="页面不存在" />
-      <StateLayout type={StateType.network} hintText="页面不存在" />
+      <MyAppBar title={text} />
+      <StateLayout type={StateType.network} hintText={text} />
     </View>
   );
 }

@@ -9,6 +9,7 @@ import { S } from '../../l10n/S';
 import { PageErrorBoundary, useBasePage } from '../../mvp';
 import { Colours } from '../../res/Colours';
 import { Dimens } from '../../res/Dimens';
+import { FloatingButton } from '../../res/floatingButton';
 import { CommonUtils } from '../../util/CommonUtils';
 import { MyCardPlus } from '../../widgets/MyCard';
 import { LoadAssetImage } from '../../widgets/LoadAssetImage';
@@ -20,7 +21,7 @@ import { MainState } from './MainState';
 function TabPage({ route }: { route: string }): ReactNode {
   const Page = usePageComponent(route);
   // A tab whose page is not built yet shows the not-found state.
-  if (!Page) return <StateLayout type={StateType.network} hintText="页面不存在" />;
+  if (!Page) return <StateLayout type={StateType.network} hintText={S.of().not_found_page} />;
   return createElement(Page);
 }
 
@@ -85,7 +86,7 @@ export const MainPage = observer(function MainPage(): ReactNode {
           ) : null,
         )}
         <Pressable testID="whatsapp-button" accessibilityRole="button" accessibilityLabel={S.of().a11y_whatsapp} style={styles.whatsapp} onPress={() => void CommonUtils.callWhatsApp(S.of().whatsapp_main_notice)}>
-          <LoadAssetImage image="whatsapp_icon" width={62} height={62} />
+          <LoadAssetImage image="whatsapp_icon" width={FloatingButton.size} height={FloatingButton.size} />
         </Pressable>
       </View>
       {state.provider.entries.length >= 2 ? <BottomBar state={state} primaryColor={primaryColor} /> : null}
@@ -97,7 +98,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colours.bg_page },
   body: { flex: 1 },
   hidden: { display: 'none' },
-  whatsapp: { position: 'absolute', right: 6, bottom: 38 },
+  whatsapp: { position: 'absolute', right: FloatingButton.right, bottom: FloatingButton.bottom },
   bar: { flexDirection: 'row', backgroundColor: Colours.white },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
 });

@@ -1,15 +1,18 @@
 import type { MessageTable } from './en';
 
-// Traditional Chinese (Hong Kong usage), keys in byte order. "share_app_notice" is left out on purpose:
-// the English template is shown.
+// Traditional Chinese (Hong Kong usage), keys in byte order.
 //
-// Glossary (one term per idea):
-//   employer 僱主 · foreign domestic worker 外籍家庭傭工, short 外傭 · job offer 工作單
+// Glossary, English (en.ts) and Chinese, one term per idea in each language:
+//   employer 僱主 · domestic helper / foreign domestic worker 外籍家庭傭工, short 外傭 · job offer 工作單
 //   agency 僱傭中心 · employment services 僱傭服務 · register / registration 註冊 · login 登入 · logout 登出
-//   account 賬戶 · verification code 驗證碼 · documents 文件 · photos 相片 · mobile number 手提電話號碼
-//   profile 個人資料 · salary 薪金 · save 儲存 · upload 上傳 · visa 簽證 · notification 通知
-//   shortlist 心水名單 · remove 移除 · undo 復原
-//   biodata 履歷 · link 連結 · share 分享
+//   account 帳戶 · verification code 驗證碼 · documents 文件 · photos 相片 · mobile number 手提電話號碼
+//   profile 個人資料 · salary 薪金 · save 儲存, saved 已儲存 · upload 上傳 · visa 簽證 · notification 通知
+//   shortlist 心水名單 · remove 移除 · undo 復原 · cancel 取消 · confirm 確認 · try again 再試一次
+//   biodata 履歷 · link 連結 · share 分享 · terms and conditions 條款及細則 · start date 開始日期
+//   Hong Kong 香港 · Philippines 菲律賓 · Indonesia 印尼 · Filipino 菲律賓籍 · Indonesian 印尼籍
+//   baby 嬰兒 · toddler 幼兒 · children 兒童 · elderly 長者 · bedridden 長期臥床者 · disabled 殘疾人士
+// Writing: money "HK$6,400" in both languages; English buttons capitalised ("Cancel", "Confirm"), no
+// full stop after a button or title; Chinese with full-width punctuation (，。：), ages as "4-12 歲".
 
 const zh_TW: MessageTable = {
   a11y_back: '返回',
@@ -54,6 +57,7 @@ const zh_TW: MessageTable = {
   delete_image_tip: '確定要刪除這張相片嗎？',
   departure: '啟程',
   deployed: '已上工',
+  dial_failure: '未能撥號',
   digits: '4 位數字',
   download_failure: '下載失敗',
   employer_contact_info: '僱主聯絡資料',
@@ -80,6 +84,18 @@ const zh_TW: MessageTable = {
   job_manager: '工作',
   job_nature: '工作性質',
   job_offer: '工作單',
+  job_offer_care_of_baby: '照顧嬰兒',
+  job_offer_care_of_bedridden: '照顧長期臥床者',
+  job_offer_care_of_children: '照顧兒童 (4-12 歲)',
+  job_offer_care_of_disabled: '照顧殘疾人士',
+  job_offer_care_of_elderly: '照顧長者',
+  job_offer_care_of_toddler: '照顧幼兒 (1-3 歲)',
+  job_offer_filipino: '菲律賓籍',
+  job_offer_hong_kong: '香港',
+  job_offer_indonesia: '印尼',
+  job_offer_indonesian: '印尼籍',
+  job_offer_philippines: '菲律賓',
+  link_copied: '已複製連結',
   loading: '加載中...',
   logging_out_notice: '登出時出現了一點問題',
   login_expired_notice: '請重新登入',
@@ -97,6 +113,7 @@ const zh_TW: MessageTable = {
   newest_version: '已是最新版本',
   next: '下一步',
   no_data: '沒有更多數據啦',
+  not_found_page: '頁面不存在',
   notification_permission: '我們強烈建議你開啟通知權限，以便我們更方便地向你發送訊息。',
   offline_saved_results: '離線 — 正在顯示已儲存的結果',
   other_support_doc_1: '其他證明文件',
@@ -112,6 +129,7 @@ const zh_TW: MessageTable = {
   please_enter_start_date: '請輸入開始日期',
   please_enter_verification_code: '請輸入驗證碼',
   please_select_date_from: '請選擇開始日期',
+  please_select_date_to: '請選擇結束日期',
   please_upload_your_photos: '請上傳你的文件',
   preview_images: '查看相片',
   profile: '個人資料',
@@ -123,10 +141,11 @@ const zh_TW: MessageTable = {
   register: '註冊',
   registration_sms_notice: '使用此功能需要先註冊。\n請輸入你的手提電話號碼，我們會以短訊向你發送一次性驗證碼',
   remove: '移除',
+  render_failure: '應用程式未能顯示此畫面。',
   resend: '重新發送',
   retry: '重試',
   salaryCalculation: '外傭薪金計算機',
-  salary_hk: '薪金(HK\\$)',
+  salary_hk: '薪金 (HK$)',
   save: '儲存',
   save_success: '儲存成功',
   schedule_flight: '安排航班',
@@ -134,6 +153,8 @@ const zh_TW: MessageTable = {
   select_photos: '選照片',
   services_provided: '提供服務',
   share_app: '分享應用程式',
+  share_app_notice: (appName: string, iPhoneLink: string, androidLink: string): string =>
+    `介紹 ${appName} 應用程式\niPhone 下載連結：${iPhoneLink}\nAndroid 下載連結：${androidLink}`,
   share_biodata_pdf: '分享履歷 PDF',
   share_copied_notice: '已複製，請貼上到你想分享的地方',
   share_link_failure: '未能分享連結',
@@ -146,12 +167,17 @@ const zh_TW: MessageTable = {
   shortlist_removed: '已從心水名單移除',
   shortlist_unavailable: '此外傭已不再可供聘用',
   signed: '已簽約',
+  something_went_wrong: '出現問題',
   start_date: '開始日期',
+  start_date_to_before_from: '最遲開始日期不可早於最早開始日期',
+  startup_failure: '應用程式未能啟動',
+  startup_failure_notice: '請關閉應用程式，然後再次開啟。',
   store_permission_notice: '請允許存取儲存空間，以便儲存及上傳相片和文件。',
   sure: '確認',
   take_photo: '拍照',
   terms_and_conditions: '條款及細則',
   tips: '提示',
+  try_again: '再試一次',
   undo: '復原',
   unsaved_changes_notice: '你的更改尚未儲存，確定要離開此頁並放棄更改嗎？',
   update_google: '請到 Google Play 更新',
@@ -170,6 +196,7 @@ const zh_TW: MessageTable = {
   weChat: '微信',
   whatsapp: 'WhatsApp',
   whatsapp_main_notice: '你好，我想查詢相關的僱傭服務。',
+  whatsapp_not_installed: '請檢查是否已安裝 WhatsApp',
   whatsapp_to_helper_notice: (workerCode: string): string => `你好，我對编号为${workerCode}的外傭感興趣，想了解更多信息。`,
   whatsapp_to_job_offer_notice: (jobCode: string): string => `你好，我對编号为${jobCode}的工作單感興趣，想了解更多信息。`,
   worker_code: '外傭編號',

@@ -2,8 +2,12 @@ import type { ShareService } from './types';
 
 async function copy(text: string): Promise<void> {
   if (navigator.clipboard?.writeText) {
-    await navigator.clipboard.writeText(text);
-    return;
+    try {
+      await navigator.clipboard.writeText(text);
+      return;
+    } catch {
+      // Refused (no permission, page not focused): the selection copy below may still be allowed.
+    }
   }
   const area = document.createElement('textarea');
   area.value = text;

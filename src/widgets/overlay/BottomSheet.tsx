@@ -1,5 +1,6 @@
 import { useContext, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { S } from '../../l10n/S';
 import { MyText } from '../MyText';
 import { toggleA11y } from '../toggleA11y';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -60,7 +61,7 @@ export interface BottomSheetListProps<T extends { title?: string }> {
   selectColor?: string;
 }
 
-/** A choice sheet: one line per entry, a band, and a cancel row. */
+/** A choice sheet: one line per entry, a band, and a "Cancel" row. */
 export function BottomSheetList<T extends { title?: string }>({
   entries,
   itemClick,
@@ -125,7 +126,7 @@ export function BottomSheetList<T extends { title?: string }>({
         style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
         onPress={close}
       >
-        <MyText style={[styles.cancelText, { fontSize: Dimens.font_sp16 }]}>cancel</MyText>
+        <MyText style={[styles.cancelText, { fontSize: Dimens.font_sp16 }]}>{S.of().cancel}</MyText>
       </Pressable>
     </View>
   );

@@ -1,15 +1,16 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { S } from '../../l10n/S';
 import { MyText } from '../MyText';
 import { Colours } from '../../res/Colours';
 import { Dimens } from '../../res/Dimens';
 
 // The look of the wheel date picker: its command bar and the marks of the highlighted row.
-// "sure" and "cancel" stay English whatever the language.
+// The commands are read in the language of the moment the picker opens.
 export class MyPickerStyle {
   readonly title: string;
-  readonly confirmText = 'sure';
-  readonly cancelText = 'cancel';
+  readonly confirmText = S.of().sure;
+  readonly cancelText = S.of().cancel;
   readonly commandButtonSize = { width: 60, height: 40 };
   readonly selectionLineColor = Colours.line;
 

@@ -85,7 +85,7 @@ it('closes a sheet from its cancel row, a tap above it, or back, without a choic
   const itemClick = jest.fn();
   const open = () => act(() => void showAppBottomSheet(<BottomSheetList entries={[{ title: 'Take pictures' }]} itemClick={itemClick} />));
   const closes: (() => void)[] = [
-    () => fireEvent.press(screen.getByText('cancel')),
+    () => fireEvent.press(screen.getByText('Cancel')),
     () => fireEvent.press(within(screen.getByTestId('overlay-sheet')).getByTestId('overlay-barrier')),
     () => act(() => void overlayBack()),
   ];

@@ -15,6 +15,7 @@ import type { LicenseInfo } from '../../../records/home';
 import type { WorkerDataInfo } from '../../../records/worker';
 import { Colours } from '../../../res/Colours';
 import { Dimens } from '../../../res/Dimens';
+import { floatingButtonClearance, floatingButtonSideClearance } from '../../../res/floatingButton';
 import { Session } from '../../../settings/session';
 import { LaunchWhatsAppUtil } from '../../../util/LaunchWhatsAppUtil';
 import { permissionUtil } from '../../../util/PermissionUtil';
@@ -131,9 +132,12 @@ function Heading({ text }: { text: string }): ReactNode {
   return <MyText style={[styles.heading, { fontSize: Dimens.font_sp18 }]}>{text}</MyText>;
 }
 
+// Circles keep a gap between them: a cell is wider than its circle.
+const TILE_GAP = 12;
+
 function Tiles({ tiles, width }: { tiles: ServiceTile[]; width: number }): ReactNode {
   const cell = (width - SIDE * 2) / 4;
-  const image = Math.min(88, cell);
+  const image = Math.min(88, cell - TILE_GAP);
   return (
     <View style={styles.grid}>
       {tiles.map((tile, i) => (
@@ -173,24 +177,23 @@ function EntryCard({
   testID: string;
 }): ReactNode {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      style={styles.entryOuter}
-      onPress={() => showTab(tab)}
-    >
+    <Pressable testID={testID} accessibilityRole="button" onPress={() => showTab(tab)}>
       <MyCard radius={8} borderColor={Colours.line} style={styles.entry}>
-        <View style={[styles.entryTag, { backgroundColor: colour }]}>
-          <MyText numberOfLines={1} style={{ color: Colours.white, fontSize: Dimens.font_sp11 }}>
-            {tag}
+        <LoadAssetImage image={image} width={40} height={40} />
+        <View style={styles.entryBody}>
+          <View style={[styles.entryTag, { backgroundColor: colour }]}>
+            <MyText numberOfLines={1} style={{ color: Colours.white, fontSize: Dimens.font_sp11 }}>
+              {tag}
+            </MyText>
+          </View>
+          <MyText numberOfLines={2} style={[styles.entryText, { fontSize: Dimens.font_sp13 }]}>
+            {text}
           </MyText>
-        </View>
-        <View style={styles.entryRow}>
-          <LoadAssetImage image={image} width={40} height={40} />
-          <MyText style={[styles.entryText, { fontSize: Dimens.font_sp13 }]}>{text}</MyText>
-        </View>
-        <View style={[styles.viewNow, { backgroundColor: colour }]}>
-          <MyText style={{ color: Colours.white, fontSize: Dimens.font_sp11 }}>{S.of().view_now}</MyText>
+          <View style={[styles.viewNow, { backgroundColor: colour }]}>
+            <MyText numberOfLines={1} style={{ color: Colours.white, fontSize: Dimens.font_sp11 }}>
+              {S.of().view_now}
+            </MyText>
+          </View>
         </View>
       </MyCard>
     </Pressable>
@@ -305,6 +308,7 @@ const Services = observer(function Services({
     <View testID="home-services">
       <Heading text={s.services_provided} />
       <Tiles tiles={tiles} width={width} />
+      {/* One card a row, ending left of the floating button, which sits beside them at rest. */}
       <View style={styles.entries}>
         <EntryCard
           testID="home-entry-employer"
@@ -314,7 +318,7 @@ const Services = observer(function Services({
           colour={bridge.homeLookForForeignWorkerColor}
           tab={WORKER_TAB}
         />
-        <View style={{ width: 10 }} />
+        <View style={{ height: 10 }} />
         <EntryCard
           testID="home-entry-worker"
           tag={s.i_am_foreign_servant}
@@ -399,7 +403,7 @@ export const HomePage = observer(function HomePage(): ReactNode {
       <Services controller={controller} tiles={tiles} width={width} />
       <Heading text={s.qualifications} />
       <Licences controller={controller} />
-      <View style={{ height: 100 }} />
+      <View style={{ height: floatingButtonClearance }} testID="home-end" />
     </View>
   );
 
@@ -447,20 +451,12 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: SIDE },
   tile: { alignItems: 'center' },
   tileTitle: { fontWeight: 'bold', textAlign: 'center', marginTop: 4 },
-  entries: { flexDirection: 'row', paddingHorizontal: SIDE, marginTop: 8 },
-  entryOuter: { flex: 1 },
-  entry: { padding: 0, overflow: 'hidden', minHeight: 130 },
-  entryTag: { alignSelf: 'flex-start', paddingHorizontal: 8, paddingVertical: 3, borderBottomRightRadius: 8 },
-  entryRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingTop: 8, flex: 1 },
-  entryText: { flex: 1, marginLeft: 6, fontWeight: 'bold', color: Colours.text_main },
-  viewNow: {
-    alignSelf: 'flex-start',
-    marginLeft: 8,
-    marginVertical: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 3,
-    borderRadius: 10,
-  },
+  entries: { paddingLeft: SIDE, paddingRight: floatingButtonSideClearance, marginTop: 8 },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 10, minHeight: 72 },
+  entryBody: { flex: 1, marginLeft: 10 },
+  entryTag: { alignSelf: 'flex-start', paddingHorizontal: 8, paddingVertical: 2, borderRadius: 8, marginBottom: 4 },
+  entryText: { fontWeight: 'bold', color: Colours.text_main },
+  viewNow: { alignSelf: 'flex-start', marginTop: 6, paddingHorizontal: 10, paddingVertical: 3, borderRadius: 10 },
   workerTile: { flex: 1 },
   workerCard: { flex: 1, alignItems: 'center', paddingTop: 4, overflow: 'hidden' },
   tileHeart: {

@@ -1,6 +1,6 @@
 import sandbox from '../../../../agencies/sandbox';
 import { setAgency } from '../../../config/agency';
-import { formatPickedDate, JobOfferDetailController, matchStored, minimumSalary, pickerStart } from './JobOfferDetailController';
+import { endsBeforeStart, formatPickedDate, JobOfferDetailController, matchStored, minimumSalary, optionLabelKey, pickerStart } from './JobOfferDetailController';
 
 const chosen = (list: { name?: string; check?: number }[]): string[] => list.filter((o) => o.check === 1).map((o) => o.name ?? '');
 
@@ -111,5 +111,40 @@ describe('dates', () => {
   ])('the wheels start on today unless the text reads day/month/year: %s', (_n, text, expected) => {
     const today = new Date(2026, 11, 21);
     expect(pickerStart(text, today)).toEqual(expected ?? today);
+  });
+});
+
+describe('start date range', () => {
+  it.each([
+    ['a to-date before the from-date', '2027-03-05', '2027-03-04', true],
+    ['the same day', '2027-03-05', '2027-03-05', false],
+    ['a later to-date', '2027-03-05', '2028-01-01', false],
+    ['no to-date', '2027-03-05', '', false],
+    ['a stored date in another form is not compared', '05/03/2027', '2027-01-01', false],
+  ])('%s', (_n, from, to, refused) => {
+    expect(endsBeforeStart(from, to)).toBe(refused);
+  });
+
+  it('refuses a picked to-date before the from-date, and a from-date after the to-date, keeping the dates', () => {
+    const c = new JobOfferDetailController();
+    expect(c.setStartDateFrom('2027-03-05')).toBe(true);
+    expect(c.setStartDateTo('2027-03-01')).toBe(false);
+    expect(c.startDateTo).toBe('');
+    expect(c.setStartDateTo('2027-04-01')).toBe(true);
+    expect(c.setStartDateFrom('2027-05-01')).toBe(false);
+    expect([c.startDateFrom, c.startDateTo]).toEqual(['2027-03-05', '2027-04-01']);
+  });
+
+  it('Save refuses a loaded range that ends before it starts', () => {
+    const c = new JobOfferDetailController();
+    c.getJobOfferInfo({ location: 'Hong Kong', nationality: 'Filipino', workingExp: 'Care of baby', salaryFrom: '5000', startWorkingDateFrom: '2027-03-05', startWorkingDateTo: '2027-01-01' });
+    expect(c.firstMissing()).toBe('start_date_to_before_from');
+  });
+
+  it('shows every option by a message key of its own', () => {
+    const c = new JobOfferDetailController();
+    const keys = [...c.locations, ...c.nationalities, ...c.jobNatures].map((o) => optionLabelKey(o.id));
+    expect(keys.every((k) => k !== undefined)).toBe(true);
+    expect(new Set(keys).size).toBe(keys.length);
   });
 });

@@ -14,28 +14,51 @@ export function minimumSalary(): string {
   return typeof v === 'string' && v.trim() !== '' ? v.trim() : DEFAULT_MINIMUM_SALARY;
 }
 
-const LOCATIONS: readonly [string, string][] = [
-  ['location_hongKong', 'Hong Kong'],
-  ['location_philippines', 'Philippines'],
-  ['location_indonesia', 'Indonesian'],
+// id, the name the platform stores (matched when a preference loads), the message key of the name shown.
+type OptionRow = readonly [string, string, OptionLabelKey];
+
+export type OptionLabelKey =
+  | 'job_offer_hong_kong'
+  | 'job_offer_philippines'
+  | 'job_offer_indonesia'
+  | 'job_offer_filipino'
+  | 'job_offer_indonesian'
+  | 'job_offer_care_of_baby'
+  | 'job_offer_care_of_toddler'
+  | 'job_offer_care_of_children'
+  | 'job_offer_care_of_elderly'
+  | 'job_offer_care_of_bedridden'
+  | 'job_offer_care_of_disabled';
+
+const LOCATIONS: readonly OptionRow[] = [
+  ['location_hongKong', 'Hong Kong', 'job_offer_hong_kong'],
+  ['location_philippines', 'Philippines', 'job_offer_philippines'],
+  ['location_indonesia', 'Indonesian', 'job_offer_indonesia'],
 ];
-const NATIONALITIES: readonly [string, string][] = [
-  ['nationality_filipino', 'Filipino'],
-  ['nationality_indonesian', 'Indonesian'],
+const NATIONALITIES: readonly OptionRow[] = [
+  ['nationality_filipino', 'Filipino', 'job_offer_filipino'],
+  ['nationality_indonesian', 'Indonesian', 'job_offer_indonesian'],
 ];
-const JOB_NATURES: readonly [string, string][] = [
-  ['workingExp_careOfBaby', 'Care of baby'],
-  ['workingExp_careOfToddler', 'Care of toddler(1-3)'],
-  ['workingExp_careOfChild', 'Care of children(4-12)'],
-  ['workingExp_careOfElderly', 'Care of elderly'],
-  ['workingExp_careOfBedridden', 'Care of bedridden'],
-  ['workingExp_CareOfDisabled', 'Care of disabled'],
+const JOB_NATURES: readonly OptionRow[] = [
+  ['workingExp_careOfBaby', 'Care of baby', 'job_offer_care_of_baby'],
+  ['workingExp_careOfToddler', 'Care of toddler(1-3)', 'job_offer_care_of_toddler'],
+  ['workingExp_careOfChild', 'Care of children(4-12)', 'job_offer_care_of_children'],
+  ['workingExp_careOfElderly', 'Care of elderly', 'job_offer_care_of_elderly'],
+  ['workingExp_careOfBedridden', 'Care of bedridden', 'job_offer_care_of_bedridden'],
+  ['workingExp_CareOfDisabled', 'Care of disabled', 'job_offer_care_of_disabled'],
 ];
+
+const LABELS: ReadonlyMap<string, OptionLabelKey> = new Map([...LOCATIONS, ...NATIONALITIES, ...JOB_NATURES].map(([id, , key]) => [id, key]));
+
+/** The message key of the name an option is shown by. */
+export function optionLabelKey(id: string | null | undefined): OptionLabelKey | undefined {
+  return LABELS.get(id ?? '');
+}
 
 const CHECKED = 1;
 const UNCHECKED = 2;
 
-const options = (table: readonly [string, string][]): JobOfferOption[] => table.map(([id, name]) => ({ id, name, check: UNCHECKED }));
+const options = (table: readonly OptionRow[]): JobOfferOption[] => table.map(([id, name]) => ({ id, name, check: UNCHECKED }));
 
 const isChecked = (o: MetaDataInfo): boolean => o.check === CHECKED;
 
@@ -44,7 +67,8 @@ export type MissingKey =
   | 'please_choose_worker_nationality'
   | 'please_choose_job_nature'
   | 'please_enter_salary'
-  | 'please_enter_start_date';
+  | 'please_enter_start_date'
+  | 'start_date_to_before_from';
 
 export type OptionList = 'locations' | 'nationalities' | 'jobNatures';
 
@@ -57,6 +81,13 @@ export function matchStored(list: JobOfferOption[], stored: string | undefined):
       if ((o.name ?? '').toUpperCase().includes(wanted)) o.check = CHECKED;
     }
   }
+}
+
+const ISO_DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** Whether the range ends before it starts; dates not written yyyy-MM-dd are not compared. */
+export function endsBeforeStart(from: string, to: string): boolean {
+  return ISO_DAY.test(from) && ISO_DAY.test(to) && to < from;
 }
 
 /** "yyyy-MM-dd" of a picked date. */
@@ -111,12 +142,18 @@ export class JobOfferDetailController {
     this.salaryTo = text;
   }
 
-  setStartDateFrom(text: string): void {
+  /** Takes the picked from-date unless it falls after the to-date; false when it was refused. */
+  setStartDateFrom(text: string): boolean {
+    if (endsBeforeStart(text, this.startDateTo)) return false;
     this.startDateFrom = text;
+    return true;
   }
 
-  setStartDateTo(text: string): void {
+  /** Takes the picked to-date unless it falls before the from-date; false when it was refused. */
+  setStartDateTo(text: string): boolean {
+    if (endsBeforeStart(this.startDateFrom, text)) return false;
     this.startDateTo = text;
+    return true;
   }
 
   /** The toast of the first section still missing, in the form's order; nothing when it can be saved. */
@@ -126,6 +163,7 @@ export class JobOfferDetailController {
     if (!this.jobNatures.some(isChecked)) return 'please_choose_job_nature';
     if (this.salaryFrom === '') return 'please_enter_salary';
     if (this.startDateFrom === '') return 'please_enter_start_date';
+    if (endsBeforeStart(this.startDateFrom, this.startDateTo)) return 'start_date_to_before_from';
     return undefined;
   }
 

@@ -14,7 +14,8 @@ import { MyText, MyTextInput } from '../../../widgets/MyText';
 import { MyPickerStyle, showDatePicker, Toast } from '../../../widgets/overlay';
 import { useKeyboardLift } from '../../../widgets/useKeyboardLift';
 import { RegisterHeaderWidget } from '../../account/RegisterHeaderWidget';
-import { formatPickedDate, JobOfferDetailController, type OptionList, pickerStart } from './JobOfferDetailController';
+import { formatHkdRange } from '../../../util/money';
+import { formatPickedDate, JobOfferDetailController, optionLabelKey, type OptionList, pickerStart } from './JobOfferDetailController';
 import { type JobOfferDetailIView, JobOfferDetailPresenter } from './JobOfferDetailPresenter';
 
 const SEPARATOR = '   ~   ';
@@ -30,12 +31,17 @@ function SectionTitle({ title }: { title: string }): ReactNode {
 
 const Options = observer(function Options({ controller, list, testID }: { controller: JobOfferDetailController; list: OptionList; testID: string }): ReactNode {
   const data: MetaDataInfo[] = controller[list];
+  const s = S.of();
   return (
     <MyCheckTag
       testID={testID}
       // A new group when the stored preference arrives, so the tags start from the loaded choices.
       key={data.map((o) => o.check).join()}
-      data={data.map((o) => ({ ...o }))}
+      // Shown in the current language; the stored names stay what a loaded preference is matched against.
+      data={data.map((o) => {
+        const label = optionLabelKey(o.id);
+        return { ...o, name: label ? s[label] : o.name };
+      })}
       onChanged={(item) => controller.setChecked(list, item.index, item.active)}
     />
   );
@@ -57,6 +63,20 @@ const SalaryField = forwardRef<TextInput, { testID: string; label: string; value
       value={value}
       onChangeText={onChange}
     />
+  );
+});
+
+const PLAIN_AMOUNT = /^\d+(\.\d+)?$/;
+
+// The range as the app writes money, under the fields that keep the plain digits the platform takes.
+const SalaryRange = observer(function SalaryRange({ controller }: { controller: JobOfferDetailController }): ReactNode {
+  const amount = (text: string): string => (PLAIN_AMOUNT.test(text.trim()) ? text.trim() : '');
+  const range = formatHkdRange(amount(controller.salaryFrom), amount(controller.salaryTo));
+  if (!range) return null;
+  return (
+    <MyText testID="job-offer-salary-range" style={[styles.range, { fontSize: Dimens.font_sp12 }]}>
+      {range}
+    </MyText>
   );
 });
 
@@ -85,7 +105,7 @@ export const JobOfferPage = observer(function JobOfferPage(): ReactNode {
       getJobOfferInfo: (info) => controller.getJobOfferInfo(info),
       editJobOfferInfo: (answer) => {
         if (answer?.success !== true) return;
-        Toast.show('Successful operation');
+        Toast.show(S.of().save_success);
         nextTurn(() => Navigator.replace(Routes.PersonalCenterPage));
       },
     },
@@ -94,13 +114,15 @@ export const JobOfferPage = observer(function JobOfferPage(): ReactNode {
   const s = S.of();
   const { scrollRef, buttonRef, spacerHeight, onScroll } = useKeyboardLift();
 
-  const pick = (title: string, onPicked: (text: string) => void): void => {
+  const pick = (title: string, onPicked: (text: string) => boolean): void => {
     minRef.current?.blur();
     maxRef.current?.blur();
     showDatePicker({
       pickerStyle: new MyPickerStyle(title),
       initial: pickerStart(controller.startDateFrom),
-      onConfirm: (d) => onPicked(formatPickedDate(d)),
+      onConfirm: (d) => {
+        if (!onPicked(formatPickedDate(d))) Toast.show(S.of().start_date_to_before_from);
+      },
     });
   };
 
@@ -131,11 +153,12 @@ export const JobOfferPage = observer(function JobOfferPage(): ReactNode {
             <MyText style={styles.separator}>{SEPARATOR}</MyText>
             <SalaryField ref={maxRef} testID="job-offer-salary-to" label={s.a11y_salary_to} value={controller.salaryTo} onChange={(t) => controller.setSalaryTo(t)} />
           </View>
+          <SalaryRange controller={controller} />
           <SectionTitle title={s.start_date} />
           <View style={styles.pair}>
             <DateBox testID="job-offer-date-from" value={controller.startDateFrom} onPress={() => pick(s.please_select_date_from, (t) => controller.setStartDateFrom(t))} />
             <MyText style={styles.separator}>{SEPARATOR}</MyText>
-            <DateBox testID="job-offer-date-to" value={controller.startDateTo} onPress={() => pick('Please select date to', (t) => controller.setStartDateTo(t))} />
+            <DateBox testID="job-offer-date-to" value={controller.startDateTo} onPress={() => pick(s.please_select_date_to, (t) => controller.setStartDateTo(t))} />
           </View>
         </View>
         <View ref={buttonRef} style={styles.button}>
@@ -155,6 +178,7 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', alignItems: 'center' },
   input: { flex: 1, minWidth: 0, width: 0, height: 50, borderWidth: 1, borderColor: Colours.line, borderRadius: 4, paddingHorizontal: 10, fontWeight: 'bold', color: Colours.text_main },
   separator: { color: Colours.text_main },
+  range: { color: Colours.text_title_grey, marginTop: 6 },
   dateBox: { flex: 1, height: 50, borderWidth: 1, borderColor: Colours.line, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   button: { marginTop: 30, marginBottom: 30 },
 });
