@@ -2,12 +2,14 @@ import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { SandboxConfig } from '../config';
 import { db } from '../db';
-import { issueCredentials } from '../store/credentials';
+import { CredentialsExhaustedError, issueCredentials } from '../store/credentials';
 import { Refusal, route, t, text } from './http';
 import { isServedHost, requestPort } from './hosts';
 import { registerSms } from './sms';
 
 // The platform-wide services of the second channel: SMS, version, upload credentials, short links.
+
+const CREDENTIALS_RETRY_AFTER_S = 60;
 
 const BASE62 = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz';
 
@@ -44,7 +46,15 @@ export function registerServices(app: FastifyInstance, config: SandboxConfig): v
     };
   });
 
-  route(app, 'GET', '/data/kelvora/getAwsToken', 'orvale', ({ origin }) => issueCredentials(config, origin));
+  route(app, 'GET', '/data/kelvora/getAwsToken', 'orvale', ({ origin, reply, lang }) => {
+    try {
+      return issueCredentials(config, origin);
+    } catch (err) {
+      if (!(err instanceof CredentialsExhaustedError)) throw err;
+      reply.header('Retry-After', String(CREDENTIALS_RETRY_AFTER_S));
+      throw new Refusal(429, t(lang, err.message, '上載的要求太多，請數分鐘後再試'), 429);
+    }
+  });
 
   route(app, 'GET', '/kelvora/kvplus/getShortUrl', 'orvale', ({ req, fields, origin, lang }) => {
     const url = text(fields, 'url', true).trim();

@@ -1,0 +1,50 @@
+import { buildUpload, postUpload } from '../store/postSigner';
+import { MAX_OUTSTANDING_CREDENTIALS, issueCredentials, outstandingCredentials, type IssuedCredentials } from '../store/credentials';
+import { adminCall, startTestSandbox, type TestSandbox } from './testServer';
+
+// Limits that hold when one caller asks for far more than any user would.
+
+let sb: TestSandbox;
+beforeAll(async () => {
+  sb = await startTestSandbox();
+});
+afterAll(() => sb.close());
+beforeEach(() => adminCall(sb, '/admin/reset'));
+
+const sendSms = async (phone: string, lang = 'en') => (await sb.call('GET', '/data/kelvora/sendSms', { query: { phone, lang } })).json();
+
+describe('SMS codes', () => {
+  test('a number written with leading zeros is the same number for the per-number limit', async () => {
+    for (let i = 0; i < 5; i++) expect((await sendSms(i % 2 ? '85291234567' : '0085291234567')).code).toBe(0);
+    for (const written of ['85291234567', '085291234567', '0085291234567']) {
+      expect(await sendSms(written)).toMatchObject({ code: 429, msg: 'Too many codes were sent to this number, please try again in a minute' });
+    }
+    // The code went to the number's one form, which is also the one that logs in.
+    const last = (await adminCall(sb, '/admin/sms', { mobile: '85291234567' })).json();
+    expect(last).toMatchObject({ phone: '85291234567', sms_code: expect.stringMatching(/^\d{4}$/) });
+  });
+
+  test('all numbers together get at most the global number of codes a minute', async () => {
+    const limit = sb.config.smsAllNumbersPerMinute;
+    const answers = await Promise.all(Array.from({ length: limit + 20 }, (_, i) => sendSms(String(85260000000 + i))));
+    expect(answers.filter((a) => a.code === 0)).toHaveLength(limit);
+    const refused = answers.filter((a) => a.code !== 0);
+    expect(refused).toHaveLength(20);
+    for (const r of refused) expect(r).toMatchObject({ code: 429, msg: 'Too many codes are being sent, please try again in a minute' });
+    expect(await sendSms('85260009999', 'zh')).toMatchObject({ code: 429, msg: '現正發送的驗證碼太多，請一分鐘後再試' });
+  });
+});
+
+describe('upload credentials', () => {
+  const token = () => sb.call('GET', '/data/kelvora/getAwsToken', { query: { company_code: 'kelvora', lang: 'en' } });
+
+  test('a table full of live credentials answers 429 and keeps every credential it issued working', async () => {
+    const mine = (await token()).json().data as IssuedCredentials;
+    for (let i = outstandingCredentials(); i < MAX_OUTSTANDING_CREDENTIALS; i++) issueCredentials(sb.config, sb.baseURL);
+    const refused = await token();
+    expect([refused.statusCode, Number(refused.headers['retry-after']) > 0]).toEqual([429, true]);
+    expect(refused.json()).toMatchObject({ code: 429, msg: 'Too many uploads are under way, please try again in a few minutes' });
+    const res = await postUpload(buildUpload({ creds: mine }), `${sb.baseURL}/s3/${mine.bucket}/`);
+    expect(res.status).toBe(204);
+  });
+});
