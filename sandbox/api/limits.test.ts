@@ -1,6 +1,7 @@
 import { buildUpload, postUpload } from '../store/postSigner';
 import { MAX_OUTSTANDING_CREDENTIALS, issueCredentials, outstandingCredentials, type IssuedCredentials } from '../store/credentials';
-import { adminCall, startTestSandbox, type TestSandbox } from './testServer';
+import { MAX_LIVE_SESSIONS, db, findEmployerId } from '../db';
+import { adminCall, form, startTestSandbox, TEXT, type TestSandbox } from './testServer';
 
 // Limits that hold when one caller asks for far more than any user would.
 
@@ -46,5 +47,22 @@ describe('upload credentials', () => {
     expect(refused.json()).toMatchObject({ code: 429, msg: 'Too many uploads are under way, please try again in a few minutes' });
     const res = await postUpload(buildUpload({ creds: mine }), `${sb.baseURL}/s3/${mine.bucket}/`);
     expect(res.status).toBe(204);
+  });
+});
+
+describe('logins', () => {
+  const login = async () => (await sb.call('POST', '/kelvora/verify', { headers: TEXT, payload: form({ tel: '85291234567', deviceId: 'd', notificationId: 'null' }) })).json().data.accessToken as string;
+  const profileStatus = async (token: string) => (await sb.call('GET', '/kelvora/profile/get', { query: { accessToken: token } })).statusCode;
+
+  test(`a number keeps its newest ${MAX_LIVE_SESSIONS} logins live, the oldest ended and gone from the data`, async () => {
+    const tokens: string[] = [];
+    for (let i = 0; i < MAX_LIVE_SESSIONS + 2; i++) tokens.push(await login());
+    const statuses = await Promise.all(tokens.map(profileStatus));
+    expect(statuses).toEqual([401, 401, ...Array<number>(MAX_LIVE_SESSIONS).fill(200)]);
+    const id = findEmployerId('85291234567');
+    expect((db().prepare("SELECT COUNT(*) AS n FROM sessions WHERE role = 'employer' AND account_id = ?").get(id) as { n: number }).n).toBe(MAX_LIVE_SESSIONS);
+    // Ending one by hand leaves the rest alone.
+    expect((await sb.call('GET', '/kelvora/logout', { query: { accessToken: tokens[5]! } })).json().data).toEqual({ success: true });
+    expect(await profileStatus(tokens[6]!)).toBe(200);
   });
 });
