@@ -70,8 +70,28 @@ async function readForm(req: FastifyRequest): Promise<{ fields: Map<string, stri
   return { fields, file };
 }
 
+/**
+ * Half-written files of uploads that a crash interrupted: nothing else writes to the store, so at start
+ * every temporary file is stale. The count removed.
+ */
+export function removeStaleTemporaryFiles(dataDir: string): number {
+  const root = path.join(dataDir, 'store');
+  let removed = 0;
+  for (const bucket of fs.existsSync(root) ? fs.readdirSync(root, { withFileTypes: true }) : []) {
+    if (!bucket.isDirectory()) continue;
+    const dir = path.join(root, bucket.name);
+    for (const name of fs.readdirSync(dir)) {
+      if (!name.endsWith('.tmp')) continue;
+      fs.rmSync(path.join(dir, name), { force: true });
+      removed += 1;
+    }
+  }
+  return removed;
+}
+
 /** The sandbox bucket: browser-style POST Object uploads, checked as S3 checks them, and public reads. */
 export async function registerObjectStore(app: FastifyInstance, config: SandboxConfig): Promise<void> {
+  removeStaleTemporaryFiles(config.dataDir);
   await app.register(async (scope) => {
     await scope.register(fastifyMultipart, { throwFileSizeLimit: false });
 

@@ -157,6 +157,22 @@ describe("the bucket's own rules, whatever policy the client signed", () => {
   });
 });
 
+test('the temporary files of uploads cut off by a crash are removed at start; stored objects stay', async () => {
+  const creds = fresh();
+  const upload = buildUpload({ creds });
+  expect((await post(upload, creds.bucket)).status).toBe(204);
+  const dir = path.join(dataDir, 'store', creds.bucket);
+  const objects = fs.readdirSync(dir).filter((n) => !n.endsWith('.tmp'));
+  const stale = ['0a1b.bin.3f9c2d1e0a4b.tmp', '0a1b.json.tmp'];
+  for (const name of stale) fs.writeFileSync(path.join(dir, name), 'half');
+
+  const restarted = Fastify();
+  await registerObjectStore(restarted, { ...readConfig([]), dataDir });
+  await restarted.close();
+  expect(fs.readdirSync(dir).sort()).toEqual(objects.sort());
+  expect((await fetch(`${creds.domain}/${encodeURI(upload.fields[0]![1])}`)).status).toBe(200);
+});
+
 describe('the upload quota of one credential', () => {
   test.each<[string, number, number]>([
     [`${MAX_OBJECTS_PER_CREDENTIAL} objects`, MAX_OBJECTS_PER_CREDENTIAL, 16],
