@@ -66,3 +66,61 @@ describe('logins', () => {
     expect(await profileStatus(tokens[6]!)).toBe(200);
   });
 });
+
+describe('stored values are checked and kept in their normalised form', () => {
+  let token: string;
+  beforeEach(async () => {
+    token = (await sb.call('POST', '/kelvora/verify', { headers: TEXT, payload: form({ tel: '85291234567', deviceId: 'd', notificationId: 'null' }) })).json().data.accessToken as string;
+  });
+  const post = async (url: string, fields: Record<string, string>) => (await sb.call('POST', url, { headers: TEXT, payload: form({ lang: 'en', ...fields, accessToken: token }) })).json();
+  const stored = () => `${sb.baseURL}/s3/kelvora-sandbox/client/android/images/me.jpg`;
+
+  test.each([
+    ['a script address', 'javascript:alert(1)'],
+    ['another site', 'https://evil.example/me.jpg'],
+    ['a user part', () => stored().replace('http://', 'http://someone@')],
+    ['a page of the platform', () => `${sb.baseURL}/pages/about`],
+    ['a climb out of the bucket', () => `${sb.baseURL}/s3/kelvora-sandbox/../../admin/x`],
+  ])('an employer photo at %s is refused and the old one kept', async (_name, address) => {
+    const photoUrl = typeof address === 'function' ? address() : address;
+    const profile = { name: 'Chan Tai Man', whatsapp: '', facebook: '', wechat: '', viber: '' };
+    expect((await post('/kelvora/profile/update', { ...profile, photoUrl: stored() })).code).toBe('200');
+    expect(await post('/kelvora/profile/update', { ...profile, photoUrl })).toMatchObject({ code: '400', message: 'The photo address is not valid' });
+    expect((await sb.call('GET', '/kelvora/profile/get', { query: { accessToken: token } })).json().data.photoUrl).toBe(stored());
+  });
+
+  test('document addresses must be stored objects, and come back without markup', async () => {
+    expect(await post('/kelvora/uploaddoc/update', { hkidUrl: 'https://evil.example/id.png' })).toMatchObject({ code: '400', message: 'A document address is not valid' });
+    const saved = await post('/kelvora/uploaddoc/update', { hkidUrl: `${stored()}"><img src=x onerror=alert(1)>` });
+    expect(saved.code).toBe('200');
+    expect(saved.data.hkidUrl).toBe(`${stored()}%22%3E%3Cimg%20src=x%20onerror=alert(1)%3E`);
+  });
+
+  test.each([
+    ['a month that does not exist', { startWorkingDateFrom: '2027-99-99' }, 'Field "startWorkingDateFrom" must be a date like 2027-03-05'],
+    ['a day the month does not have', { startWorkingDateTo: '2027-02-30' }, 'Field "startWorkingDateTo" must be a date like 2027-03-05'],
+    ['"from" after "to"', { startWorkingDateFrom: '2027-05-02', startWorkingDateTo: '2027-05-01' }, 'The start date "from" cannot be later than "to"'],
+  ])('a job offer with %s is refused', async (_name, dates, message) => {
+    expect(await post('/kelvora/workerpreference/update', { salaryFrom: '5000', ...dates })).toMatchObject({ code: '400', message });
+  });
+
+  test('a job offer keeps valid dates in order, one day or a span', async () => {
+    for (const [from, to] of [
+      ['2028-02-29', '2028-02-29'],
+      ['2027-12-31', '2028-01-01'],
+    ]) {
+      expect((await post('/kelvora/workerpreference/update', { salaryFrom: '5000', startWorkingDateFrom: from!, startWorkingDateTo: to! })).code).toBe('200');
+      const pref = (await sb.call('GET', '/kelvora/workerpreference/get', { query: { accessToken: token } })).json().data;
+      expect([pref.startWorkingDateFrom, pref.startWorkingDateTo]).toEqual([from, to]);
+    }
+  });
+
+  test('a short link keeps and redirects to the address as parsed, never the text sent', async () => {
+    const port = new URL(sb.baseURL).port;
+    const tricky = `http://127.0.0.1:${port}\\@evil.example/`;
+    const made = (await sb.call('GET', '/kelvora/kvplus/getShortUrl', { query: { url: tricky, lang: 'en' } })).json();
+    expect(made.code).toBe(0);
+    const res = await sb.call('GET', new URL(made.data.short_url as string).pathname);
+    expect([res.statusCode, res.headers.location]).toEqual([302, `http://127.0.0.1:${port}/@evil.example/`]);
+  });
+});
