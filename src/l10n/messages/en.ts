@@ -69,6 +69,7 @@ const en = {
   job_manager: 'Job',
   job_nature: 'Job nature',
   job_offer: 'Job offer',
+  link_cannot_be_opened: 'This link cannot be opened',
   loading: 'Loading...',
   logging_out_notice: "We're having a little problem logging out",
   login_expired_notice: 'Please log in again',

@@ -80,6 +80,7 @@ const zh_TW: MessageTable = {
   job_manager: '工作',
   job_nature: '工作性質',
   job_offer: '工作單',
+  link_cannot_be_opened: '無法開啟此連結',
   loading: '加載中...',
   logging_out_notice: '登出時出現了一點問題',
   login_expired_notice: '請重新登入',
