@@ -118,12 +118,12 @@ async function main(): Promise<void> {
 
     // 4. SMS
     const sms = async (phone: string): Promise<number> => ((await (await fetch(`${base}/data/kelvora/sendSms?phone=${phone}&lang=en`)).json()) as { code: number }).code;
-    const s0 = performance.now();
-    const many = await fan(SMS_NUMBERS, 100, (i) => sms(String(85290000000 + i)));
-    console.log(`SMS: ${SMS_NUMBERS} different numbers (${count(many)}) in ${((performance.now() - s0) / 1000).toFixed(1)} s`);
     const plain = [];
     for (let i = 0; i < 6; i++) plain.push(await sms('85291234599'));
-    console.log(`  85291234599 six times: ${plain.join(' ')}; then 085291234599: ${await sms('085291234599')}, +85291234599: ${await sms('%2B85291234599')}`);
+    console.log(`SMS: 85291234599 six times: ${plain.join(' ')}; then 085291234599: ${await sms('085291234599')}, +85291234599: ${await sms('%2B85291234599')}`);
+    const s0 = performance.now();
+    const many = await fan(SMS_NUMBERS, 100, (i) => sms(String(85290000000 + i)));
+    console.log(`  ${SMS_NUMBERS} different numbers (${count(many)}) in ${((performance.now() - s0) / 1000).toFixed(1)} s`);
   } finally {
     child.kill('SIGTERM');
     await new Promise((r) => child.once('exit', r));
