@@ -47,9 +47,11 @@ export function framingPolicy(port: number | undefined): string {
 }
 
 // What the pages may run. The app's page loads only its export's own script files and decodes large
-// answers in a worker made from a blob; the platform pages load only their files under /pages/assets (their
-// data block is JSON, not a script). Neither has a <base> or a plugin.
-const APP_PAGE_SCRIPTS = "script-src 'self'; worker-src 'self' blob:";
+// answers in a worker made from a blob. Its web host also shows the answer to a form post by writing it
+// into a frame, which takes the app page's policy: that page's own inline scripts must run there too.
+// The platform pages load only their files under /pages/assets (their data block is JSON, not a script).
+// None has a <base> or a plugin.
+const APP_PAGE_SCRIPTS = "script-src 'self' 'unsafe-inline'; worker-src 'self' blob:";
 const PLATFORM_PAGE_SCRIPTS = "script-src 'self'";
 const NO_PLUGINS_OR_BASE = "object-src 'none'; base-uri 'none'";
 // Pages that ask the app for a picture (KVBridge_uploadMedia): the app's web host hands the address back
