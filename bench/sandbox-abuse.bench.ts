@@ -59,6 +59,8 @@ async function main(): Promise<void> {
     env: { ...process.env, SANDBOX_QUIET: '1' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
+  // Also when this process ends early (its output closed, say): no server is left running.
+  process.on('exit', () => child.kill('SIGKILL'));
   try {
     const base = await new Promise<string>((resolve, reject) => {
       let seen = '';
