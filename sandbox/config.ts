@@ -17,6 +17,8 @@ export interface SandboxConfig {
   devOrigins: string[];
   sessionLifetimeS: number;
   smsPerMinute: number;
+  /** Codes sent to all numbers together in a minute. */
+  smsAllNumbersPerMinute: number;
   /** Seeded workers; each then gets its own photo address. Absent: the default catalogue of 300. */
   workers?: number;
 }
@@ -57,6 +59,7 @@ export function readConfig(argv: string[] = process.argv.slice(2), env = process
     devOrigins: devOrigins.length > 0 ? devOrigins : [`http://localhost:${devPort}`, `http://127.0.0.1:${devPort}`],
     sessionLifetimeS: int('session-ttl', arg('session-ttl') ?? env.SANDBOX_SESSION_TTL, 30 * DAY_S, 1),
     smsPerMinute: int('sms-limit', arg('sms-limit') ?? env.SANDBOX_SMS_LIMIT, 5, 1),
+    smsAllNumbersPerMinute: int('sms-global-limit', arg('sms-global-limit') ?? env.SANDBOX_SMS_GLOBAL_LIMIT, 100, 1),
     workers: workers === undefined ? undefined : int('workers', workers, 300, 1),
   };
 }

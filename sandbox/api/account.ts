@@ -1,6 +1,8 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { db, findEmployerId, findWorkerAccountId, logIn, revokeSession, withOrigin, type Role } from '../db';
 import { EMPTY_DOCUMENTS, EMPTY_PREFERENCES } from '../seed/content';
+import { storedObjectPath } from './addresses';
+import { requestPort } from './hosts';
 import { Refusal, mobileOf, requireAccount, route, t, text, type Fields } from './http';
 import { checkSmsCode, forgetVerification, recentlyVerified, smsCodeOf } from './sms';
 
@@ -20,6 +22,13 @@ interface EmployerRow {
 }
 
 const PROFILE_FIELDS = ['whatsapp', 'facebook', 'wechat', 'viber'] as const;
+
+/** The employer's photo: one of the platform's stored objects, or empty. */
+function photoOf(ctx: { fields: Fields; lang: 'en' | 'zh'; req: FastifyRequest }): string {
+  const photo = storedObjectPath(text(ctx.fields, 'photoUrl').trim(), requestPort(ctx.req));
+  if (photo === undefined) throw new Refusal(400, t(ctx.lang, 'The photo address is not valid', '相片地址無效'));
+  return photo;
+}
 
 function checkLength(fields: Fields, key: string, max: number): string {
   const v = text(fields, key).trim();
@@ -44,7 +53,8 @@ export function registerAccount(app: FastifyInstance): void {
   verify('/kelvora/verify', 'employer', findEmployerId, 'employers');
   verify('/kelvora/worker/verify', 'worker', findWorkerAccountId, 'worker_accounts');
 
-  route(app, 'POST', '/kelvora/profile/add', 'main', ({ fields, lang }) => {
+  route(app, 'POST', '/kelvora/profile/add', 'main', (ctx) => {
+    const { fields, lang } = ctx;
     const name = checkLength(fields, 'name', 100);
     if (!name) throw new Refusal(400, t(lang, 'The name cannot be blank', '姓名不能為空'));
     const mobile = mobileOf(fields, 'mobile');
@@ -59,7 +69,7 @@ export function registerAccount(app: FastifyInstance): void {
       const id = Number(
         d
           .prepare('INSERT INTO employers (mobile, name, whatsapp, facebook, wechat, viber, photo_url, device_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
-          .run(mobile, name, ...values, checkLength(fields, 'photoUrl', 2048), deviceId, Date.now()).lastInsertRowid,
+          .run(mobile, name, ...values, photoOf(ctx), deviceId, Date.now()).lastInsertRowid,
       );
       d.prepare('INSERT INTO documents (employer_id, data) VALUES (?, ?)').run(id, JSON.stringify(EMPTY_DOCUMENTS));
       d.prepare('INSERT INTO preferences (employer_id, data) VALUES (?, ?)').run(id, JSON.stringify(EMPTY_PREFERENCES));
@@ -80,7 +90,7 @@ export function registerAccount(app: FastifyInstance): void {
     db()
       .prepare('UPDATE employers SET name = ?, whatsapp = ?, facebook = ?, wechat = ?, viber = ? WHERE id = ?')
       .run(name, ...values, acc.id);
-    if (fields.photoUrl !== undefined) db().prepare('UPDATE employers SET photo_url = ? WHERE id = ?').run(checkLength(fields, 'photoUrl', 2048), acc.id);
+    if (fields.photoUrl !== undefined) db().prepare('UPDATE employers SET photo_url = ? WHERE id = ?').run(photoOf(ctx), acc.id);
     return { accessToken: acc.token, message: t(lang, 'Saved successfully', '儲存成功') };
   });
 

@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { db, withOrigin, withoutOrigin } from '../db';
+import { db, withOrigin } from '../db';
 import { EMPTY_PREFERENCES, PROGRESS_WORDS, type ProgressStep } from '../seed/content';
 import { preferenceOptions } from '../seed/options';
+import { storedObjectPath } from './addresses';
+import { requestPort } from './hosts';
 import { Refusal, requireAccount, route, t, text, today, type Fields } from './http';
 
 // An employer's case with the agency: progress, documents and the job offer (the worker preference).
@@ -46,7 +48,11 @@ function salaryText(fields: Fields, key: string, required: boolean, lang: 'en' |
 
 function dateText(fields: Fields, key: string): string {
   const v = text(fields, key).trim();
-  if (v && !/^\d{4}-\d{2}-\d{2}$/.test(v)) throw new Refusal(400, `Field "${key}" must be a date like 2027-03-05`);
+  // A real day of the calendar: the date's own parts come back unchanged from a Date built from them.
+  const day = new Date(`${v}T00:00:00Z`);
+  if (v && !(/^\d{4}-\d{2}-\d{2}$/.test(v) && !Number.isNaN(day.getTime()) && day.toISOString().startsWith(v))) {
+    throw new Refusal(400, `Field "${key}" must be a date like 2027-03-05`);
+  }
   return v;
 }
 
@@ -69,11 +75,8 @@ export function registerCase(app: FastifyInstance): void {
     const docs = JSON.parse(readJson('documents', acc.id, '{}')) as Record<string, string>;
     for (const [urlKey, dateKey] of DOCS) {
       if (ctx.fields[urlKey] === undefined) continue;
-      const given = text(ctx.fields, urlKey).trim();
-      if (given && (!/^https?:\/\/[^\s]+$/i.test(given) || given.length > 2048)) {
-        throw new Refusal(400, t(ctx.lang, 'A document address is not valid', '文件地址無效'));
-      }
-      const url = withoutOrigin(given, ctx.origin);
+      const url = storedObjectPath(text(ctx.fields, urlKey).trim(), requestPort(ctx.req));
+      if (url === undefined) throw new Refusal(400, t(ctx.lang, 'A document address is not valid', '文件地址無效'));
       if (url !== (docs[urlKey] ?? '')) docs[dateKey] = url ? today() : '';
       docs[urlKey] = url;
     }
@@ -95,6 +98,9 @@ export function registerCase(app: FastifyInstance): void {
     pref.salaryTo = salaryText(fields, 'salaryTo', false, lang);
     pref.startWorkingDateFrom = dateText(fields, 'startWorkingDateFrom');
     pref.startWorkingDateTo = dateText(fields, 'startWorkingDateTo');
+    if (pref.startWorkingDateFrom && pref.startWorkingDateTo && pref.startWorkingDateFrom > pref.startWorkingDateTo) {
+      throw new Refusal(400, t(lang, 'The start date "from" cannot be later than "to"', '開始日期的「由」不可遲於「至」'));
+    }
     for (const key of ['location', 'nationality', 'workingExp'] as const) {
       const names = preferenceOptions[key].filter(([id]) => truth(fields, id)).map(([, name]) => name);
       pref[key] = names.join(',');

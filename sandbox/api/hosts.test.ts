@@ -74,6 +74,25 @@ describe('headers of every answer', () => {
   });
 });
 
+describe('script policy of the pages', () => {
+  test.each([
+    ['/pages/terms', "script-src 'self';"],
+    ['/aunt/salary', "script-src 'self';"],
+    ['/meet/room-1', "script-src 'self';"],
+    // The worker form takes the app's reply to its photo request, which the app's web host evaluates in it.
+    ['/aunt/info?mobile=85261110000', "script-src 'self' 'unsafe-eval';"],
+  ])('%s runs only its own files, no plugin and no base address', async (path, scripts) => {
+    const csp = (await sb.call('GET', path)).headers['content-security-policy'] ?? '';
+    expect(csp).toContain(scripts);
+    expect(csp).toContain("object-src 'none'; base-uri 'none'");
+    expect(csp).not.toMatch(/'unsafe-inline'|\*/);
+  });
+
+  test('data answers keep the framing rule alone', async () => {
+    expect((await sb.call('GET', '/kelvora/home')).headers['content-security-policy']).toMatch(/^frame-ancestors [^;]*$/);
+  });
+});
+
 describe('request bodies', () => {
   test('an API body over 1 MB is refused before it is read, in the main envelope; other calls go on', async () => {
     const big = JSON.stringify({ page: 1, pad: 'x'.repeat(1024 * 1024 + 10) });

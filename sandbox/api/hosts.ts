@@ -46,6 +46,31 @@ export function framingPolicy(port: number | undefined): string {
   return `frame-ancestors ${["'self'", ...ownOrigins(port), ...runtimeConfig().devOrigins].join(' ')}`;
 }
 
+// What the pages may run. The app's page loads only its export's own script files and decodes large
+// answers in a worker made from a blob. Its web host also shows the answer to a form post by writing it
+// into a frame, which takes the app page's policy: that page's own inline scripts must run there too.
+// The platform pages load only their files under /pages/assets (their data block is JSON, not a script).
+// None has a <base> or a plugin.
+const APP_PAGE_SCRIPTS = "script-src 'self' 'unsafe-inline'; worker-src 'self' blob:";
+const PLATFORM_PAGE_SCRIPTS = "script-src 'self'";
+const NO_PLUGINS_OR_BASE = "object-src 'none'; base-uri 'none'";
+// Pages that ask the app for a picture (KVBridge_uploadMedia): the app's web host hands the address back
+// by evaluating its callback in the page (the Android web view injects it, which no page policy stops).
+const TAKES_APP_SCRIPT = [/^\/aunt\/info(\/|$)/];
+
+/** The policy of a platform page (see sendPage). */
+export function platformPagePolicy(req: FastifyRequest): string {
+  const path = req.url.split('?')[0] ?? '';
+  const scripts = TAKES_APP_SCRIPT.some((p) => p.test(path)) ? `${PLATFORM_PAGE_SCRIPTS} 'unsafe-eval'` : PLATFORM_PAGE_SCRIPTS;
+  return `${framingPolicy(requestPort(req))}; ${scripts}; ${NO_PLUGINS_OR_BASE}`;
+}
+
+/** The policy of any other answer: the app's own page for HTML, framing alone for data. */
+function defaultPolicy(contentType: string, port: number | undefined): string {
+  if (!contentType.startsWith('text/html')) return framingPolicy(port);
+  return `${framingPolicy(port)}; ${APP_PAGE_SCRIPTS}; ${NO_PLUGINS_OR_BASE}`;
+}
+
 export function requestPort(req: FastifyRequest): number | undefined {
   return listeningPort(req.server);
 }
@@ -59,7 +84,9 @@ export function registerHostCheck(app: FastifyInstance): void {
   // Nothing the sandbox serves is to be sniffed as another type or framed by another site.
   app.addHook('onSend', async (_req, reply, payload) => {
     reply.header('X-Content-Type-Options', 'nosniff');
-    if (!reply.hasHeader('content-security-policy')) reply.header('Content-Security-Policy', framingPolicy(listeningPort(app)));
+    if (!reply.hasHeader('content-security-policy')) {
+      reply.header('Content-Security-Policy', defaultPolicy(String(reply.getHeader('content-type') ?? ''), listeningPort(app)));
+    }
     return payload;
   });
 }

@@ -124,8 +124,17 @@ export function pageOf(fields: Fields): number {
 /** A full mobile number: digits only, country code included; one rule for every form that takes one. */
 export const FULL_MOBILE = /^\d{8,15}$/;
 
+/**
+ * A full mobile number in its one form. No country code starts with 0, so leading zeros (a trunk
+ * "0" or the international "00") are dropped: "0085291234567" and "85291234567" are one number for every
+ * limit and every account.
+ */
+export function normalMobile(text: string): string {
+  return text.trim().replace(/^0+/, '');
+}
+
 export function mobileOf(fields: Fields, key: string): string {
-  const v = text(fields, key, true).trim();
+  const v = normalMobile(text(fields, key, true));
   if (!FULL_MOBILE.test(v)) throw new Refusal(400, `Field "${key}" must be a mobile number with its country code`);
   return v;
 }

@@ -2,12 +2,15 @@ import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { SandboxConfig } from '../config';
 import { db } from '../db';
-import { issueCredentials } from '../store/credentials';
+import { CredentialsExhaustedError, issueCredentials } from '../store/credentials';
 import { Refusal, route, t, text } from './http';
-import { isServedHost, requestPort } from './hosts';
+import { ownUrl } from './addresses';
+import { requestPort } from './hosts';
 import { registerSms } from './sms';
 
 // The platform-wide services of the second channel: SMS, version, upload credentials, short links.
+
+const CREDENTIALS_RETRY_AFTER_S = 60;
 
 const BASE62 = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz';
 
@@ -16,15 +19,6 @@ function shortCode(url: string, attempt: number): string {
   let out = '';
   for (let i = 0; i < 7; i++) out += BASE62[hash[i]! % 62];
   return out;
-}
-
-function isOwnAddress(url: string, port: number | undefined): boolean {
-  try {
-    const u = new URL(url);
-    return (u.protocol === 'http:' || u.protocol === 'https:') && u.username === '' && u.password === '' && isServedHost(u.host, port);
-  } catch {
-    return false;
-  }
 }
 
 export function registerServices(app: FastifyInstance, config: SandboxConfig): void {
@@ -44,13 +38,24 @@ export function registerServices(app: FastifyInstance, config: SandboxConfig): v
     };
   });
 
-  route(app, 'GET', '/data/kelvora/getAwsToken', 'orvale', ({ origin }) => issueCredentials(config, origin));
+  route(app, 'GET', '/data/kelvora/getAwsToken', 'orvale', ({ origin, reply, lang }) => {
+    try {
+      return issueCredentials(config, origin);
+    } catch (err) {
+      if (!(err instanceof CredentialsExhaustedError)) throw err;
+      reply.header('Retry-After', String(CREDENTIALS_RETRY_AFTER_S));
+      throw new Refusal(429, t(lang, err.message, '上載的要求太多，請數分鐘後再試'), 429);
+    }
+  });
 
   route(app, 'GET', '/kelvora/kvplus/getShortUrl', 'orvale', ({ req, fields, origin, lang }) => {
-    const url = text(fields, 'url', true).trim();
-    if (url.length > 4096 || !/^https?:\/\/[^\s]+$/i.test(url)) throw new Refusal(400, t(lang, 'The address to share is not valid', '分享的地址無效'));
-    // Only the platform's own pages: a short link on this origin must not lead anywhere else.
-    if (!isOwnAddress(url, requestPort(req))) throw new Refusal(400, t(lang, 'Only addresses of this platform can be shared', '只可分享本平台的地址'));
+    const given = text(fields, 'url', true).trim();
+    if (given.length > 4096 || !/^https?:\/\/[^\s]+$/i.test(given)) throw new Refusal(400, t(lang, 'The address to share is not valid', '分享的地址無效'));
+    // Only the platform's own pages: a short link on this origin must not lead anywhere else. The link keeps
+    // the address as parsed, so what it redirects to is what was checked.
+    const own = ownUrl(given, requestPort(req));
+    if (!own) throw new Refusal(400, t(lang, 'Only addresses of this platform can be shared', '只可分享本平台的地址'));
+    const url = own.href;
     const d = db();
     let code = (d.prepare('SELECT code FROM short_links WHERE url = ?').get(url) as { code: string } | undefined)?.code;
     for (let attempt = 0; !code; attempt++) {
@@ -63,7 +68,9 @@ export function registerServices(app: FastifyInstance, config: SandboxConfig): v
 
   app.get<{ Params: { code: string } }>('/s/:code', async (req, reply) => {
     const row = db().prepare('SELECT url FROM short_links WHERE code = ?').get(req.params.code) as { url: string } | undefined;
-    if (!row) return reply.code(404).send({ code: '404', message: 'This short link does not exist' });
-    return reply.redirect(row.url, 302);
+    // Links stored before addresses were normalised are checked again on the way out.
+    const target = row && ownUrl(row.url, requestPort(req));
+    if (!target) return reply.code(404).send({ code: '404', message: 'This short link does not exist' });
+    return reply.redirect(target.href, 302);
   });
 }

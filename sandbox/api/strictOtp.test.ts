@@ -1,3 +1,5 @@
+import { db } from '../db';
+import { lockDurationMs } from './sms';
 import { adminCall, form, startTestSandbox, TEXT, type TestSandbox } from './testServer';
 
 // Strict mode: the SMS answer holds no code, the verify calls check it, and only a number proven by its
@@ -61,6 +63,55 @@ test('five wrong codes void the code, so four digits cannot be guessed', async (
   const wrong = code === '0000' ? '1111' : '0000';
   for (let i = 0; i < 5; i++) await verify('/kelvora/verify', '85298765432', wrong);
   expect((await verify('/kelvora/verify', '85298765432', code)).code).toBe('400');
+});
+
+describe('wrong codes count against the number across its codes', () => {
+  const TEL = '85291234568';
+  const wrongFor = (code: string) => (code === '0000' ? '1111' : '0000');
+  const wrongTries = async (n: number, code: string) => {
+    const answers = [];
+    for (let i = 0; i < n; i++) answers.push(await verify('/kelvora/verify', TEL, wrongFor(code)));
+    return answers;
+  };
+  const endLock = () => db().prepare('UPDATE sms_locks SET locked_until = ? WHERE phone = ?').run(Date.now() - 1, TEL);
+  const locked = (minutes: number) => ({ code: '429', message: `Too many wrong codes were entered for this number, please try again in ${minutes} minutes` });
+
+  test('ten wrong tries in an hour lock the number, right code or not, each lock longer; a right code after a lock starts afresh', async () => {
+    await adminCall(sb, '/admin/reset');
+    // Five on one code, then a new code does not wipe them: the tenth wrong try locks the number.
+    await sendSms(TEL);
+    await wrongTries(5, await codeOf(TEL));
+    await sendSms(TEL);
+    const second = await codeOf(TEL);
+    const tries = await wrongTries(5, second);
+    expect(tries.slice(0, 4).every((r) => r.message === 'The verification code is incorrect')).toBe(true);
+    expect(tries[4]).toMatchObject(locked(15));
+    await sendSms(TEL);
+    const third = await codeOf(TEL);
+    expect(await verify('/kelvora/verify', TEL, third)).toMatchObject(locked(15));
+    const zh = (await sb.call('POST', '/kelvora/verify', { headers: TEXT, payload: form({ tel: TEL, smsCode: third, deviceId: 'd', notificationId: 'null', lang: 'zh' }) })).json();
+    expect(zh).toMatchObject({ code: '429', message: '此號碼輸入錯誤驗證碼的次數太多，請於 15 分鐘後再試' });
+
+    // The next lock lasts twice as long; tries on a voided code count too.
+    endLock();
+    expect((await wrongTries(10, third))[9]).toMatchObject(locked(30));
+    endLock();
+    await sendSms(TEL);
+    expect((await verify('/kelvora/verify', TEL, await codeOf(TEL))).data).toMatchObject({ success: true });
+    expect((await wrongTries(10, '1234'))[9]).toMatchObject(locked(15));
+    await adminCall(sb, '/admin/reset');
+  });
+
+  test.each([
+    [1, 15],
+    [2, 30],
+    [3, 60],
+    [7, 16 * 60],
+    [8, 24 * 60],
+    [20, 24 * 60],
+  ])('lock %i lasts %i minutes', (lock, minutes) => {
+    expect(lockDurationMs(lock)).toBe(minutes * 60_000);
+  });
 });
 
 test('a review number logs in with any non-empty code, without an SMS', async () => {

@@ -131,16 +131,33 @@ export function setSessionLifetime(ms: number): void {
   sessionLifetimeMs = ms;
 }
 
+/** Live logins one account keeps; a new login beyond it ends the oldest. */
+export const MAX_LIVE_SESSIONS = 10;
+
+const LIVE = 'revoked_at IS NULL AND COALESCE(expires_at, created_at + @lifetime) > @now';
+
 export function createSession(role: Role, accountId: number): string {
   const token = newToken();
   const now = Date.now();
-  db()
-    .prepare('INSERT INTO sessions (token, role, account_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?)')
-    .run(token, role, accountId, now, now + sessionLifetimeMs);
+  const d = db();
+  d.transaction(() => {
+    d.prepare('INSERT INTO sessions (token, role, account_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?)').run(token, role, accountId, now, now + sessionLifetimeMs);
+    // Logins beyond the newest few end, and ended ones are dropped, so repeated logins cannot grow the data.
+    const params = { role, accountId, keep: MAX_LIVE_SESSIONS, ...liveParams() };
+    const ended = (
+      d
+        .prepare(
+          `SELECT token FROM sessions WHERE role = @role AND account_id = @accountId AND token NOT IN (
+             SELECT token FROM sessions WHERE role = @role AND account_id = @accountId AND ${LIVE} ORDER BY created_at DESC, rowid DESC LIMIT @keep)`,
+        )
+        .all(params) as { token: string }[]
+    ).map((r) => r.token);
+    unlinkDevicesOf(ended);
+    const drop = d.prepare('DELETE FROM sessions WHERE token = ?');
+    for (const t of ended) drop.run(t);
+  })();
   return token;
 }
-
-const LIVE = 'revoked_at IS NULL AND COALESCE(expires_at, created_at + @lifetime) > @now';
 
 function liveParams(): { lifetime: number; now: number } {
   return { lifetime: sessionLifetimeMs, now: Date.now() };

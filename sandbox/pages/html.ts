@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { platformPagePolicy } from '../api/hosts';
 
 export type Lang = 'en' | 'zh';
 
@@ -110,5 +111,6 @@ export function sendPage(reply: FastifyReply, html: string, status = 200): Fasti
     .header('Cache-Control', 'no-store')
     .header('X-Content-Type-Options', 'nosniff')
     .header('Referrer-Policy', 'no-referrer')
+    .header('Content-Security-Policy', platformPagePolicy(reply.request))
     .send(html);
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { createWorkerAccount, findWorkerAccountId, getAccountByToken, updateWorkerProfile, type Account } from '../db';
-import { FULL_MOBILE } from '../api/http';
+import { FULL_MOBILE, normalMobile } from '../api/http';
 import { forgetVerification, recentlyVerified } from '../api/sms';
 import { esc, langOf, queryText, renderPage, safeImage, sendPage, type Lang } from './html';
 import { textsFor, type Texts } from './texts';
@@ -68,7 +68,7 @@ function readContext(get: (name: string) => string, t: Texts): Context {
       profile: { ...(account.profile ?? {}), name: account.name, photoUrl: account.photoUrl },
     };
   }
-  const mobile = get('mobile');
+  const mobile = normalMobile(get('mobile'));
   if (!FULL_MOBILE.test(mobile)) return { mode: 'error', message: t.infoMissing, status: 400 };
   // The form signs new numbers up only: a number that has an account logs in through its SMS code instead.
   if (findWorkerAccountId(mobile) !== undefined) return { mode: 'error', message: t.infoTaken, status: 409 };

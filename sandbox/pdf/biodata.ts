@@ -13,6 +13,12 @@ export class MissingFontError extends Error {
 
 type Worker = Record<string, unknown>;
 
+// The font file is 19 MB: read once, not once per document.
+let fontBytes: Buffer | undefined;
+function cjkFont(): Buffer {
+  return (fontBytes ??= fs.readFileSync(CJK_FONT_FILE));
+}
+
 const BRAND = '#DD3333';
 const MUTED = '#5E5E66';
 
@@ -54,7 +60,7 @@ export function renderBiodataPdf(worker: Worker, photo: Buffer | undefined, agen
     margins: { top: 40, bottom: 40, left: 44, right: 44 },
     info: { Title: lang === 'zh' ? `${code} 外傭履歷` : `${code} Biodata`, Author: agencyName },
   });
-  doc.registerFont('cjk', CJK_FONT_FILE, CJK_FONT_FACE);
+  doc.registerFont('cjk', cjkFont(), CJK_FONT_FACE);
   doc.font('cjk');
 
   const chunks: Buffer[] = [];

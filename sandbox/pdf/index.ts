@@ -3,8 +3,9 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxConfig } from '../config';
 import { db } from '../db';
 import { localizeWorker } from '../seed/localize';
-import { CJK_FONT_FILE, MissingFontError, renderBiodataPdf } from './biodata';
-import { Limiter, PdfCache } from './renderQueue';
+import { CJK_FONT_FILE, MissingFontError } from './biodata';
+import { Limiter, PdfCache, QueueFullError } from './renderQueue';
+import { RenderThreads } from './renderThreads';
 
 // The agencies of the platform, by company code: the name printed on their PDFs.
 export const AGENCIES: Readonly<Record<string, string>> = { kelvora: 'Kelvora', harbourhelp: 'Harbour Help' };
@@ -14,7 +15,11 @@ export function agencyNameOf(companyCode: string): string | undefined {
 }
 
 const RENDERS_AT_ONCE = 2;
-export const pdfCache = new PdfCache(200, new Limiter(RENDERS_AT_ONCE));
+/** PDFs waiting for a rendering thread; beyond it a request is answered 503 with Retry-After. */
+export const RENDERS_WAITING = 30;
+const RETRY_AFTER_S = 5;
+export const pdfCache = new PdfCache(200, new Limiter(RENDERS_AT_ONCE, RENDERS_WAITING));
+export const renderThreads = new RenderThreads(RENDERS_AT_ONCE);
 
 /**
  * The worker's photo bytes, read through this server itself. Only the sandbox's own media and bucket are
@@ -37,6 +42,7 @@ async function loadPhoto(app: FastifyInstance, address: string, host: string): P
 /** "/<company code>/kelvora/worker/biodata?workerId=…": the worker's biodata as a PDF file. */
 export async function registerBiodataPdf(app: FastifyInstance, _config: SandboxConfig): Promise<void> {
   if (!fs.existsSync(CJK_FONT_FILE)) console.warn(new MissingFontError().message);
+  app.addHook('onClose', async () => renderThreads.close());
 
   app.get<{ Params: { companyCode: string }; Querystring: { workerId?: string; lang?: string } }>('/:companyCode/kelvora/worker/biodata', async (req, reply) => {
     const { companyCode } = req.params;
@@ -52,7 +58,7 @@ export async function registerBiodataPdf(app: FastifyInstance, _config: SandboxC
     try {
       const pdf = await pdfCache.get(key, async () => {
         const photo = typeof worker.photoUrl === 'string' && worker.photoUrl ? await loadPhoto(app, worker.photoUrl, req.headers.host ?? '') : undefined;
-        return renderBiodataPdf(worker, photo, agency, lang);
+        return renderThreads.render({ worker, photo, agency, lang });
       });
       const fileName = `${String(worker.workerCode ?? workerId).replace(/[^A-Za-z0-9_-]/g, '') || 'biodata'}.pdf`;
       return reply
@@ -63,6 +69,7 @@ export async function registerBiodataPdf(app: FastifyInstance, _config: SandboxC
         .send(pdf);
     } catch (err) {
       if (err instanceof MissingFontError) return reply.code(500).send({ code: '500', message: err.message });
+      if (err instanceof QueueFullError) return reply.code(503).header('Retry-After', String(RETRY_AFTER_S)).send({ code: '503', message: err.message });
       throw err;
     }
   });

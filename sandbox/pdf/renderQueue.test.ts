@@ -1,4 +1,4 @@
-import { Limiter, PdfCache } from './renderQueue';
+import { Limiter, PdfCache, QueueFullError } from './renderQueue';
 
 const later = <T,>(value: T, ms = 20): Promise<T> => new Promise((r) => setTimeout(() => r(value), ms));
 
@@ -38,4 +38,12 @@ test('the cache renders a key once even when asked for it many times at once, an
   await cache.get('c', render('C'));
   expect([cache.has('a'), cache.has('b'), cache.has('c')]).toEqual([true, false, true]);
   expect(PdfCache.key(['x', 'y'])).not.toBe(PdfCache.key(['xy', '']));
+});
+
+test('beyond its waiting places the limiter refuses at once, and takes tasks again once places free up', async () => {
+  const limiter = new Limiter(1, 2);
+  const running = [limiter.run(() => later('a')), limiter.run(() => later('b')), limiter.run(() => later('c'))];
+  await expect(limiter.run(() => later('d'))).rejects.toBeInstanceOf(QueueFullError);
+  await expect(Promise.all(running)).resolves.toEqual(['a', 'b', 'c']);
+  await expect(limiter.run(() => later('e'))).resolves.toBe('e');
 });

@@ -1,17 +1,31 @@
 import crypto from 'node:crypto';
 
-// Rendering a biodata PDF takes a CPU-bound while: a few at once, the rest wait their turn, and a finished
-// PDF is kept until the worker's data changes, so repeated shares cost nothing.
+// Rendering a biodata PDF takes a CPU-bound while: a few at once, a bounded number wait their turn (the
+// rest are told to come back), and a finished PDF is kept until the worker's data changes, so repeated
+// shares cost nothing.
+
+/** The queue is full: the caller is to try again later. */
+export class QueueFullError extends Error {
+  constructor() {
+    super('Too many PDFs are being made, please try again in a moment');
+  }
+}
 
 export class Limiter {
   private running = 0;
   private readonly waiting: (() => void)[] = [];
   peak = 0;
 
-  constructor(private readonly max: number) {}
+  constructor(
+    private readonly max: number,
+    private readonly maxWaiting = Infinity,
+  ) {}
 
   async run<T>(task: () => Promise<T>): Promise<T> {
-    if (this.running >= this.max) await new Promise<void>((resolve) => this.waiting.push(resolve));
+    if (this.running >= this.max) {
+      if (this.waiting.length >= this.maxWaiting) throw new QueueFullError();
+      await new Promise<void>((resolve) => this.waiting.push(resolve));
+    }
     this.running += 1;
     this.peak = Math.max(this.peak, this.running);
     try {

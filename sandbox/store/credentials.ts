@@ -24,6 +24,9 @@ export interface StoreSession {
   expiresAt: number;
   bucket: string;
   region: string;
+  /** Objects stored with this credential, and their bytes (its upload quota). */
+  objects: number;
+  bytes: number;
 }
 
 // Kept in memory only: a restart invalidates every credential, as a real token service's expiry would.
@@ -38,20 +41,22 @@ function randomText(bytes: number, alphabet: 'upper' | 'base64'): string {
   return out;
 }
 
-/** Credentials outstanding at once; the oldest are dropped first beyond it. */
+/** Live credentials at once; beyond it no new one is issued until some expire. */
 export const MAX_OUTSTANDING_CREDENTIALS = 10_000;
+/** What one credential may store: the app uses one per image. */
+export const MAX_OBJECTS_PER_CREDENTIAL = 10;
+export const MAX_BYTES_PER_CREDENTIAL = 50 * 1024 * 1024;
+
+/** Every credential issued is still live: a live one is never dropped for a newcomer. */
+export class CredentialsExhaustedError extends Error {
+  constructor() {
+    super('Too many uploads are under way, please try again in a few minutes');
+  }
+}
 
 // Dropped once expired, so they cannot pile up; a late upload is then told its key is unknown.
 function dropExpired(now: number): void {
   for (const [id, s] of sessions) if (s.expiresAt <= now) sessions.delete(id);
-}
-
-function dropOldest(): void {
-  // A Map keeps insertion order: the first entries are the oldest credentials.
-  for (const id of sessions.keys()) {
-    if (sessions.size < MAX_OUTSTANDING_CREDENTIALS) return;
-    sessions.delete(id);
-  }
 }
 
 export function outstandingCredentials(): number {
@@ -66,7 +71,7 @@ export function bucketDomain(origin: string, bucket = SANDBOX_BUCKET): string {
 /** Fresh temporary credentials for one upload; every call mints a new key, secret and session token. */
 export function issueCredentials(_config: SandboxConfig, origin: string, now = Date.now()): IssuedCredentials {
   dropExpired(now);
-  dropOldest();
+  if (sessions.size >= MAX_OUTSTANDING_CREDENTIALS) throw new CredentialsExhaustedError();
   const session: StoreSession = {
     accessKeyId: `ASIA${randomText(16, 'upper')}`,
     secretAccessKey: randomText(30, 'base64'),
@@ -74,6 +79,8 @@ export function issueCredentials(_config: SandboxConfig, origin: string, now = D
     expiresAt: now + CREDENTIAL_LIFETIME_MS,
     bucket: SANDBOX_BUCKET,
     region: SANDBOX_REGION,
+    objects: 0,
+    bytes: 0,
   };
   sessions.set(session.accessKeyId, session);
   return {

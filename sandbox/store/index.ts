@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fastifyMultipart from '@fastify/multipart';
 import type { SandboxConfig } from '../config';
-import { SANDBOX_BUCKET, bucketDomain } from './credentials';
+import { MAX_BYTES_PER_CREDENTIAL, MAX_OBJECTS_PER_CREDENTIAL, SANDBOX_BUCKET, bucketDomain } from './credentials';
 import { StoreError, verifyPostForm, type AcceptedUpload } from './verify';
 
 // The bucket's own rules, enforced whatever policy a client wrote and signed for itself.
@@ -70,8 +70,28 @@ async function readForm(req: FastifyRequest): Promise<{ fields: Map<string, stri
   return { fields, file };
 }
 
+/**
+ * Half-written files of uploads that a crash interrupted: nothing else writes to the store, so at start
+ * every temporary file is stale. The count removed.
+ */
+export function removeStaleTemporaryFiles(dataDir: string): number {
+  const root = path.join(dataDir, 'store');
+  let removed = 0;
+  for (const bucket of fs.existsSync(root) ? fs.readdirSync(root, { withFileTypes: true }) : []) {
+    if (!bucket.isDirectory()) continue;
+    const dir = path.join(root, bucket.name);
+    for (const name of fs.readdirSync(dir)) {
+      if (!name.endsWith('.tmp')) continue;
+      fs.rmSync(path.join(dir, name), { force: true });
+      removed += 1;
+    }
+  }
+  return removed;
+}
+
 /** The sandbox bucket: browser-style POST Object uploads, checked as S3 checks them, and public reads. */
 export async function registerObjectStore(app: FastifyInstance, config: SandboxConfig): Promise<void> {
+  removeStaleTemporaryFiles(config.dataDir);
   await app.register(async (scope) => {
     await scope.register(fastifyMultipart, { throwFileSizeLimit: false });
 
@@ -95,7 +115,15 @@ export async function registerObjectStore(app: FastifyInstance, config: SandboxC
         if (!accepted.key.startsWith(CLIENT_KEY_PREFIX) || accepted.key.includes('/../') || accepted.key.endsWith('/..')) {
           throw new StoreError(403, 'AccessDenied', 'Access Denied');
         }
+        // Checked and counted in one turn of the event loop (the store writes synchronously), so racing
+        // uploads cannot both slip under the quota.
+        const { session } = accepted;
+        if (session.objects + 1 > MAX_OBJECTS_PER_CREDENTIAL || session.bytes + form.file.data.length > MAX_BYTES_PER_CREDENTIAL) {
+          throw new StoreError(403, 'AccessDenied', 'The upload quota of these credentials is used up');
+        }
         const etag = storeObject(config.dataDir, bucket, accepted, form.file.data);
+        session.objects += 1;
+        session.bytes += form.file.data.length;
         const location = `${bucketDomain(originOf(req), bucket)}/${encodeKeyForLocation(accepted.key)}`;
         return reply.code(204).header('Location', location).header('ETag', `"${etag}"`).send();
       } catch (err) {
@@ -139,7 +167,7 @@ function storeObject(dataDir: string, bucket: string, upload: AcceptedUpload, da
   const paths = objectPaths(dataDir, bucket, upload.key);
   fs.mkdirSync(path.dirname(paths.body), { recursive: true });
   const etag = crypto.createHash('md5').update(data).digest('hex');
-  const meta: StoredMeta = { ...upload, size: data.length, etag, lastModified: new Date().toUTCString() };
+  const meta: StoredMeta = { key: upload.key, contentType: upload.contentType, acl: upload.acl, size: data.length, etag, lastModified: new Date().toUTCString() };
   // Written beside, then claimed with a hard link, which fails when the key exists: the app's keys are
   // unique, so an existing key is another holder's object and is never overwritten, even by a racing upload.
   const tmp = `${paths.body}.${crypto.randomBytes(6).toString('hex')}.tmp`;

@@ -4,7 +4,12 @@ import os from 'node:os';
 import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { readConfig } from '../config';
-import { MAX_OUTSTANDING_CREDENTIALS, expireCredentialsForTests, findSession, issueCredentials, outstandingCredentials, type IssuedCredentials } from './credentials';
+import {
+  CredentialsExhaustedError,
+  MAX_BYTES_PER_CREDENTIAL,
+  MAX_OBJECTS_PER_CREDENTIAL,
+  MAX_OUTSTANDING_CREDENTIALS,
+  expireCredentialsForTests, findSession, issueCredentials, outstandingCredentials, type IssuedCredentials } from './credentials';
 import { registerObjectStore } from './index';
 import { buildUpload, postUpload, type Upload } from './postSigner';
 
@@ -152,6 +157,41 @@ describe("the bucket's own rules, whatever policy the client signed", () => {
   });
 });
 
+test('the temporary files of uploads cut off by a crash are removed at start; stored objects stay', async () => {
+  const creds = fresh();
+  const upload = buildUpload({ creds });
+  expect((await post(upload, creds.bucket)).status).toBe(204);
+  const dir = path.join(dataDir, 'store', creds.bucket);
+  const objects = fs.readdirSync(dir).filter((n) => !n.endsWith('.tmp'));
+  const stale = ['0a1b.bin.3f9c2d1e0a4b.tmp', '0a1b.json.tmp'];
+  for (const name of stale) fs.writeFileSync(path.join(dir, name), 'half');
+
+  const restarted = Fastify();
+  await registerObjectStore(restarted, { ...readConfig([]), dataDir });
+  await restarted.close();
+  expect(fs.readdirSync(dir).sort()).toEqual(objects.sort());
+  expect((await fetch(`${creds.domain}/${encodeURI(upload.fields[0]![1])}`)).status).toBe(200);
+});
+
+describe('the upload quota of one credential', () => {
+  test.each<[string, number, number]>([
+    [`${MAX_OBJECTS_PER_CREDENTIAL} objects`, MAX_OBJECTS_PER_CREDENTIAL, 16],
+    [`${MAX_BYTES_PER_CREDENTIAL / 1024 / 1024} MB`, 6, 9 * 1024 * 1024],
+  ])('is %s: the next upload is refused and not stored', async (_name, allowed, size) => {
+    const creds = fresh();
+    const file = Buffer.alloc(size, 3);
+    for (let i = 0; i < allowed - 1; i++) expect((await post(buildUpload({ creds, file, maxLength: 20 * 1024 * 1024 }), creds.bucket)).status).toBe(204);
+    if (size * allowed <= MAX_BYTES_PER_CREDENTIAL) expect((await post(buildUpload({ creds, file, maxLength: 20 * 1024 * 1024 }), creds.bucket)).status).toBe(204);
+    const over = buildUpload({ creds, file, maxLength: 20 * 1024 * 1024 });
+    const res = await post(over, creds.bucket);
+    expect(res.status).toBe(403);
+    expect(await res.text()).toContain('<Code>AccessDenied</Code><Message>The upload quota of these credentials is used up</Message>');
+    expect((await fetch(`${creds.domain}/${encodeURI(over.fields[0]![1])}`)).status).toBe(404);
+    // Another credential is not held back by it.
+    expect((await post(buildUpload({ creds: fresh() }), creds.bucket)).status).toBe(204);
+  });
+});
+
 describe('upload credentials', () => {
   test('are dropped once expired', () => {
     const old = issueCredentials(readConfig([]), base, Date.now() - 16 * 60 * 1000);
@@ -159,12 +199,18 @@ describe('upload credentials', () => {
     expect(findSession(old.AccessKeyId)).toBeUndefined();
   });
 
-  test('are bounded in number, the oldest dropped first', () => {
+  test('are bounded in number without dropping a live one: a full table refuses newcomers until some expire', async () => {
     const first = fresh();
-    for (let i = 0; i < MAX_OUTSTANDING_CREDENTIALS; i++) fresh();
-    expect(outstandingCredentials()).toBeLessThanOrEqual(MAX_OUTSTANDING_CREDENTIALS);
+    for (let i = outstandingCredentials(); i < MAX_OUTSTANDING_CREDENTIALS; i++) fresh();
+    expect(outstandingCredentials()).toBe(MAX_OUTSTANDING_CREDENTIALS);
+    expect(() => fresh()).toThrow(CredentialsExhaustedError);
+    // The credential issued before the flood still uploads.
+    expect((await post(buildUpload({ creds: first }), first.bucket)).status).toBe(204);
+    // One that has run out makes room for one new credential.
+    expireCredentialsForTests(first.AccessKeyId);
+    const next = fresh();
+    expect(findSession(next.AccessKeyId)).toBeDefined();
     expect(findSession(first.AccessKeyId)).toBeUndefined();
-    const last = fresh();
-    expect(findSession(last.AccessKeyId)).toBeDefined();
+    expect(() => fresh()).toThrow(CredentialsExhaustedError);
   });
 });

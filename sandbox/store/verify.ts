@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import { getSigningKey } from '@smithy/signature-v4';
-import { findSession } from './credentials';
+import { findSession, type StoreSession } from './credentials';
 
 /** One refusal, in the terms S3 answers with. */
 export class StoreError extends Error {
@@ -23,6 +23,8 @@ export interface AcceptedUpload {
   key: string;
   contentType: string;
   acl: string;
+  /** The credential that signed it, for its quota. */
+  session: StoreSession;
 }
 
 const CANNED_ACLS = new Set([
@@ -219,7 +221,7 @@ export async function verifyPostForm(bucket: string, form: PostForm, now = Date.
   }
   const acl = fields.get('acl') ?? 'private';
   if (!CANNED_ACLS.has(acl)) throw new StoreError(400, 'InvalidArgument', `Invalid canned ACL: ${acl}`);
-  return { key, contentType: fields.get('content-type') || 'binary/octet-stream', acl };
+  return { key, contentType: fields.get('content-type') || 'binary/octet-stream', acl, session };
 }
 
 function safeEqual(a: string, b: string): boolean {

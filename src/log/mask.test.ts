@@ -44,6 +44,13 @@ describe('maskSecrets', () => {
     expect(masked).toContain('<SignatureProvided>abc</SignatureProvided>');
   });
 
+  it('masks the push subscription id where the push connection reports it, and leaves its absence readable', () => {
+    const id = '3f6c1e2a-9b1d-4c55-8e0f-1a2b3c4d5e6f';
+    expect(maskSecrets(`-----------pushSubscription---changed ${id}`)).toBe('-----------pushSubscription---changed ***');
+    expect(maskSecrets('-----------pushSubscription---changed null')).toBe('-----------pushSubscription---changed null');
+    expect(maskSecrets(`/notify/stream?subscriptionId=${id}`)).toBe('/notify/stream?subscriptionId=***');
+  });
+
   it('leaves other fields and longer names alone', () => {
     expect(maskSecrets('page=1&my_sms_code=keep&name=Ann')).toBe('page=1&my_sms_code=keep&name=Ann');
     expect(maskSecrets('{"accessTokenHint":"keep"}')).toBe('{"accessTokenHint":"keep"}');

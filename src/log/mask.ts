@@ -1,7 +1,21 @@
 // The one place that decides what a secret looks like in a log line. Every logging path goes through it.
 
-/** Fields whose values never reach a log line. The last three carry the same secrets under other names. */
-export const SECRET_FIELDS = ['accessToken', 'SecretAccessKey', 'SessionToken', 'sms_code', 'x-amz-security-token', 'userToken', 'smsCode'] as const;
+/**
+ * Fields whose values never reach a log line. The three after "sms_code" carry the same secrets under other
+ * names; the last three are the push subscription id, the only key to the device's notification stream.
+ */
+export const SECRET_FIELDS = [
+  'accessToken',
+  'SecretAccessKey',
+  'SessionToken',
+  'sms_code',
+  'x-amz-security-token',
+  'userToken',
+  'smsCode',
+  'notificationId',
+  'register_id',
+  'subscriptionId',
+] as const;
 
 const MASK = '***';
 const N = `(${SECRET_FIELDS.map((f) => f.replace(/-/g, '\\-')).join('|')})`;
@@ -36,6 +50,8 @@ const patterns: [RegExp, string][] = [
   // Object text forms: {accessToken: v}, accessToken: "v", headers "accessToken: v".
   [new RegExp(`${START}${N}(\\s*:\\s*)(["'])(?:\\\\.|(?!\\4)[^\\\\])*\\4`, 'gi'), `$1$2$3$4${MASK}$4`],
   [new RegExp(`${START}${N}(\\s*:\\s*)(?![\\s"'])[^,}\\])\\s]+`, 'gi'), `$1$2$3${MASK}`],
+  // The push connection's report of a new subscription id.
+  [/(pushSubscription-+changed )(?!null\b)\S+/g, `$1${MASK}`],
 ];
 
 export function maskSecrets(text: string): string {

@@ -81,6 +81,7 @@ const en = {
   job_offer_indonesia: 'Indonesia',
   job_offer_indonesian: 'Indonesian',
   job_offer_philippines: 'Philippines',
+  link_cannot_be_opened: 'This link cannot be opened',
   link_copied: 'Link copied',
   loading: 'Loading...',
   logging_out_notice: "We're having a little problem logging out",

@@ -95,6 +95,7 @@ const zh_TW: MessageTable = {
   job_offer_indonesia: '印尼',
   job_offer_indonesian: '印尼籍',
   job_offer_philippines: '菲律賓',
+  link_cannot_be_opened: '無法開啟此連結',
   link_copied: '已複製連結',
   loading: '加載中...',
   logging_out_notice: '登出時出現了一點問題',

@@ -25,7 +25,7 @@ import { MyCard } from '../../../widgets/MyCard';
 import { MyRefreshListView } from '../../../widgets/MyRefreshListView';
 import { MyText } from '../../../widgets/MyText';
 import { OfflineBand } from '../../../widgets/OfflineBand';
-import { PopMenus } from '../../../widgets/overlay';
+import { PopMenus, Toast } from '../../../widgets/overlay';
 import { ShortlistHeart } from '../../shortlist/ShortlistHeart';
 import { MainPageProvider } from '../MainPageProvider';
 import { MainState } from '../MainState';
@@ -89,7 +89,8 @@ function openMenu(): void {
 
 function openLicence(licence: LicenseInfo): void {
   const target = licenceTarget(licence);
-  if (target) void Navigator.push(target.route, target.args);
+  if (target === 'cannot-open') Toast.show(S.of().link_cannot_be_opened);
+  else if (target) void Navigator.push(target.route, target.args);
 }
 
 const Banner = observer(function Banner({ controller }: { controller: HomePageController }): ReactNode {

@@ -119,6 +119,8 @@ describe('taps', () => {
     ['an image licence opens the viewer on its picture', { type: 'image', link: 'https://x/l.png' }, { route: 'AuntImagePreview', args: { list: [{ thumbnail: 'https://x/l.png', original: 'https://x/l.png' }], index: 0 } }],
     ['any other kind opens its page', { type: 'web', link: 'https://x/about' }, { route: 'BaseWebPage', args: { url: 'https://x/about' } }],
     ['a page licence without a link does nothing', { type: 'web', link: '' }, undefined],
+    ['a page licence whose link is a script address cannot be opened', { type: 'web', link: 'javascript:alert(1)' }, 'cannot-open'],
+    ['a page licence whose link is no address at all cannot be opened', { type: 'web', link: 'Licence No. 12345' }, 'cannot-open'],
     ['a licence without a link or kind does nothing', {}, undefined],
   ])('%s', (_n, licence, target) => {
     expect(licenceTarget(licence)).toEqual(target);

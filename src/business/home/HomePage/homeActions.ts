@@ -4,6 +4,7 @@ import { Registry } from '../../../config/registry';
 import { S } from '../../../l10n/S';
 import { isEnLangage } from '../../../l10n/currentLocale';
 import { Routes, type RouteArgs } from '../../../navigation';
+import { isWebAddress } from '../../../platform/webview/origin';
 import type { HomeDataEntity, LicenseInfo, MoreFunEntity } from '../../../records/home';
 import type { WorkerDataInfo } from '../../../records/worker';
 import { SettingKeys } from '../../../settings/keys';
@@ -98,13 +99,17 @@ export function applyHomeData(data: HomeDataEntity, controller: HomePageControll
 
 export type PageOpen = { route: typeof Routes.AuntImagePreview; args: RouteArgs['AuntImagePreview'] } | { route: typeof Routes.BaseWebPage; args: RouteArgs['BaseWebPage'] };
 
-/** Where a licence leads: its picture in the viewer, any other kind its web page; nothing without a link. */
-export function licenceTarget(licence: LicenseInfo): PageOpen | undefined {
+/**
+ * Where a licence leads: its picture in the viewer, any other kind its web page; nothing without a link.
+ * A page link that is no web address cannot be shown: the user is told so instead of an empty page.
+ */
+export function licenceTarget(licence: LicenseInfo): PageOpen | 'cannot-open' | undefined {
   const link = licence.link ?? '';
   if (licence.type === 'image') {
     return { route: Routes.AuntImagePreview, args: { list: [{ thumbnail: link, original: link }], index: 0 } };
   }
   if (!link) return undefined;
+  if (!isWebAddress(link)) return 'cannot-open';
   return { route: Routes.BaseWebPage, args: { url: link } };
 }
 
