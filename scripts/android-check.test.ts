@@ -66,7 +66,7 @@ describe('Android project check', () => {
   ])('reports %s', (_what, edit, fault) => {
     const faults = projectFaults(sandbox, readProject(project(edit)));
     expect(faults.length).toBeGreaterThan(0);
-    expect(faults.every((f) => f.includes(fault) || f.includes('RECORD_AUDIO is not refused'))).toBe(true);
+    expect(faults.every((f) => f.includes(fault) || f.includes('RECORD_AUDIO is not refused') || f.includes('forbids cleartext'))).toBe(true);
   });
 
   it('wants verified links for an https link host', () => {

@@ -8,6 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { agencies } from '../agencies';
 import { appLinkFilter } from '../agencies/appLink';
+import { deviceHostFaults } from '../agencies/deviceHosts';
 import type { AgencyProfile } from '../agencies/types';
 
 const root = path.resolve(__dirname, '..');
@@ -113,6 +114,8 @@ export function projectFaults(profile: AgencyProfile, p: ReturnType<typeof readP
   expect('permissions', p.permissions, EXPECTED_PERMISSIONS);
   for (const name of MUST_BE_REFUSED) if (!p.refused.includes(name)) faults.push(`${name} is not refused`);
   expect('usesCleartextTraffic', p.cleartext, String(profile.android.cleartextTraffic));
+  // The hosts as the device resolves them, against what the generated build allows.
+  faults.push(...deviceHostFaults(profile, p.cleartext === 'true'));
   for (const scheme of QUERIED_SCHEMES) if (!p.queriedSchemes.includes(scheme)) faults.push(`no launcher query for ${scheme}:`);
   const firebase = Boolean(profile.android.googleServicesFile);
   expect('Firebase Gradle plugins applied', p.firebasePlugins, firebase);
