@@ -7,6 +7,7 @@ import { agencyByName } from './agencies';
 import { appLinkFilter } from './agencies/appLink';
 import { withLaunchQueries } from './plugins/withLaunchQueries';
 import { withLegacyCameraStorage } from './plugins/withLegacyCameraStorage';
+import { withReleaseSigning } from './plugins/withReleaseSigning';
 
 const profile = agencyByName(process.env.AGENCY);
 
@@ -114,4 +115,4 @@ const config: ExpoConfig = {
   extra: { agency: profile.id, crashlytics: Boolean(googleServicesFile) },
 };
 
-export default withLegacyCameraStorage(withLaunchQueries(config));
+export default withReleaseSigning(withLegacyCameraStorage(withLaunchQueries(config)));

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { agencies } from '../agencies';
+import { signRelease } from '../plugins/withReleaseSigning';
 import { bundleFaults, EXPECTED_PERMISSIONS, projectFaults, readProject } from './android-check';
 
 // A generated project in miniature, as prebuild writes it for the sandbox profile; each case spoils one thing.
@@ -15,6 +16,13 @@ const QUERIES = ['https', 'tel', 'market', 'whatsapp', 'org.jitsi.meet'].map((s)
 const LINK_FILTER =
   '<intent-filter data-generated="true"><action android:name="android.intent.action.VIEW"/><data android:scheme="http" android:host="10.0.2.2" android:port="8787" android:pathPrefix="/worker/"/><category android:name="android.intent.category.BROWSABLE"/><category android:name="android.intent.category.DEFAULT"/></intent-filter>';
 
+// The template's build file with the values prebuild writes for the sandbox profile.
+const TEMPLATE_GRADLE = fs
+  .readFileSync(path.join(__dirname, '../node_modules/expo-template-bare-minimum/android/app/build.gradle'), 'utf8')
+  .replace('namespace "com.helloworld"', "namespace 'hk.sandbox.helperagency'")
+  .replace('applicationId "com.helloworld"', "applicationId 'hk.sandbox.helperagency'")
+  .replace('versionName "1.0"', 'versionName "1.0.0"');
+
 const made: string[] = [];
 afterAll(() => made.forEach((d) => fs.rmSync(d, { recursive: true, force: true })));
 
@@ -22,7 +30,7 @@ function project(edit: (files: Record<string, string>) => void = () => undefined
   const files: Record<string, string> = {
     'app/src/main/AndroidManifest.xml': `<manifest>${permissions(EXPECTED_PERMISSIONS)}${REFUSED.join('')}<queries>${QUERIES}</queries><application android:label="@string/app_name" android:usesCleartextTraffic="true"><activity android:name=".MainActivity">${LINK_FILTER}</activity></application></manifest>`,
     'app/src/main/res/values/strings.xml': '<resources><string name="app_name">Helper Agency</string></resources>',
-    'app/build.gradle': "namespace 'hk.sandbox.helperagency'\napplicationId 'hk.sandbox.helperagency'\nversionCode 1\nversionName \"1.0.0\"\n",
+    'app/build.gradle': signRelease(TEMPLATE_GRADLE),
     'app/src/main/res/values/styles.xml': '<resources><style name="AppTheme"><item name="android:windowLightNavigationBar">true</item></style></resources>',
     'app/src/main/res/mipmap-xxxhdpi/ic_launcher_foreground.webp': 'icon',
   };
@@ -63,6 +71,10 @@ describe('Android project check', () => {
     ['verification asked of a plain-HTTP host', sub('app/src/main/AndroidManifest.xml', '<intent-filter data-generated="true">', '<intent-filter android:autoVerify="true" data-generated="true">'), 'worker link filters'],
     ['worker links not openable from a browser', sub('app/src/main/AndroidManifest.xml', '<category android:name="android.intent.category.BROWSABLE"/>', ''), 'worker link filters'],
     ['Crashlytics without a Firebase file', sub('app/build.gradle', 'versionCode 1', "versionCode 1\napply plugin: 'com.google.gms.google-services'\napply plugin: 'com.google.firebase.crashlytics'"), 'Firebase'],
+    ["release signed with the template's debug key", (f: Record<string, string>) => void (f['app/build.gradle'] = TEMPLATE_GRADLE), 'release signing'],
+    ['the upload key read from the project', sub('app/build.gradle', 'System.getenv(name) ?: props', "findProperty('AGENCY_UPLOAD_STORE_FILE') ?: props"), 'release signing'],
+    ['a release build going on without the key', sub('app/build.gradle', 'throw new GradleException("Release signing: " +', 'logger.warn("Release signing: " +'), 'release signing'],
+    ['EAS builds stopped too', sub('app/build.gradle', " || System.getenv('EAS_BUILD') == 'true'", ''), 'release signing'],
   ])('reports %s', (_what, edit, fault) => {
     const faults = projectFaults(sandbox, readProject(project(edit)));
     expect(faults.length).toBeGreaterThan(0);

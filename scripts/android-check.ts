@@ -10,6 +10,7 @@ import { agencies } from '../agencies';
 import { appLinkFilter } from '../agencies/appLink';
 import { deviceHostFaults } from '../agencies/deviceHosts';
 import type { AgencyProfile } from '../agencies/types';
+import { UPLOAD_KEY_NAMES } from '../plugins/withReleaseSigning';
 
 const root = path.resolve(__dirname, '..');
 const COPIED = ['app.config.ts', 'agencies', 'plugins', 'assets', 'src', 'index.ts', 'package.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json'];
@@ -47,6 +48,23 @@ function run(cmd: string, args: string[], cwd: string, env: Record<string, strin
 
 function xmlText(s: string): string {
   return s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/'/g, "\\'").replace(/"/g, '\\"');
+}
+
+/** How the generated build file signs a release. */
+function releaseSigning(gradle: string) {
+  const release = /\n {4}buildTypes \{[\s\S]*?\n {8}release \{([\s\S]*?)\n {8}\}/.exec(gradle)?.[1] ?? '';
+  const guard = /gradle\.taskGraph\.whenReady \{([\s\S]*?)\n\}/.exec(gradle)?.[1] ?? '';
+  return {
+    withDebugKey: /signingConfig signingConfigs\.debug/.test(release),
+    withUploadKey: /signingConfig [^\n]*signingConfigs\.release/.test(release),
+    // Each name from the environment, else from the user's own Gradle properties, never the project's.
+    fromEnvironment: /System\.getenv\(name\)/.test(gradle) && UPLOAD_KEY_NAMES.every((n) => gradle.includes(`'${n}'`)),
+    fromUserProperties: /new File\(gradle\.gradleUserHomeDir, 'gradle\.properties'\)/.test(gradle),
+    fromProject: /findProperty\('AGENCY_UPLOAD_|project\.property\('AGENCY_UPLOAD_|\bAGENCY_UPLOAD_[A-Z_]+ *=/.test(gradle),
+    // A local release without the key stops with a message; an EAS build is let through.
+    stopsWithoutKey: /if \(agencyUploadMissing\) \{\s*throw new GradleException\(/.test(guard) && /\(assemble\|bundle\|package\|install\)Release/.test(guard),
+    easBuildsPass: /System\.getenv\('EAS_BUILD'\) == 'true'\) return/.test(guard),
+  };
 }
 
 /** What the generated project says, read from its files. */
@@ -97,6 +115,7 @@ export function readProject(android: string) {
     // Dark navigation bar icons over the white page from the first frame on.
     lightNavigationBar: /<item name="android:windowLightNavigationBar">true<\/item>/.test(styles),
     launcherIcon: path.join(android, 'app/src/main/res/mipmap-xxxhdpi/ic_launcher_foreground.webp'),
+    releaseSigning: releaseSigning(gradle),
   };
 }
 
@@ -124,6 +143,15 @@ export function projectFaults(profile: AgencyProfile, p: ReturnType<typeof readP
   expect('worker link filters', p.linkFilters, [{ ...link, browsable: true, default: true }]);
   if (!p.lightNavigationBar) faults.push('the navigation bar does not start with dark icons');
   if (!fs.existsSync(p.launcherIcon)) faults.push('no launcher icon');
+  expect('release signing', p.releaseSigning, {
+    withDebugKey: false,
+    withUploadKey: true,
+    fromEnvironment: true,
+    fromUserProperties: true,
+    fromProject: false,
+    stopsWithoutKey: true,
+    easBuildsPass: true,
+  });
   return faults;
 }
 
