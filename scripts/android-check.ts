@@ -11,6 +11,7 @@ import { appLinkFilter } from '../agencies/appLink';
 import { deviceHostFaults } from '../agencies/deviceHosts';
 import type { AgencyProfile } from '../agencies/types';
 import { UPLOAD_KEY_NAMES } from '../plugins/withReleaseSigning';
+import { foregroundFaults, NOTIFICATION_ICON_SIZE, notificationIconFaults, readPixels } from './androidIcons';
 
 const root = path.resolve(__dirname, '..');
 const COPIED = ['app.config.ts', 'agencies', 'plugins', 'assets', 'src', 'index.ts', 'package.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json'];
@@ -116,7 +117,19 @@ export function readProject(android: string) {
     lightNavigationBar: /<item name="android:windowLightNavigationBar">true<\/item>/.test(styles),
     launcherIcon: path.join(android, 'app/src/main/res/mipmap-xxxhdpi/ic_launcher_foreground.webp'),
     releaseSigning: releaseSigning(gradle),
+    // What the push library's plugin made of the agency's notification icon (its default name).
+    notificationIcon: path.join(android, 'app/src/main/res/drawable-xxxhdpi/ic_stat_onesignal_default.png'),
   };
+}
+
+/** An image's faults, measured on its pixels; a missing or unreadable file is one. */
+function imageFaults(what: string, file: string, measure: (p: ReturnType<typeof readPixels>) => string[]): string[] {
+  if (!fs.existsSync(file)) return [`no ${what}`];
+  try {
+    return measure(readPixels(fs.readFileSync(file))).map((f) => `${what}: ${f}`);
+  } catch (e) {
+    return [`${what}: ${String(e)}`];
+  }
 }
 
 /** Every way the generated project departs from the profile ([] when none). */
@@ -142,7 +155,13 @@ export function projectFaults(profile: AgencyProfile, p: ReturnType<typeof readP
   const link = appLinkFilter(profile, profile.devOrigin.replace(/^[a-z]+:\/\//, ''));
   expect('worker link filters', p.linkFilters, [{ ...link, browsable: true, default: true }]);
   if (!p.lightNavigationBar) faults.push('the navigation bar does not start with dark icons');
-  if (!fs.existsSync(p.launcherIcon)) faults.push('no launcher icon');
+  faults.push(...imageFaults('launcher foreground', p.launcherIcon, foregroundFaults));
+  faults.push(
+    ...imageFaults('notification icon', p.notificationIcon, (px) => [
+      ...(px.width === NOTIFICATION_ICON_SIZE && px.height === NOTIFICATION_ICON_SIZE ? [] : [`${px.width} × ${px.height}, not ${NOTIFICATION_ICON_SIZE} × ${NOTIFICATION_ICON_SIZE}`]),
+      ...notificationIconFaults(px),
+    ]),
+  );
   expect('release signing', p.releaseSigning, {
     withDebugKey: false,
     withUploadKey: true,
