@@ -160,6 +160,31 @@ describe('Android icons', () => {
   });
 });
 
+describe('EAS build profiles', () => {
+  type Profile = { extends?: string; env?: Record<string, string>; distribution?: string; android?: { buildType?: string }; prebuildCommand?: string };
+  const eas = JSON.parse(fs.readFileSync(path.join(__dirname, '../eas.json'), 'utf8')) as { build: Record<string, Profile>; submit: Record<string, unknown> };
+  // A profile with what it extends filled in, as EAS reads it.
+  const resolved = (name: string): Profile => {
+    const own = eas.build[name]!;
+    const base = own.extends ? resolved(own.extends) : {};
+    return { ...base, ...own, android: { ...base.android, ...own.android }, env: { ...base.env, ...own.env } };
+  };
+  const templateVersion = (JSON.parse(fs.readFileSync(path.join(__dirname, '../package.json'), 'utf8')) as { devDependencies: Record<string, string> }).devDependencies['expo-template-bare-minimum'];
+
+  it.each(Object.values(agencies).map((p) => [p.id, p] as const))('%s: a profile that builds it from the SDK 56 template', (id, profile) => {
+    const build = resolved(id);
+    expect(build.env?.AGENCY).toBe(id);
+    expect(build.prebuildCommand).toBe(`prebuild --template expo-template-bare-minimum@${templateVersion}`);
+    // A published agency gets a store bundle and a submit profile; the local platform an APK for a device.
+    if (profile.release) {
+      expect([build.android?.buildType, build.distribution]).toEqual(['app-bundle', undefined]);
+      expect(eas.submit[id]).toBeDefined();
+    } else {
+      expect([build.android?.buildType, build.distribution]).toEqual(['apk', 'internal']);
+    }
+  });
+});
+
 describe('Android bundle check', () => {
   const magic = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
   it.each([
