@@ -41,7 +41,7 @@ gradle.taskGraph.whenReady { graph ->
     if (!release || System.getenv('EAS_BUILD') == 'true') return
     if (agencyUploadMissing) {
         throw new GradleException("Release signing: " + agencyUploadMissing.join(', ') + " not set. Put the agency's upload key in " +
-            "the environment or in ~/.gradle/gradle.properties (README, \\"Build and sign with Gradle\\"); a release is never signed with the debug key.")
+            "the environment or in ~/.gradle/gradle.properties (README, \\"From a clean clone to a signed bundle\\"); a release is never signed with the debug key.")
     }
     def store = file(agencyUploadKey.AGENCY_UPLOAD_STORE_FILE)
     if (!store.isFile()) throw new GradleException("Release signing: AGENCY_UPLOAD_STORE_FILE is " + store + ", which is not a file.")
