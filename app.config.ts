@@ -7,6 +7,7 @@ import { agencyByName } from './agencies';
 import { appLinkFilter } from './agencies/appLink';
 import { withLaunchQueries } from './plugins/withLaunchQueries';
 import { withLegacyCameraStorage } from './plugins/withLegacyCameraStorage';
+import { withReleaseSigning } from './plugins/withReleaseSigning';
 
 const profile = agencyByName(process.env.AGENCY);
 
@@ -27,6 +28,13 @@ const googleServicesFile = agencyFile(profile.android.googleServicesFile);
 // The agency's worker links open in the app; on a device "{host}" is the sandbox's host as the device reaches it.
 const { autoVerify, ...linkData } = appLinkFilter(profile, profile.devOrigin.replace(/^[a-z]+:\/\//, ''));
 const logo = image('icon_logo');
+// Made from the logo by `npm run images`: the launcher foreground inside the masks' safe circle, and the
+// white-on-clear notification icon.
+const androidIcon = (name: string): string => {
+  const rel = `${profile.images.icon_logo ? `./agencies/assets/${profile.id}` : './assets/images'}/android-icons/${name}.png`;
+  if (!fs.existsSync(path.join(__dirname, rel))) throw new Error(`agency ${profile.id}: ${rel} is missing; run npm run images`);
+  return rel;
+};
 
 // Permissions the app asks for; what the linked libraries add is merged by Gradle. Everything the
 // template or a plugin would add beyond these is refused.
@@ -88,7 +96,7 @@ const config: ExpoConfig = {
   android: {
     package: profile.androidPackageName,
     versionCode: profile.android.versionCode,
-    adaptiveIcon: { foregroundImage: logo, backgroundColor: '#FFFFFF' },
+    adaptiveIcon: { foregroundImage: androidIcon('launcher_foreground'), backgroundColor: '#FFFFFF' },
     permissions: PERMISSIONS,
     blockedPermissions: REFUSED,
     intentFilters: [{ action: 'VIEW', autoVerify, data: [linkData], category: ['BROWSABLE', 'DEFAULT'] }],
@@ -107,11 +115,11 @@ const config: ExpoConfig = {
     ['expo-splash-screen', { image: logo, imageWidth: 200, backgroundColor: '#FFFFFF' }],
     ['expo-image-picker', { microphonePermission: false, photosPermission: false }],
     ['expo-build-properties', { android: { usesCleartextTraffic: profile.android.cleartextTraffic } }],
-    ['onesignal-expo-plugin', { mode: 'production' }],
+    ['onesignal-expo-plugin', { mode: 'production', smallIcons: [androidIcon('notification_icon')], smallIconAccentColor: profile.colours.primary }],
     // Crashlytics needs the agency's Firebase project: without its file the plugins are left out.
     ...(googleServicesFile ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics'] : []),
   ],
   extra: { agency: profile.id, crashlytics: Boolean(googleServicesFile) },
 };
 
-export default withLegacyCameraStorage(withLaunchQueries(config));
+export default withReleaseSigning(withLegacyCameraStorage(withLaunchQueries(config)));

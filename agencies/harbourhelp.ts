@@ -1,7 +1,8 @@
 import type { AgencyProfile } from './types';
 import sandbox from './sandbox';
 
-// A second (made-up) agency on the same local platform: other brand, code and links, no code change.
+// A second (made-up) agency: other brand, code, links and its own platform hosts, no code change. Its
+// web build (`AGENCY=harbourhelp npm start`) runs against the local sandbox through `localPlatform`.
 const harbourhelp: AgencyProfile = {
   ...sandbox,
   id: 'harbourhelp',
@@ -19,12 +20,29 @@ const harbourhelp: AgencyProfile = {
   appleAppId: '9876543210',
   androidPackageName: 'hk.harbourhelp.app',
   oneSignalAppId: '11111111-2222-4333-8444-555555555555',
-  termsLink: '{origin}/pages/terms?agency=harbourhelp',
-  aboutLink: '{origin}/pages/about?agency=harbourhelp',
+  termsLink: 'https://www.harbourhelp.hk/pages/terms',
+  aboutLink: 'https://www.harbourhelp.hk/pages/about',
+  api: {
+    production: 'https://api.harbourhelp.hk',
+    test: 'https://api-test.harbourhelp.hk/',
+    development: 'https://api-dev.harbourhelp.hk/',
+  },
+  mobileWebHost: 'https://app.harbourhelp.hk',
+  workerInfoHost: 'https://app.harbourhelp.hk',
+  salaryHost: 'https://app.harbourhelp.hk',
+  publicApiHostName: 'api.harbourhelp.hk',
+  objectStoreEndpoint: 'https://s3.{region}.amazonaws.com',
+  meetingServer: 'https://meet.harbourhelp.hk',
   userAgentToken: 'HarbourHelpApp',
   images: { icon_logo: 'icon_logo.png' },
   appLinkHost: 'app.harbourhelp.hk',
   appLinkScheme: 'https',
+  release: true,
+  localPlatform: {
+    ...sandboxHosts(),
+    termsLink: '{origin}/pages/terms?agency=harbourhelp',
+    aboutLink: '{origin}/pages/about?agency=harbourhelp',
+  },
   firebase: {
     apiKey: 'harbourhelp-api-key',
     appId: '1:111111111111:android:1111111111111111',
@@ -34,5 +52,10 @@ const harbourhelp: AgencyProfile = {
   },
   android: { versionCode: 23, cleartextTraffic: false, googleServicesFile: 'google-services.json' },
 };
+
+function sandboxHosts() {
+  const { api, mobileWebHost, workerInfoHost, salaryHost, publicApiHostName, objectStoreEndpoint, meetingServer } = sandbox;
+  return { api, mobileWebHost, workerInfoHost, salaryHost, publicApiHostName, objectStoreEndpoint, meetingServer };
+}
 
 export default harbourhelp;

@@ -56,6 +56,7 @@ const sandbox: AgencyProfile = {
   appLinkHost: '{host}',
   appLinkScheme: 'http',
   devOrigin: 'http://10.0.2.2:8787',
+  release: false,
   // The emulator reaches the sandbox on the host over plain HTTP.
   android: { versionCode: 1, cleartextTraffic: true },
 };

@@ -1,6 +1,8 @@
 // Every value that differs between agencies. A new agency is a new file in this folder, never a code change.
 // Host values may contain "{origin}", replaced at run time by the origin the web app is served from
 // (on a device: `devOrigin`), so the sandbox profile works on any port without a rebuild.
+// The host values are what the Android build uses; the web build runs against the local platform and
+// takes `localPlatform` over them (see agencies/index.ts).
 
 export interface FirebaseOptionsRecord {
   apiKey: string;
@@ -81,6 +83,11 @@ export interface AgencyProfile {
   appLinkScheme: 'https' | 'http';
   /** Origin used for "{origin}" on a device (the web build uses its own origin). */
   devOrigin: string;
+  /** A profile that is published: every host its device build reaches is public and HTTPS. */
+  release: boolean;
+  /** What the web build (served by the local sandbox) uses instead of the hosts above; none when the
+   *  hosts above are already the local platform's. */
+  localPlatform?: Partial<PlatformHosts>;
   /** What the Android build of this agency takes besides the values above. */
   android: {
     /** Store version code: an integer that grows with every upload to the store. */
@@ -92,3 +99,9 @@ export interface AgencyProfile {
     googleServicesFile?: string;
   };
 }
+
+/** The values that say where the agency's platform is. */
+export type PlatformHosts = Pick<
+  AgencyProfile,
+  'termsLink' | 'aboutLink' | 'api' | 'mobileWebHost' | 'workerInfoHost' | 'salaryHost' | 'publicApiHostName' | 'objectStoreEndpoint' | 'meetingServer'
+>;

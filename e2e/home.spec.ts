@@ -336,6 +336,8 @@ test('a meeting notice tapped on its banner joins the room', async ({ page, open
   await page.getByTestId('push-banner').tap();
   const room = await opened;
   expect(room.url()).toContain('interview-1');
+  // The app's display name (no login name here) reaches the room's page in the address's fragment.
+  await expect(room.locator('#display-name')).toHaveText('visitor');
   await room.close();
 });
 

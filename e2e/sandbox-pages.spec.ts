@@ -222,11 +222,14 @@ test('the agency name is echoed as text on the terms page', async ({ page }) => 
 });
 
 test('the meeting room shows its room and the display name it was opened with', async ({ page }) => {
-  await page.goto(`/meet/case-2024-17?name=${encodeURIComponent('Chan Tai Man <script>window.__hit=1</script>')}`);
+  // The name as the meeting server reads it: a JSON setting in the fragment; a query value is ignored.
+  await page.goto(`/meet/case-2024-17?name=Ignored#userInfo.displayName=${encodeURIComponent(JSON.stringify('Chan Tai Man <script>window.__hit=1</script>'))}`);
   await expect(page.locator('#room')).toHaveText('case-2024-17');
   await expect(page.locator('#display-name')).toHaveText('Chan Tai Man <script>window.__hit=1</script>');
   expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
   await expect(page).toHaveTitle('Meeting case-2024-17');
+  await page.goto('/meet/case-2024-17?name=Ignored&lang=zh');
+  await expect(page.locator('#display-name')).toHaveText('訪客');
 });
 
 test.describe('test pages for the web-view host', () => {

@@ -156,4 +156,18 @@ test.describe('the web page host', () => {
       await page.screenshot({ path: `test-results/screens/web-page-${lang}.png` });
     });
   }
+
+  test("a page's upload from the camera opens the browser's camera chooser: the browser asks for the camera itself", async ({ page, openApp, baseURL }) => {
+    await servePages(page, baseURL, { up: bridgePage('Upload') });
+    await openApp('/');
+    await openWebPage(page, `${baseURL}/__web/up`);
+    await expect(webFrame(page).getByRole('heading', { name: 'Upload' })).toBeVisible();
+    await frameValue(page, `send('KVBridge_uploadMedia')`);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('Take pictures').click();
+    const input = (await chooser).element();
+    expect(await input.getAttribute('capture')).toBe('environment');
+    // No settings dialog: a browser has no camera permission for the app to ask for.
+    await expect(page.getByTestId('dialog')).toHaveCount(0);
+  });
 });

@@ -8,7 +8,10 @@ import os from 'node:os';
 import path from 'node:path';
 import { agencies } from '../agencies';
 import { appLinkFilter } from '../agencies/appLink';
+import { deviceHostFaults } from '../agencies/deviceHosts';
 import type { AgencyProfile } from '../agencies/types';
+import { UPLOAD_KEY_NAMES } from '../plugins/withReleaseSigning';
+import { foregroundFaults, NOTIFICATION_ICON_SIZE, notificationIconFaults, readPixels } from './androidIcons';
 
 const root = path.resolve(__dirname, '..');
 const COPIED = ['app.config.ts', 'agencies', 'plugins', 'assets', 'src', 'index.ts', 'package.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json'];
@@ -46,6 +49,23 @@ function run(cmd: string, args: string[], cwd: string, env: Record<string, strin
 
 function xmlText(s: string): string {
   return s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/'/g, "\\'").replace(/"/g, '\\"');
+}
+
+/** How the generated build file signs a release. */
+function releaseSigning(gradle: string) {
+  const release = /\n {4}buildTypes \{[\s\S]*?\n {8}release \{([\s\S]*?)\n {8}\}/.exec(gradle)?.[1] ?? '';
+  const guard = /gradle\.taskGraph\.whenReady \{([\s\S]*?)\n\}/.exec(gradle)?.[1] ?? '';
+  return {
+    withDebugKey: /signingConfig signingConfigs\.debug/.test(release),
+    withUploadKey: /signingConfig [^\n]*signingConfigs\.release/.test(release),
+    // Each name from the environment, else from the user's own Gradle properties, never the project's.
+    fromEnvironment: /System\.getenv\(name\)/.test(gradle) && UPLOAD_KEY_NAMES.every((n) => gradle.includes(`'${n}'`)),
+    fromUserProperties: /new File\(gradle\.gradleUserHomeDir, 'gradle\.properties'\)/.test(gradle),
+    fromProject: /findProperty\('AGENCY_UPLOAD_|project\.property\('AGENCY_UPLOAD_|\bAGENCY_UPLOAD_[A-Z_]+ *=/.test(gradle),
+    // A local release without the key stops with a message; an EAS build is let through.
+    stopsWithoutKey: /if \(agencyUploadMissing\) \{\s*throw new GradleException\(/.test(guard) && /\(assemble\|bundle\|package\|install\)Release/.test(guard),
+    easBuildsPass: /System\.getenv\('EAS_BUILD'\) == 'true'\) return/.test(guard),
+  };
 }
 
 /** What the generated project says, read from its files. */
@@ -96,7 +116,20 @@ export function readProject(android: string) {
     // Dark navigation bar icons over the white page from the first frame on.
     lightNavigationBar: /<item name="android:windowLightNavigationBar">true<\/item>/.test(styles),
     launcherIcon: path.join(android, 'app/src/main/res/mipmap-xxxhdpi/ic_launcher_foreground.webp'),
+    releaseSigning: releaseSigning(gradle),
+    // What the push library's plugin made of the agency's notification icon (its default name).
+    notificationIcon: path.join(android, 'app/src/main/res/drawable-xxxhdpi/ic_stat_onesignal_default.png'),
   };
+}
+
+/** An image's faults, measured on its pixels; a missing or unreadable file is one. */
+function imageFaults(what: string, file: string, measure: (p: ReturnType<typeof readPixels>) => string[]): string[] {
+  if (!fs.existsSync(file)) return [`no ${what}`];
+  try {
+    return measure(readPixels(fs.readFileSync(file))).map((f) => `${what}: ${f}`);
+  } catch (e) {
+    return [`${what}: ${String(e)}`];
+  }
 }
 
 /** Every way the generated project departs from the profile ([] when none). */
@@ -113,6 +146,8 @@ export function projectFaults(profile: AgencyProfile, p: ReturnType<typeof readP
   expect('permissions', p.permissions, EXPECTED_PERMISSIONS);
   for (const name of MUST_BE_REFUSED) if (!p.refused.includes(name)) faults.push(`${name} is not refused`);
   expect('usesCleartextTraffic', p.cleartext, String(profile.android.cleartextTraffic));
+  // The hosts as the device resolves them, against what the generated build allows.
+  faults.push(...deviceHostFaults(profile, p.cleartext === 'true'));
   for (const scheme of QUERIED_SCHEMES) if (!p.queriedSchemes.includes(scheme)) faults.push(`no launcher query for ${scheme}:`);
   const firebase = Boolean(profile.android.googleServicesFile);
   expect('Firebase Gradle plugins applied', p.firebasePlugins, firebase);
@@ -120,7 +155,22 @@ export function projectFaults(profile: AgencyProfile, p: ReturnType<typeof readP
   const link = appLinkFilter(profile, profile.devOrigin.replace(/^[a-z]+:\/\//, ''));
   expect('worker link filters', p.linkFilters, [{ ...link, browsable: true, default: true }]);
   if (!p.lightNavigationBar) faults.push('the navigation bar does not start with dark icons');
-  if (!fs.existsSync(p.launcherIcon)) faults.push('no launcher icon');
+  faults.push(...imageFaults('launcher foreground', p.launcherIcon, foregroundFaults));
+  faults.push(
+    ...imageFaults('notification icon', p.notificationIcon, (px) => [
+      ...(px.width === NOTIFICATION_ICON_SIZE && px.height === NOTIFICATION_ICON_SIZE ? [] : [`${px.width} × ${px.height}, not ${NOTIFICATION_ICON_SIZE} × ${NOTIFICATION_ICON_SIZE}`]),
+      ...notificationIconFaults(px),
+    ]),
+  );
+  expect('release signing', p.releaseSigning, {
+    withDebugKey: false,
+    withUploadKey: true,
+    fromEnvironment: true,
+    fromUserProperties: true,
+    fromProject: false,
+    stopsWithoutKey: true,
+    easBuildsPass: true,
+  });
   return faults;
 }
 

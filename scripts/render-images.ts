@@ -1,9 +1,11 @@
 // Renders the SVG sources of the image set to PNG at 1×, 2× and 3× (React Native's @2x/@3x names) and
 // writes the name → module map that ImageUtils reads. Sources: assets/images/src/**/*.svg for the app,
-// agencies/assets/<agency id>/src/*.svg for an agency's own images. Run with `npm run images`.
+// agencies/assets/<agency id>/src/*.svg for an agency's own images. From each logo it also makes the
+// Android launcher foreground and notification icon (android-icons/ beside the logo). Run with `npm run images`.
 import fs from 'node:fs';
 import path from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
+import { adaptiveForeground, notificationIcon } from './androidIcons';
 
 const root = path.resolve(__dirname, '..');
 const SCALES = [1, 2, 3] as const;
@@ -44,6 +46,17 @@ function requirePath(fromDir: string, file: string): string {
   return p;
 }
 
+/** Android's icons from the logo in `dir` (its 3× image), written to `dir`/android-icons/. */
+function androidIcons(dir: string): boolean {
+  const logo = path.join(dir, 'icon_logo@3x.png');
+  if (!fs.existsSync(logo)) return false;
+  const png = fs.readFileSync(logo);
+  fs.mkdirSync(path.join(dir, 'android-icons'), { recursive: true });
+  fs.writeFileSync(path.join(dir, 'android-icons/launcher_foreground.png'), adaptiveForeground(png));
+  fs.writeFileSync(path.join(dir, 'android-icons/notification_icon.png'), notificationIcon(png));
+  return true;
+}
+
 function main(): void {
   const mapFile = path.join(root, 'src/res/images.generated.ts');
   const mapDir = path.dirname(mapFile);
@@ -51,6 +64,7 @@ function main(): void {
   const appSrc = path.join(root, 'assets/images/src');
   const appOut = path.join(root, 'assets/images');
   const names = svgFiles(appSrc).map((f) => render(f, appSrc, appOut));
+  androidIcons(appOut);
 
   const agencyRoot = path.join(root, 'agencies/assets');
   const agencyEntries: { id: string; files: string[] }[] = [];
@@ -60,6 +74,7 @@ function main(): void {
       if (!fs.statSync(dir).isDirectory()) continue;
       const rendered = svgFiles(path.join(dir, 'src')).map((f) => render(f, path.join(dir, 'src'), dir));
       agencyEntries.push({ id, files: rendered.map((r) => `${r}.png`) });
+      androidIcons(dir);
     }
   }
 

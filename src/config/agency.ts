@@ -7,7 +7,8 @@ let current: AgencyProfile | undefined;
 export function agency(): AgencyProfile {
   if (!current) {
     const name = (Constants.expoConfig?.extra as { agency?: string } | undefined)?.agency;
-    current = agencyByName(name);
+    // EXPO_OS is the platform the bundle is built for.
+    current = agencyByName(name, process.env.EXPO_OS === 'web' ? 'web' : 'device');
   }
   return current;
 }

@@ -1,6 +1,8 @@
 import { Api, callApi } from '../net/api';
 import { imagePicker, type PickedMedia, type PickSource } from '../platform/imagePicker';
 import { MyLog } from '../log/MyLog';
+import { S } from '../l10n/S';
+import { permissionUtil } from '../util/PermissionUtil';
 import { AwsS3FileUploader, type UploadOverlay } from './AwsS3FileUploader';
 import { showChoiceSheet } from './choiceSheet';
 import { UploadingOverlay } from './UploadingOverlay';
@@ -45,8 +47,8 @@ export class UploadUtils {
           })
           .catch((e: unknown) => MyLog.e(`picking an image failed: ${String(e)}`));
       };
-      // The camera opens once the sheet has started to close.
-      if (index === 0) setTimeout(pick, 0);
+      // The camera opens once the sheet has started to close, and once it may be used.
+      if (index === 0) setTimeout(() => void permissionUtil.requestCamera(pick, S.of().camera_permission), 0);
       else pick();
     });
   }

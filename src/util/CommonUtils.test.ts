@@ -149,7 +149,7 @@ describe('clickNotificationIntent', () => {
       ['room 7/a', 'visitor'],
       ['room8', 'Chan Tai Man'],
     ]);
-    expect(meetingAddress(rooms[0])).toBe('http://10.0.2.2:8787/meet/room%207%2Fa?name=visitor');
+    expect(meetingAddress(rooms[0])).toBe('http://10.0.2.2:8787/meet/room%207%2Fa#userInfo.displayName=%22visitor%22');
   });
 
   it('opens the worker biodata for type "3"', () => {

@@ -10,6 +10,7 @@ import { launcher } from '../platform/launcher';
 import type { LauncherService } from '../platform/launcher/types';
 import { meeting } from '../platform/meeting';
 import type { MeetingService } from '../platform/meeting/types';
+import { isAddress } from '../platform/webview/origin';
 import { SettingKeys } from '../settings/keys';
 import { SpUtil } from '../settings/SpUtil';
 import { showDialog, Toast } from '../widgets/overlay';
@@ -108,9 +109,9 @@ export class CommonUtils {
 
   /** Opens the address in an external application; a failure is logged, not shown. */
   static async launchBrowserURL(url: string): Promise<void> {
-    try {
-      new URL(url);
-    } catch {
+    // The URL standard's reading on every platform: React Native's own URL class throws on addresses
+    // such as "mailto:a@b.c#x".
+    if (!isAddress(url)) {
       MyLog.e(`launchBrowserURL: not an address: ${url}`);
       return;
     }

@@ -22,6 +22,11 @@ class FakePermission implements PermissionService {
     this.status = this.answer;
     return this.answer;
   }
+  camera: PermissionStatus = 'granted';
+  async requestCamera() {
+    this.calls.push('camera');
+    return this.camera;
+  }
   async openAppSettings() {
     this.calls.push('settings');
   }
@@ -119,5 +124,34 @@ describe('requestPermission', () => {
     expect(system.calls).toEqual(calls);
     expect(p.dialogs).toEqual([]);
     expect(p.granted).not.toHaveBeenCalled();
+  });
+});
+
+describe('requestCamera', () => {
+  it.each([
+    ['allowed', 'granted', true, 0],
+    ['a platform without the permission (the browser)', 'unavailable', true, 0],
+    ['refused in the system dialog', 'denied', false, 0],
+    ['refused for good ("don\'t ask again")', 'permanentlyDenied', false, 1],
+  ] as const)('%s: camera %s, dialogs %s', async (_what, answer, opens, dialogCount) => {
+    const system = new FakePermission('granted', 'granted');
+    system.camera = answer;
+    const { util, dialogs, granted } = prompt(system);
+    await util.requestCamera(granted, 'turn the camera on');
+    await nextTurn();
+    expect(granted).toHaveBeenCalledTimes(opens ? 1 : 0);
+    expect(dialogs.map((d) => d.tip)).toEqual(Array(dialogCount).fill('turn the camera on'));
+    dialogs[0]?.sure();
+    await nextTurn();
+    expect(system.calls).toEqual(dialogCount ? ['camera', 'settings'] : ['camera']);
+  });
+
+  it('offers no settings page where there is none to open', async () => {
+    const system = new FakePermission('granted', 'granted', false);
+    system.camera = 'permanentlyDenied';
+    const { util, dialogs, granted } = prompt(system);
+    await util.requestCamera(granted, 'tip');
+    await nextTurn();
+    expect([dialogs.length, granted.mock.calls.length]).toEqual([0, 0]);
   });
 });

@@ -13,7 +13,7 @@ const generalDialog: TipDialog = (tip, onSure) => {
 };
 
 // The notification permission prompt: asks the system the first time, and once the user has said no,
-// explains why and offers the settings page instead of asking again.
+// explains why and offers the settings page instead of asking again. The camera's goes the same way.
 export class _PermissionUtil {
   /** Whether the permission was ever asked for or found granted; mirrors the settings store. */
   hadRequested = false;
@@ -45,21 +45,34 @@ export class _PermissionUtil {
     }
   }
 
+  /** Runs `onGranted` once the camera may be used; after "don't ask again", offers the settings page with
+   *  the tip instead. A plain refusal was the user's answer in the system's own dialog: nothing more. */
+  async requestCamera(onGranted: () => void, tip: string): Promise<void> {
+    try {
+      const answer = await this.permission.requestCamera();
+      if (answer === 'granted' || answer === 'unavailable') onGranted();
+      else if (answer === 'permanentlyDenied') this.offerSettings(tip, 'camera permission');
+      else MyLog.v('camera permission: refused');
+    } catch (err) {
+      MyLog.e(`camera permission: ${String(err)}`);
+    }
+  }
+
   private markRequested(): void {
     SpUtil.putBool(NOTIFICATION_PERMISSION_KEY, true);
     this.hadRequested = true;
   }
 
   // After the current build step, as a dialog must not open while a page is being drawn.
-  private offerSettings(tip: string): void {
+  private offerSettings(tip: string, what = 'notification permission'): void {
     // A dialog whose "sure" leads nowhere would be a dead end.
     if (this.permission.canOpenAppSettings === false) {
-      MyLog.v('notification permission: refused, and no settings page to offer');
+      MyLog.v(`${what}: refused, and no settings page to offer`);
       return;
     }
     setTimeout(() => {
       this.dialog(tip, () => {
-        this.permission.openAppSettings().catch((err: unknown) => MyLog.e(`notification permission: settings page: ${String(err)}`));
+        this.permission.openAppSettings().catch((err: unknown) => MyLog.e(`${what}: settings page: ${String(err)}`));
       });
     }, 0);
   }

@@ -10,6 +10,17 @@
     return true;
   }
 
+  // Calls fn once the app's channel is there: at once in the browser build (its host installs the channel
+  // before the page runs), on the channel's ready event where the phone's web view installs it late.
+  function ready(fn) {
+    let bridge = window.WebViewJavascriptBridge;
+    if (bridge && typeof bridge.postMessage === 'function') return fn();
+    window.addEventListener('WebViewJavascriptBridgeReady', function once() {
+      window.removeEventListener('WebViewJavascriptBridgeReady', once);
+      fn();
+    });
+  }
+
   function notice(el, text, ok) {
     if (!el) return;
     el.textContent = text || '';
@@ -32,5 +43,5 @@
     if (!post('KVBridge_backPage', {})) noBridge();
   });
 
-  window.KVPage = { post: post, notice: notice, noBridge: noBridge, pageData: pageData };
+  window.KVPage = { post: post, ready: ready, notice: notice, noBridge: noBridge, pageData: pageData };
 })();

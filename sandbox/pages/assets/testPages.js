@@ -17,18 +17,17 @@
   }
 
   if (data.mode === 'post') {
-    // The host may install its channel after the page has loaded: look for it for a while.
-    let tries = 0;
-    let timer = setInterval(function () {
-      tries += 1;
-      if (window.KVPage && window.KVPage.post(data.message.name, data.message.data)) {
-        clearInterval(timer);
-        show(data.sent + ' ' + data.message.name);
-      } else if (tries > 200) {
-        clearInterval(timer);
-        if (window.KVPage) window.KVPage.noBridge();
-      }
-    }, 100);
+    // The host may install its channel after the page has loaded: wait for it for a while.
+    let done = false;
+    let timer = setTimeout(function () {
+      if (!done && window.KVPage) window.KVPage.noBridge();
+    }, 20000);
+    window.KVPage.ready(function () {
+      if (done || !window.KVPage.post(data.message.name, data.message.data)) return;
+      done = true;
+      clearTimeout(timer);
+      show(data.sent + ' ' + data.message.name);
+    });
     return;
   }
 

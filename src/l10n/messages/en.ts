@@ -25,6 +25,7 @@ const en = {
   apply: 'Apply',
   arrival: 'Arrival',
   available_foreign_worker: 'Available Foreign worker',
+  camera_permission: 'Camera access is off for this app. Turn it on in Settings to take photos.',
   cancel: 'Cancel',
   cancel_account_notice: 'Are you sure you want to cancel your account? ',
   case_no: 'Case No.',

@@ -39,6 +39,7 @@ const zh_TW: MessageTable = {
   apply: '申請',
   arrival: '抵港',
   available_foreign_worker: '可聘外傭',
+  camera_permission: '此應用程式未獲准使用相機。請在設定中開啟相機權限，以便拍照。',
   cancel: '取消',
   cancel_account_notice: '確認要取消你的賬戶嗎 ',
   case_no: 'Case No.',

@@ -1,5 +1,5 @@
 import { Linking } from 'react-native';
-import { meetingAddress } from './address';
+import { displayNameFragment, meetingAddress, roomAddress } from './address';
 import type { MeetingRoom, MeetingService } from './types';
 
 // The room opens in the Jitsi Meet app when it is installed, else on the server's page in the browser.
@@ -8,10 +8,9 @@ import type { MeetingRoom, MeetingService } from './types';
 
 /** The meeting app's own address of the room: its scheme, then the room's address without "https://". */
 export function jitsiAppAddress(room: MeetingRoom): string | undefined {
-  const web = meetingAddress(room);
+  const web = roomAddress(room);
   if (!/^https:\/\//i.test(web)) return undefined;
-  const name = encodeURIComponent(JSON.stringify(room.displayName));
-  return `org.jitsi.meet://${web.replace(/^https:\/\//i, '').replace(/\?.*$/, '')}#userInfo.displayName=${name}`;
+  return `org.jitsi.meet://${web.replace(/^https:\/\//i, '')}${displayNameFragment(room.displayName)}`;
 }
 
 export const meeting: MeetingService = {

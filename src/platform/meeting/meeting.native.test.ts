@@ -16,7 +16,7 @@ describe('meeting on Android', () => {
 
   it.each([
     ['the meeting app is installed', true, 'org.jitsi.meet://meet.agency.test/case%207%2Fa#userInfo.displayName=%22Ann%20%5C%22Li%5C%22%22'],
-    ['no meeting app', false, 'https://meet.agency.test/case%207%2Fa?name=Ann%20%22Li%22'],
+    ['no meeting app', false, 'https://meet.agency.test/case%207%2Fa#userInfo.displayName=%22Ann%20%5C%22Li%5C%22%22'],
   ])('%s: opens %s', async (_what, installed, expected) => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(installed);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
@@ -29,6 +29,6 @@ describe('meeting on Android', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await meeting.join({ ...room, serverUrl: 'http://10.0.2.2:8787/meet' });
     expect(ask).not.toHaveBeenCalled();
-    expect(open.mock.calls).toEqual([['http://10.0.2.2:8787/meet/case%207%2Fa?name=Ann%20%22Li%22']]);
+    expect(open.mock.calls).toEqual([['http://10.0.2.2:8787/meet/case%207%2Fa#userInfo.displayName=%22Ann%20%5C%22Li%5C%22%22']]);
   });
 });

@@ -20,6 +20,8 @@ export const permission: PermissionService = {
     if (!n) return 'unavailable';
     return fromBrowser(await n.requestPermission());
   },
+  // The file chooser the picker opens asks for the camera itself.
+  requestCamera: async () => 'unavailable',
   canOpenAppSettings: false,
   async openAppSettings() {
     // A page cannot open the browser's site settings; the user changes it from the address bar.

@@ -33,6 +33,10 @@ function watchSubscription(): void {
   OneSignal.User.pushSubscription.addEventListener('change', (e) => setSubscriptionId(e.current.id));
 }
 
+let markStarted: () => void = () => undefined;
+/** Settles once the SDK has been started: reading its state before that fails natively. */
+export const pushStarted = new Promise<void>((resolve) => (markStarted = resolve));
+
 export const push: PushService = {
   // Nothing to give: the SDK keeps its own id and needs no stream.
   configure: () => undefined,
@@ -42,6 +46,7 @@ export const push: PushService = {
   },
   async initialize(appId) {
     OneSignal.initialize(appId);
+    markStarted();
     watchSubscription();
     try {
       setSubscriptionId(await OneSignal.User.pushSubscription.getIdAsync());

@@ -9,7 +9,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 import { MyLog } from '../../log/MyLog';
 import { isWebAddress, originOf, schemeOf } from './origin';
-import { bootstrapScript, readStamped } from './stamp';
+import { bootstrapScript, ChannelSecrets, readStamped } from './stamp';
 import type { PlatformWebViewProps, WebViewHandle } from './types';
 
 export { originOf } from './origin';
@@ -47,8 +47,12 @@ export function PlatformWebView(props: PlatformWebViewProps) {
   const ref = useRef<WebView>(null);
   const nav = useRef({ canGoBack: false, title: undefined as string | undefined, url: '' });
   const [source, setSource] = useState<{ uri: string } | { html: string }>({ html: '' });
-  // One per view; see stamp.ts.
-  const [secret] = useState(newSecret);
+  // One secret per origin, per view; see stamp.ts.
+  const [secrets] = useState(() => new ChannelSecrets(newSecret));
+  const bootstrap = (url: string): string | undefined => {
+    const origin = originOf(url);
+    return props.channelName && origin ? bootstrapScript(props.channelName, secrets.for(origin), origin) : undefined;
+  };
   const propsRef = useRef(props);
   useEffect(() => {
     propsRef.current = props;
@@ -93,7 +97,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       javaScriptEnabled
       domStorageEnabled
       userAgent={props.userAgent}
-      injectedJavaScriptBeforeContentLoaded={props.channelName ? bootstrapScript(props.channelName, secret) : undefined}
+      injectedJavaScriptBeforeContentLoaded={'uri' in source ? bootstrap(source.uri) : undefined}
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       originWhitelist={['*']}
       setSupportMultipleWindows={false}
@@ -105,6 +109,10 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       onLoadProgress={(e: WebViewProgressEvent) => propsRef.current.onProgress?.(Math.round(e.nativeEvent.progress * 100))}
       onLoadEnd={(e) => {
         track(e.nativeEvent);
+        // Again once loaded, for the origin the page has now: the first run may have come after the
+        // page's scripts, or have been for the address the view was sent to before a redirect.
+        const again = bootstrap(e.nativeEvent.url);
+        if (again) ref.current?.injectJavaScript(again);
         propsRef.current.onPageFinished?.(e.nativeEvent.url);
       }}
       onError={(e: WebViewErrorEvent) =>
@@ -121,7 +129,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       }}
       // The event's address is the sender's origin where the web view reports it, else the top page's.
       onMessage={(e: WebViewMessageEvent) => {
-        const message = readStamped(e.nativeEvent.data, e.nativeEvent.url, secret, originOf);
+        const message = readStamped(e.nativeEvent.data, e.nativeEvent.url, secrets.issuedFor, originOf);
         if (message) propsRef.current.onMessage?.(message.text, message.origin);
       }}
     />

@@ -27,3 +27,8 @@ export function isWebAddress(url: string): boolean {
   const u = parse(url);
   return !!u && (u.protocol === 'http:' || u.protocol === 'https:') && u.hostname !== '';
 }
+
+/** True for any absolute address the URL standard reads (web, mail, telephone, another app's scheme). */
+export function isAddress(url: string): boolean {
+  return parse(url) !== undefined;
+}

@@ -40,3 +40,18 @@ export const ORIGIN_CASES: readonly (readonly [url: string, origin: string, web:
   ['/pages/about', '', false],
   ['', '', false],
 ];
+
+// Whether the URL standard reads the text as an address at all (what may go to another application).
+export const ADDRESS_CASES: readonly (readonly [text: string, address: boolean])[] = [
+  ['mailto:a@b.c#x', true],
+  ['mailto:hello@agency.test?subject=Hi%20there', true],
+  ['tel:+85221234567', true],
+  ['market://details?id=hk.sandbox.helperagency', true],
+  ['whatsapp://send?phone=85291234567&text=%23', true],
+  ['https://wa.me/?phone=852&text=a%26b%23c', true],
+  ['org.jitsi.meet://meet.agency.test/room#userInfo.displayName=%22Ann%22', true],
+  ['not an address', false],
+  ['//host.test/a', false],
+  ['/pages/about', false],
+  ['', false],
+];
