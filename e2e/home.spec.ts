@@ -258,7 +258,7 @@ test('a notice pushed while the app is open is recorded, shown, kept in the inbo
   await page.getByTestId('home-menu').tap();
   await page.getByTestId('pop-menu-entry-1').tap();
   await expect(page.getByTestId('notification-page')).toBeVisible();
-  await expect(page.getByRole('heading', { name: '收件匣' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '收件箱' })).toBeVisible();
   const card = page.getByTestId('notice-0');
   await expect(page.getByTestId('notice-title-0')).toHaveText(title);
   await expect(card).toHaveAccessibleName(/^未讀/);
@@ -412,7 +412,7 @@ test('the menu opens the terms page and shares the app with both store links', a
   });
   await start(page, openApp, 'en_US');
   await page.getByTestId('home-menu').tap();
-  await expect(page.getByRole('menuitem')).toHaveText(['Terms and condition', 'Inbox', 'Switch 中文', 'Share App', 'Shortlist']);
+  await expect(page.getByRole('menuitem')).toHaveText(['Terms and conditions', 'Inbox', 'Switch 中文', 'Share App', 'Shortlist']);
   await page.getByTestId('pop-menu-entry-3').tap();
   await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared.length)).toBe(1);
   const text = (await page.evaluate(() => (window as unknown as { __shared: string[] }).__shared))[0]!;
@@ -422,7 +422,7 @@ test('the menu opens the terms page and shares the app with both store links', a
   await page.getByTestId('home-menu').tap();
   await page.getByTestId('pop-menu-entry-0').tap();
   await expect(page.getByTestId('base-web-page')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Terms and condition' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Terms and conditions' })).toBeVisible();
   await expect(page.getByTestId('web-frame')).toHaveAttribute('src', /\/pages\/terms$/);
 });
 

@@ -147,7 +147,7 @@ test.describe('case documents', () => {
     await expect(page.getByText('Click here to select upload Documents')).toHaveCount(7);
     await upload(page, 'incomeProofdUrl2', 'payslip.png');
     await page.getByTestId('upload-save').tap();
-    await expect(page.getByText('Save successfully')).toBeVisible();
+    await expect(page.getByText('Saved', { exact: true })).toBeVisible();
     await expect(page.getByTestId('upload-picture-page')).toHaveCount(0);
     expect(sent).toHaveLength(1);
     const { accessToken, ...docs } = sent[0]!;
@@ -220,7 +220,7 @@ test.describe('case documents', () => {
     await expect(page.getByTestId('doc-addressProofdUrl1-image')).toBeVisible();
     await admin('/admin/fault', { path: UPDATE, count: 0, kind: 'drop' });
     await page.getByTestId('upload-save').tap();
-    await expect(page.getByText('Save successfully')).toBeVisible();
+    await expect(page.getByText('Saved', { exact: true })).toBeVisible();
     await expect(page.getByTestId('upload-picture-page')).toHaveCount(0);
     // Every attempt carried the same addresses.
     expect(sent.length).toBeGreaterThanOrEqual(2);

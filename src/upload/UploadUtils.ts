@@ -1,3 +1,4 @@
+import { S } from '../l10n/S';
 import { Api, callApi } from '../net/api';
 import { imagePicker, type PickedMedia, type PickSource } from '../platform/imagePicker';
 import { MyLog } from '../log/MyLog';
@@ -5,8 +6,11 @@ import { AwsS3FileUploader, type UploadOverlay } from './AwsS3FileUploader';
 import { showChoiceSheet } from './choiceSheet';
 import { UploadingOverlay } from './UploadingOverlay';
 
-/** Fixed English, whatever the language. */
-export const PICKER_CHOICES = ['Take pictures', 'Select photos'] as const;
+/** The sheet's two choices in the current language: camera first, then gallery. */
+export function pickerChoices(): string[] {
+  const s = S.of();
+  return [s.take_photo, s.select_photos];
+}
 
 export type UploadCallback = (address: string, localPath: string) => void;
 
@@ -33,7 +37,7 @@ export class UploadUtils {
   }
 
   chooseSingleImageAndUpdate(callback: UploadCallback): void {
-    showChoiceSheet([...PICKER_CHOICES], (index) => {
+    showChoiceSheet(pickerChoices(), (index) => {
       const source: PickSource = index === 0 ? 'camera' : 'gallery';
       const pick = (): void => {
         imagePicker

@@ -6,7 +6,7 @@ import type { MessageTable } from './en';
 // Glossary (one term per idea):
 //   employer 僱主 · foreign domestic worker 外籍家庭傭工, short 外傭 · job offer 工作單
 //   agency 僱傭中心 · employment services 僱傭服務 · register / registration 註冊 · login 登入 · logout 登出
-//   account 賬戶 · verification code 驗證碼 · documents 文件 · photos 相片 · mobile number 手提電話號碼
+//   account 帳戶 · verification code 驗證碼 · documents 文件 · photos 相片 · mobile number 手提電話號碼
 //   profile 個人資料 · salary 薪金 · save 儲存 · upload 上傳 · visa 簽證 · notification 通知
 //   shortlist 心水名單 · remove 移除 · undo 復原
 //   biodata 履歷 · link 連結 · share 分享
@@ -37,20 +37,21 @@ const zh_TW: MessageTable = {
   arrival: '抵港',
   available_foreign_worker: '可聘外傭',
   cancel: '取消',
-  cancel_account_notice: '確認要取消你的賬戶嗎 ',
+  cancel_account_notice: '確定要取消你的帳戶嗎？',
   case_no: 'Case No.',
   change_language: (language: string): string => `切換為 ${language}`,
   choose: '選擇',
   choose_employer_worker: '請選擇你是僱主還是外傭',
-  click_upload_pic: '點擊選擇文件上傳',
+  click_upload_pic: '按此選擇要上傳的文件',
+  code_sent_to: (number: string): string => `請輸入我們發送至 ${number} 的 4 位數字驗證碼`,
   confirm: '確認',
   delete: '刪除',
-  delete_account: '刪除賬戶',
+  delete_account: '刪除帳戶',
   delete_account_notice:
-    '你正在進行註銷賬戶的操作。註銷成功後，將出現以下結果（包括但不限於）：\n' +
-    '你目前的賬戶將被刪除，你將無法再登入系統\n' +
-    '與你目前賬戶相關的資料將被永久刪除。\n' +
-    '請慎重考慮。如確定要註銷賬戶，請點擊「確認」。提交後，系統將協助你註銷賬戶。',
+    '你正在刪除你的帳戶。帳戶刪除後，將出現以下結果（包括但不限於）：\n' +
+    '你目前的帳戶將被刪除，你將無法再登入系統\n' +
+    '與你目前帳戶相關的資料將被永久刪除。\n' +
+    '請慎重考慮。如確定要刪除帳戶，請按「確認」。提交後，系統將協助你刪除帳戶。',
   delete_image_tip: '確定要刪除這張相片嗎？',
   departure: '啟程',
   deployed: '已上工',
@@ -59,7 +60,7 @@ const zh_TW: MessageTable = {
   employer_contact_info: '僱主聯絡資料',
   employer_registration: '僱主註冊',
   employer_upload_photos: '僱主上傳文件',
-  empty_data: '暫無數據\n點擊此處刷新頁面',
+  empty_data: '暫無資料\n按此重新載入頁面',
   facebook: 'Facebook',
   foreign_worker: '外傭',
   hkid: '香港身份證 / 護照',
@@ -72,7 +73,7 @@ const zh_TW: MessageTable = {
   i_am_employer_look_for: '尋找外籍家庭傭工',
   i_am_foreign_servant: '我是外傭',
   i_am_foreign_servant_look_for: '尋找工作單',
-  inbox: '收件匣',
+  inbox: '收件箱',
   income_proof: '入息證明',
   insurance_expiry: '保險到期日',
   is_Worker: '我是外傭',
@@ -80,24 +81,31 @@ const zh_TW: MessageTable = {
   job_manager: '工作',
   job_nature: '工作性質',
   job_offer: '工作單',
-  loading: '加載中...',
+  loading: '載入中...',
   logging_out_notice: '登出時出現了一點問題',
   login_expired_notice: '請重新登入',
   login_success: '登入成功',
   logout: '登出',
+  logout_confirm: '登出',
   logout_notice: '確定要登出嗎？',
   logout_success: '登出成功',
+  logout_title: '要登出嗎？',
   manager_profile: '管理個人資料',
   manager_your_profile: '管理你的個人資料',
   mobile: '手提電話',
+  mobile_blank: '手提電話不可留空',
+  mobile_invalid_62: '請輸入 9 至 12 位數字的印尼手提電話號碼（開頭的 0 不計算在內）',
+  mobile_invalid_63: '請輸入 10 位數字的菲律賓手提電話號碼（開頭的 0 不計算在內）',
+  mobile_invalid_852: '請輸入 8 位數字的香港手提電話號碼',
   mobile_is: '手提電話：',
   mobile_number: '手提電話號碼',
   name: '姓名',
+  name_blank: '姓名不可留空',
   network_disconnected: '無網絡',
   newest_version: '已是最新版本',
   next: '下一步',
-  no_data: '沒有更多數據啦',
-  notification_permission: '我們強烈建議你開啟通知權限，以便我們更方便地向你發送訊息。',
+  no_data: '已顯示全部資料',
+  notification_permission: '我們強烈建議你開啟通知權限，以便我們向你發送訊息。',
   offline_saved_results: '離線 — 正在顯示已儲存的結果',
   other_support_doc_1: '其他證明文件',
   page_error: '此頁面未能顯示，請輕按重試。',
@@ -121,6 +129,7 @@ const zh_TW: MessageTable = {
   recent_filter_apply: (summary: string): string => `再次搜尋：${summary}`,
   recent_filters: '最近使用的篩選',
   register: '註冊',
+  registered_success: '註冊成功',
   registration_sms_notice: '使用此功能需要先註冊。\n請輸入你的手提電話號碼，我們會以短訊向你發送一次性驗證碼',
   remove: '移除',
   resend: '重新發送',
@@ -131,7 +140,7 @@ const zh_TW: MessageTable = {
   save_success: '儲存成功',
   schedule_flight: '安排航班',
   select: '選擇',
-  select_photos: '選照片',
+  select_photos: '選擇相片',
   services_provided: '提供服務',
   share_app: '分享應用程式',
   share_biodata_pdf: '分享履歷 PDF',
@@ -170,8 +179,8 @@ const zh_TW: MessageTable = {
   weChat: '微信',
   whatsapp: 'WhatsApp',
   whatsapp_main_notice: '你好，我想查詢相關的僱傭服務。',
-  whatsapp_to_helper_notice: (workerCode: string): string => `你好，我對编号为${workerCode}的外傭感興趣，想了解更多信息。`,
-  whatsapp_to_job_offer_notice: (jobCode: string): string => `你好，我對编号为${jobCode}的工作單感興趣，想了解更多信息。`,
+  whatsapp_to_helper_notice: (workerCode: string): string => `你好，我對編號為 ${workerCode} 的外傭感興趣，想了解更多資料。`,
+  whatsapp_to_job_offer_notice: (jobCode: string): string => `你好，我對編號為 ${jobCode} 的工作單感興趣，想了解更多資料。`,
   worker_code: '外傭編號',
   worker_code_chip: (code: string): string => `編號：${code}`,
   worker_code_clear: '清除外傭編號',

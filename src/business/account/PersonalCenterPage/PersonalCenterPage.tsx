@@ -52,7 +52,11 @@ export function PersonalCenterPage(): ReactNode {
   };
 
   const logout = (): void => {
-    CommonUtils.showGeneralDialog(s.logout_notice, undefined, () => void presenter.logout());
+    CommonUtils.showGeneralDialog(s.logout_notice, undefined, () => void presenter.logout(), {
+      title: s.logout_title,
+      cancel: s.cancel,
+      sure: s.logout_confirm,
+    });
   };
 
   return (

@@ -7,6 +7,7 @@ import type { NewVersionInfoEntity } from '../../../records';
 import { SettingKeys } from '../../../settings/keys';
 import { Session } from '../../../settings/session';
 import { SpUtil } from '../../../settings/SpUtil';
+import { Phone } from '../../../util/phone';
 import { Toast } from '../../../widgets/overlay';
 import { TOAST_DURATION_MS } from '../../../widgets/overlay/overlayStore';
 import { logoutApiForRole } from '../accountLogout';
@@ -66,7 +67,7 @@ export class PersonalCenterPresenter extends BasePagePresenter<PersonalCenterIVi
         if (!data) return;
         Session.writeName(data.nameEng ?? '');
         const mobile = data.tel ? data.tel : SpUtil.getString(SettingKeys.employerMobile);
-        this.view.showProfile({ photoUrl: data.photoUrl, name: data.nameEng, mobile });
+        this.view.showProfile({ photoUrl: data.photoUrl, name: data.nameEng, mobile: Phone.formatFull(mobile) });
       },
       onError: () => undefined,
     });
@@ -76,8 +77,9 @@ export class PersonalCenterPresenter extends BasePagePresenter<PersonalCenterIVi
     return this.request(Api.workerProfileGet, undefined, {
       onSuccess: (data) => {
         if (!data) return;
-        Session.writeWorkerProfile({ mobile: data.mobile ?? '', name: data.name ?? '' });
-        this.view.showProfile({ photoUrl: data.photoUrl, name: data.name, mobile: data.mobile });
+        const mobile = data.mobile ?? '';
+        Session.writeWorkerProfile({ localMobile: Phone.localOf(mobile), name: data.name ?? '' });
+        this.view.showProfile({ photoUrl: data.photoUrl, name: data.name, mobile: Phone.formatFull(mobile) });
       },
       onError: () => undefined,
     });
