@@ -3,6 +3,7 @@ import { Api, callApi } from '../net/api';
 import { imagePicker, type PickedMedia, type PickSource } from '../platform/imagePicker';
 import { MyLog } from '../log/MyLog';
 import { AwsS3FileUploader, type UploadOverlay } from './AwsS3FileUploader';
+import { baseName } from './mime';
 import { showChoiceSheet } from './choiceSheet';
 import { UploadingOverlay } from './UploadingOverlay';
 
@@ -66,7 +67,7 @@ export class UploadUtils {
         if (!token) return;
         const uploader = AwsS3FileUploader.fromCredentials(token, { overlay: this.makeUploaderOverlay() });
         void uploader
-          .uploadFile({ uri: media.path ?? '', name: media.name || media.path, size: media.size, blob: media.blob })
+          .uploadFile({ uri: media.path ?? '', name: media.name || baseName(media.path ?? ''), size: media.size, blob: media.blob })
           .then(callback);
       },
       onError: (code, msg) => {

@@ -1,4 +1,7 @@
+import { AppBridgeValues } from '../../../config/AppBridgeController';
 import { Constant } from '../../../config/Constant';
+import { MyLog } from '../../../log/MyLog';
+import { CommonUtils } from '../../../util/CommonUtils';
 import { S } from '../../../l10n/S';
 import { BasePagePresenter, type IMvpView } from '../../../mvp';
 import { nextTurn } from '../../../navigation';
@@ -33,6 +36,30 @@ export function hasNewVersion(versionName: string, newest: NewVersionInfoEntity 
     newest.version !== undefined &&
     newest.version !== versionName
   );
+}
+
+/** The installed version is the newest the platform knows: nothing to update. */
+export function isLatestVersion(versionName: string, newest: NewVersionInfoEntity | undefined): boolean {
+  return versionName !== '' && newest?.version !== undefined && newest.version === versionName;
+}
+
+/** The store's web page of this app. */
+export function storeWebUrl(): string {
+  return `https://play.google.com/store/apps/details?id=${encodeURIComponent(AppBridgeValues.androidPackageName)}`;
+}
+
+/** Opens the store's web page; `fallback` when nothing can open it. */
+export async function openStorePage(fallback: () => void): Promise<void> {
+  const url = storeWebUrl();
+  try {
+    if (await CommonUtils.launcher.canOpenURL(url)) {
+      await CommonUtils.launcher.openURL(url);
+      return;
+    }
+  } catch (e) {
+    MyLog.e(`store page: ${String(e)}`);
+  }
+  fallback();
 }
 
 /** The worker's own profile form on the platform. */
