@@ -295,6 +295,8 @@ test.describe('documents', () => {
         const b = (await band.boundingBox())!;
         const i = (await image.boundingBox())!;
         expect(b.y + b.height).toBeLessThanOrEqual(i.y + 0.5);
+        const d = (await page.getByTestId(`doc-${slot}-delete`).boundingBox())!;
+        expect(i.y + i.height).toBeLessThanOrEqual(d.y + 0.5);
       }
       await shot(page, `documents-${locale}`, testInfo);
     });

@@ -62,9 +62,15 @@ export function UploadImgWidget({ label = '', image = '', onChange, testID }: Up
           </View>
         ) : null}
         {address ? (
-          // Below the band, not under it: a scan's own heading sits at its top.
-          <View style={[styles.image, label ? styles.belowBand : null]}>
-            <LoadImage image={address} width={SIZE - 2} height={label ? SIZE - 2 - BAND : SIZE - 2} fit="cover" testID={testID ? `${testID}-image` : undefined} />
+          // Between the bands, whole: a scan's own heading sits at its top, and no band may hide it.
+          <View style={[styles.image, label ? styles.belowBand : null, styles.aboveBand]}>
+            <LoadImage
+              image={address}
+              width={SIZE - 2}
+              height={SIZE - 2 - BAND - (label ? BAND : 0)}
+              fit="contain"
+              testID={testID ? `${testID}-image` : undefined}
+            />
           </View>
         ) : (
           <View style={styles.prompt}>
@@ -95,6 +101,7 @@ const styles = StyleSheet.create({
   prompt: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   band: { position: 'absolute', zIndex: 1, left: 0, width: 146, height: BAND, backgroundColor: '#00000055', alignItems: 'center', justifyContent: 'center' },
   belowBand: { top: BAND },
+  aboveBand: { bottom: BAND },
   top: { top: 0, borderTopLeftRadius: 4, borderTopRightRadius: 4 },
   bottom: { bottom: 0, borderBottomLeftRadius: 4, borderBottomRightRadius: 4 },
   label: { color: '#FFFFFF', fontSize: 13 },

@@ -36,13 +36,16 @@ describe('checking a typed number for its country code', () => {
 });
 
 describe('drawing a number for reading', () => {
+  // A number never breaks across lines.
+  const unbroken = (text: string): string => text.replace(/ /g, '\u00a0');
+
   it.each([
     ['852', '91234567', '+852 9123 4567'],
     ['63', '9171234567', '+63 917 123 4567'],
     ['62', '812345678', '+62 812 3456 78'],
     ['62', '81234567890', '+62 812 3456 7890'],
   ])('+%s %s reads "%s"', (code, local, shown) => {
-    expect(Phone.format(code, local)).toBe(shown);
+    expect(Phone.format(code, local)).toBe(unbroken(shown));
   });
 
   it.each([
@@ -53,7 +56,7 @@ describe('drawing a number for reading', () => {
     ['91234567', '91234567', '91234567'],
     ['', '', ''],
   ])('the full number "%s" reads "%s", its local part %s', (full, shown, local) => {
-    expect(Phone.formatFull(full)).toBe(shown);
+    expect(Phone.formatFull(full)).toBe(full === shown ? shown : unbroken(shown));
     expect(Phone.localOf(full)).toBe(local);
   });
 });

@@ -20,6 +20,8 @@ const RULES: Record<CountryCode, Rule> = {
   '62': { min: 9, max: 12, trunkZero: true, groups: [3, 4], message: () => S.of().mobile_invalid_62 },
 };
 
+const NBSP = '\u00a0';
+
 export type PhoneCheck = { ok: true; local: string } | { ok: false; message: string };
 
 function isCountryCode(code: string): code is CountryCode {
@@ -52,10 +54,10 @@ export const Phone = {
     return withoutSeparators(typed);
   },
 
-  /** "+852 9123 4567" for the code and local number. */
+  /** "+852 9123 4567" for the code and local number; its spaces do not break, so it stays on one line. */
   format(code: string, local: string): string {
     const rule = isCountryCode(code) ? RULES[code] : undefined;
-    if (!rule || !/^\d+$/.test(local)) return `+${code} ${local}`.trim();
+    if (!rule || !/^\d+$/.test(local)) return `+${code} ${local}`.trim().replace(/ /g, NBSP);
     const parts: string[] = [];
     let rest = local;
     for (const size of rule.groups) {
@@ -64,7 +66,7 @@ export const Phone = {
       rest = rest.slice(size);
     }
     parts.push(rest);
-    return `+${code} ${parts.join(' ')}`;
+    return `+${code}${NBSP}${parts.join(NBSP)}`;
   },
 
   /** Splits a full number as the platform keeps it ("85291234567") into its code and local number. */
