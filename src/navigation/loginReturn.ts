@@ -38,30 +38,47 @@ export function readReturnTo(value: unknown): ReturnRoute[] | undefined {
   if (!Array.isArray(value)) return undefined;
   const list = value.filter(
     (r): r is ReturnRoute =>
-      typeof r === 'object' && r !== null && typeof (r as ReturnRoute).route === 'string' && typeof (r as ReturnRoute).args === 'object',
+      typeof r === 'object' &&
+      r !== null &&
+      typeof (r as ReturnRoute).route === 'string' &&
+      typeof (r as ReturnRoute).args === 'object',
   );
   return list.length > 0 ? list : undefined;
 }
 
+function needsEmployer(route: string): boolean {
+  return LOGIN_PAGES[route as RouteName] === 'employer';
+}
+
 /**
- * The login of the pages on top of the stack has ended: those pages close, the sign-up and login flow
- * opens in their place (as the person icon opens it), and it hands them back after the login. Nothing
- * happens when the top page works without a login. True when the flow was opened.
+ * Opens the sign-up and login flow over the current page (as the person icon does); after the login the
+ * flow opens `returnTo` in its own place instead of the personal center. The employer's role is chosen
+ * in advance when one of those pages is for employers.
  */
-export function requireLogin(): boolean {
+export function requireLogin(returnTo: ReturnRoute[], close = 0): void {
+  const args: PageArgs = returnTo.some((r) => needsEmployer(r.route)) ? { type: 1, returnTo } : { returnTo };
+  nextTurn(() => {
+    for (let i = 0; i < close; i += 1) stack.pop();
+    stack.push(Routes.RegisterPage, { args });
+  });
+}
+
+/**
+ * The login of the pages on top of the stack has ended: those pages close, the login flow opens in their
+ * place, and it hands them back after the login. Nothing happens when the top page works without a
+ * login. True when the flow was opened.
+ */
+export function loginEndedOnStack(): boolean {
   const routes = stack.routes();
   let first = routes.length;
   while (first > 1 && needsLogin(routes[first - 1]?.name)) first -= 1;
   const closing = routes.slice(first);
   if (closing.length === 0) return false;
-  const returnTo = closing.map((r) => returnRoute(r.name, r.params?.args));
-  const employer = closing.some((r) => LOGIN_PAGES[r.name as RouteName] === 'employer');
   MyLog.v(`login ended on ${closing.map((r) => r.name).join(' > ')}: to the login, then back`);
-  nextTurn(() => {
-    for (let i = 0; i < closing.length; i += 1) stack.pop();
-    const args: PageArgs = employer ? { type: 1, returnTo } : { returnTo };
-    stack.push(Routes.RegisterPage, { args });
-  });
+  requireLogin(
+    closing.map((r) => returnRoute(r.name, r.params?.args)),
+    closing.length,
+  );
   return true;
 }
 
@@ -70,7 +87,7 @@ export function requireLogin(): boolean {
  * employer's pages only for an employer. Without any, the personal center.
  */
 export function returnAfterLogin(returnTo: ReturnRoute[] | undefined, isEmployer: boolean): void {
-  const pages = (returnTo ?? []).filter((r) => isEmployer || LOGIN_PAGES[r.route as RouteName] !== 'employer');
+  const pages = (returnTo ?? []).filter((r) => isEmployer || !needsEmployer(r.route));
   const [first, ...rest] = pages;
   if (!first) {
     stack.replace(Routes.PersonalCenterPage, { args: {} });

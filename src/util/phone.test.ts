@@ -22,9 +22,21 @@ describe('checking a typed number for its country code', () => {
     ['852', '912345678', 'Please enter a Hong Kong mobile number of 8 digits'],
     ['852', '9123x567', 'Please enter a Hong Kong mobile number of 8 digits'],
     ['63', '0917123456', 'Please enter a Philippine mobile number of 10 digits (a leading 0 is not counted)'],
-    ['63', '+639171234567', 'Please enter a Philippine mobile number of 10 digits (a leading 0 is not counted)'],
-    ['62', '81234567', 'Please enter an Indonesian mobile number of 9 to 12 digits (a leading 0 is not counted)'],
-    ['62', '8123456789012', 'Please enter an Indonesian mobile number of 9 to 12 digits (a leading 0 is not counted)'],
+    [
+      '63',
+      '+639171234567',
+      'Please enter a Philippine mobile number of 10 digits (a leading 0 is not counted)',
+    ],
+    [
+      '62',
+      '81234567',
+      'Please enter an Indonesian mobile number of 9 to 12 digits (a leading 0 is not counted)',
+    ],
+    [
+      '62',
+      '8123456789012',
+      'Please enter an Indonesian mobile number of 9 to 12 digits (a leading 0 is not counted)',
+    ],
   ])('+%s "%s" is refused: %s', (code, typed, message) => {
     expect(Phone.check(code, typed)).toEqual({ ok: false, message });
   });

@@ -41,7 +41,10 @@ export const Phone = {
   check(code: string, typed: string): PhoneCheck {
     const rule = isCountryCode(code) ? RULES[code] : undefined;
     let digits = withoutSeparators(typed);
-    if (!rule) return /^\d+$/.test(digits) ? { ok: true, local: digits } : { ok: false, message: S.of().please_enter_mobile_number };
+    if (!rule)
+      return /^\d+$/.test(digits)
+        ? { ok: true, local: digits }
+        : { ok: false, message: S.of().please_enter_mobile_number };
     if (rule.trunkZero && digits.startsWith('0')) digits = digits.slice(1);
     if (!/^\d+$/.test(digits) || digits.length < rule.min || digits.length > rule.max) {
       return { ok: false, message: rule.message() };

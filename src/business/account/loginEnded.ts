@@ -1,5 +1,5 @@
 import { S } from '../../l10n/S';
-import { requireLogin } from '../../navigation/loginReturn';
+import { loginEndedOnStack } from '../../navigation/loginReturn';
 import { Api } from '../../net/api';
 import type { Unauthorized } from '../../net/unauthorized';
 import { Session } from '../../settings/session';
@@ -21,7 +21,7 @@ export function onLoginEnded(sent: string, address: string): boolean {
   if (sent === '' || OWN_HANDLING.some((p) => path === p || path.endsWith(p))) return false;
   if (Session.endLogin(sent)) {
     Toast.show(S.of().login_expired_notice);
-    requireLogin();
+    loginEndedOnStack();
   }
   return true;
 }
