@@ -299,9 +299,47 @@ test.describe('documents', () => {
         expect(i.y + i.height).toBeLessThanOrEqual(d.y + 0.5);
       }
       await shot(page, `documents-${locale}`, testInfo);
+      // The picture sheet of an empty slot speaks the page's language.
+      await page.getByTestId('doc-incomeProofdUrl2').tap();
+      const [camera, gallery] = locale === 'en' ? ['Take pictures', 'Select photos'] : ['拍照', '選擇相片'];
+      await expect(page.getByTestId('bottom-sheet').getByText(camera, { exact: true })).toBeVisible();
+      await expect(page.getByTestId('bottom-sheet').getByText(gallery, { exact: true })).toBeVisible();
+      await shot(page, `picture-sheet-${locale}`, testInfo);
+      await page.getByTestId('bottom-sheet-cancel').tap();
+      await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
     });
   }
 });
+
+for (const [locale, text] of [
+  ['en', 'Loading...'],
+  ['zh_TW', '載入中...'],
+] as const) {
+  test(`the progress page's indicator reads "${text}" (${locale})`, async ({
+    page,
+    openApp,
+    request,
+    baseURL,
+  }, testInfo) => {
+    const login = await seededLogin(request, baseURL, '85291234567', true);
+    await withSettings(page, { login: { ...login, mobile: '91234567' }, locale });
+    // The answer is held until the indicator has been seen.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/kelvora/v2/progress/get*', async (r) => {
+      await held;
+      await r.continue();
+    });
+    await openApp('/');
+    await page.getByTestId('home-person').tap();
+    await page.getByTestId('item-progress').tap();
+    await expect(page.getByTestId('progress-dialog')).toContainText(text);
+    await shot(page, `progress-loading-${locale}`, testInfo);
+    release();
+    await expect(page.getByTestId('progress-card').first()).toBeVisible();
+    await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+  });
+}
 
 test.describe('version update', () => {
   for (const [locale, notice] of [
