@@ -16,6 +16,7 @@ import { isCodeExpired, RegisterVCodePresenter } from './RegisterVerificationCod
 import { PersonalCenterPresenter } from './PersonalCenterPage/PersonalCenterPresenter';
 import { CancellationAccountPresenter } from './CancellationAccountPage/CancellationAccountPresenter';
 import sandbox from '../../../agencies/sandbox';
+import { checkTypedMobile } from './RegisterMobilePage/RegisterMobilePresenter';
 
 const server = new TestServer();
 const log = captureLog();
@@ -220,6 +221,9 @@ describe('SMS code and login', () => {
       api: { production: server.origin, test: server.origin, development: server.origin },
       reviewMobiles: ['90000001', '90000002'],
     });
+    // The number step lets a review number through whatever its code's rule says; others still meet it.
+    expect(checkTypedMobile('63', '9000 0001')).toEqual({ ok: true, local: '90000001' });
+    expect(checkTypedMobile('63', '90000003')).toMatchObject({ ok: false });
     server.reply = () => ({ body: envelope({ success: false }) });
     const first = codePage({ isEmployer: false, mobile: '90000001' });
     expect(first.start()).toBeUndefined();
