@@ -23,6 +23,8 @@ export interface UploadImgWidgetProps {
 
 const SIZE = 160;
 const BAND = 25;
+// Dark enough for white text to read at 4.5:1 now that the bands sit beside the picture, on white.
+const BAND_COLOUR = 'rgba(0, 0, 0, 0.6)';
 
 // One document slot: tap to take or choose a picture and upload it; with a picture, tap to preview it.
 export function UploadImgWidget({ label = '', image = '', onChange, testID }: UploadImgWidgetProps) {
@@ -99,7 +101,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   image: { ...StyleSheet.absoluteFill, borderRadius: 4, overflow: 'hidden' },
   prompt: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  band: { position: 'absolute', zIndex: 1, left: 0, width: 146, height: BAND, backgroundColor: '#00000055', alignItems: 'center', justifyContent: 'center' },
+  band: { position: 'absolute', zIndex: 1, left: 0, width: 146, height: BAND, backgroundColor: BAND_COLOUR, alignItems: 'center', justifyContent: 'center' },
   belowBand: { top: BAND },
   aboveBand: { bottom: BAND },
   top: { top: 0, borderTopLeftRadius: 4, borderTopRightRadius: 4 },
