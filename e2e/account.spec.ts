@@ -84,7 +84,7 @@ test.describe('sign-up and login', () => {
     await expect(page.getByText('Registered successfully')).toBeVisible();
     await expect.poll(() => itemsShown(page)).toEqual(EMPLOYER_ITEMS);
     await expect(page.getByTestId('profile-name')).toHaveText('Ho Ka Yan');
-    await expect(page.getByTestId('profile-mobile')).toHaveText(`852${local}`);
+    await expect(page.getByTestId('profile-mobile')).toHaveText(`+852 ${local.slice(0, 4)} ${local.slice(4)}`);
     await shot(page, 'personal-center-employer-en', testInfo);
     expect(await readSetting(page, 'employerMobile')).toBe(local);
     expect(await readSetting(page, 'loginMobile')).toBe(local);
@@ -178,7 +178,7 @@ test.describe('sign-up and login', () => {
     await expect(page.getByTestId('register-employer-page')).toBeVisible();
     await expect(page.getByText('僱主聯絡資料')).toBeVisible();
     await page.getByTestId('employer-save').click();
-    await expect(page.getByText('The name cannot be blank')).toBeVisible();
+    await expect(page.getByText('姓名不可留空')).toBeVisible();
     await page.getByTestId('employer-name').fill('陳 大文');
     await shot(page, 'employer-form-zh', testInfo);
     await page.getByTestId('employer-save').click();
@@ -214,14 +214,14 @@ test.describe('sign-up and login', () => {
     await page.getByText('+63', { exact: true }).click();
     await expect(page.getByTestId('country-code')).toHaveText('+63');
     await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
-    const local = ` 0917 ${String(Math.floor(Math.random() * 1e6)).padStart(6, '0')}`;
-    await page.getByTestId('mobile-input').fill(local);
+    const tail = String(Math.floor(Math.random() * 1e7)).padStart(7, '0');
+    await page.getByTestId('mobile-input').fill(` 0917 ${tail}`);
     await shot(page, 'mobile-en', testInfo);
     await page.getByTestId('mobile-next').click();
     await expect(page.getByTestId('register-code-page')).toBeVisible();
-    await expect(page.getByTestId('code-notice')).toContainText(`63 ${local}`);
-    // The number goes on as typed, spaces and all; the platform answers as it does.
-    await nextSms(admin, `63${local}`.replace(/\s/g, '')).catch(() => undefined);
+    await expect(page.getByTestId('code-notice')).toContainText(`+63 917 ${tail.slice(0, 3)} ${tail.slice(3)}`);
+    // The number goes on as digits, without the trunk zero.
+    await nextSms(admin, `63917${tail}`);
 
     await page.getByTestId('code-verify').click();
     await expect(page.getByText('Please enter the verification code')).toBeVisible();
@@ -363,7 +363,7 @@ test.describe('sign-up and login', () => {
     await expect(page.getByTestId('register-page')).toBeVisible();
   });
 
-  test('a login the platform ended is cleared once with its notice, and the user stays on the page', async ({ page, openApp, admin }, testInfo) => {
+  test('a login the platform ended is cleared once with its notice, and the personal center gives way to the login', async ({ page, openApp, admin }, testInfo) => {
     const local = newLocal();
     await openApp('/');
     await registerEmployer(page, admin, local);
@@ -375,17 +375,20 @@ test.describe('sign-up and login', () => {
     await expect(page.getByTestId('toast')).toHaveCount(0);
     const toasts = await recordToasts(page);
     await page.getByTestId('tab-page-AboutWebviewPage').getByTestId('app-bar-right').click();
-    await expect(page.getByTestId('personal-center-page')).toBeVisible();
     await expect(page.getByText('Please log in again')).toBeVisible();
+    // The personal center needs a login: the login flow takes its place, no role chosen yet.
+    await expect(page.getByTestId('register-page')).toBeVisible();
+    await expect(page.getByTestId('personal-center-page')).toHaveCount(0);
+    await expect(page.getByTestId('role-employer')).toHaveAttribute('aria-pressed', 'false');
     await shot(page, 'login-ended-en', testInfo);
     await expect.poll(() => readSetting(page, 'userToken')).toBeUndefined();
     expect(await readSetting(page, 'isEmployer')).toBeUndefined();
     await page.waitForTimeout(500);
     expect(await toasts()).toEqual(['Please log in again']);
-    await expect(page.getByTestId('personal-center-page')).toBeVisible();
 
-    // Logged out now: the person icon leads to the role choice.
+    // Back leaves the flow; logged out now, the person icon leads to the role choice again.
     await page.getByTestId('app-bar-back').click();
+    await expect.poll(() => topRoute(page)).toBe('MainPage');
     await tapPersonIcon(page);
     await expect(page.getByTestId('register-page')).toBeVisible();
   });
@@ -402,7 +405,7 @@ test.describe('sign-up and login', () => {
     await page.getByTestId('employer-wechat').fill('lam-wechat');
     await shot(page, 'employer-edit-en', testInfo);
     await page.getByTestId('employer-save').click();
-    await expect(page.getByText('Registered successfully')).toBeVisible();
+    await expect(page.getByText('Saved', { exact: true })).toBeVisible();
     // The form was opened on top of the personal center and is replaced by a new one.
     await expect(page.getByTestId('personal-center-page')).toHaveCount(2);
     await expect(page.getByTestId('profile-name').last()).toHaveText('LamSiuFong');

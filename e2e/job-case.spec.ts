@@ -47,11 +47,12 @@ function saves(page: Page): Record<string, string>[] {
   return sent;
 }
 
-/** Picks a picture into one slot through the choice sheet and waits for the tile to show it. */
-async function upload(page: Page, slot: string, name: string): Promise<void> {
+/** Picks a picture into one slot through the choice sheet's gallery entry (named in the page's language)
+ *  and waits for the tile to show it. */
+async function upload(page: Page, slot: string, name: string, gallery = 'Select photos'): Promise<void> {
   await page.getByTestId(`doc-${slot}`).tap();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByText('Select photos').tap();
+  await page.getByText(gallery, { exact: true }).tap();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
   await expect(page.getByTestId(`doc-${slot}-image`)).toBeVisible({ timeout: 20_000 });
 }
@@ -232,7 +233,7 @@ test.describe('case documents', () => {
     await withSettings(page, { locale: 'zh_TW' });
     await openPage(page, openApp, 'UploadPicturePage', 'upload-picture-page');
     await expect(page.getByRole('heading', { name: '上傳文件' })).toBeVisible();
-    await upload(page, 'otherDocUrl2', 'note.png');
+    await upload(page, 'otherDocUrl2', 'note.png', '選擇相片');
     await page.getByTestId('upload-picture-page').getByTestId('app-bar-back').tap();
     await expect(page.getByTestId('dialog')).toContainText('你的更改尚未儲存');
     await page.getByTestId('dialog-action-0').tap();

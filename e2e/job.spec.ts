@@ -184,7 +184,7 @@ test.describe('job offers', () => {
     await expect(page.getByTestId('job-detail-rows').getByText('星期日', { exact: true })).toBeVisible();
     const code = await page.getByTestId('job-detail-code').textContent();
     const text = await whatsAppText(page, () => page.getByTestId('job-detail-apply').tap());
-    expect(text).toBe(`你好，我對编号为${code}的工作單感興趣，想了解更多信息。`);
+    expect(text).toBe(`你好，我對編號為 ${code} 的工作單感興趣，想了解更多資料。`);
   });
   test('rows and details with absent, empty or absurd fields draw without a crash', async ({ page, openApp, consoleLines }) => {
     const long = 'Very long remark. '.repeat(280);

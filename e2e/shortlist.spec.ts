@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, readSetting, test } from './fixtures';
+import { newEmployer } from './jobSession';
 import { sandboxSearch, shot } from './worker-steps';
 
 // The shortlist: hearts on the worker list, the detail page and the home tiles; its page from the home
@@ -7,7 +8,6 @@ import { sandboxSearch, shot } from './worker-steps';
 // no longer lists.
 
 // A number of its own: the logout below ends its login, which no other journey should share.
-const employer = (): string => `8526${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`;
 const KEY = 'sp:shortlist.kelvora';
 
 const LANGS = {
@@ -24,9 +24,8 @@ interface Row {
 
 /** Starts the app once per tab in a language, logged in as an employer, with an optional stored shortlist. */
 async function start(page: Page, baseURL: string, lang: keyof typeof LANGS, stored?: unknown): Promise<void> {
-  const mobile = employer();
-  const res = await page.request.post(`${baseURL}/kelvora/verify`, { form: { tel: mobile, company_code: 'kelvora', lang: 'en' } });
-  const token = ((await res.json()) as { data: { accessToken: string } }).data.accessToken;
+  // A real account: a token the platform does not know ends the login on the personal center.
+  const { token, mobile } = await newEmployer(page.request, baseURL);
   await page.addInitScript(
     ([l, t, m, key, list]) => {
       if (sessionStorage.getItem('started')) return;

@@ -107,7 +107,8 @@ test.describe('web pages in the app', () => {
     await (await chooser).setFiles({ name: "Amy's passport.png", mimeType: 'image/png', buffer: PNG });
     await expect.poll(() => frameValue<string[]>(page, 'window.replies'), { timeout: 20_000 }).toHaveLength(1);
     const [address] = await frameValue<string[]>(page, 'window.replies');
-    expect(address).toMatch(new RegExp(`^${baseURL.replace(/[.]/g, '\\.')}/s3/[^/]+/client/android/images/[0-9a-f-]{36}Amy's passport\\.png$`));
+    // The object key carries the name reduced to letters, digits, ".", "_" and "-".
+    expect(address).toMatch(new RegExp(`^${baseURL.replace(/[.]/g, '\\.')}/s3/[^/]+/client/android/images/[0-9a-f-]{36}Amy_s_passport\\.png$`));
     const stored = await request.get(encodeURI(address!).replace(/'/g, '%27'));
     expect(stored.status()).toBe(200);
     expect(Buffer.from(await stored.body()).equals(PNG)).toBe(true);

@@ -117,7 +117,7 @@ test.describe('worker detail', () => {
     await page.waitForTimeout(500);
     await shot(page, 'worker-detail-zh');
     const chat = await whatsAppOpenedBy(page, () => page.getByTestId('worker-detail-actions').getByTestId('worker-select').tap());
-    expect(chat.searchParams.get('text')).toBe(`你好，我對编号为${code}的外傭感興趣，想了解更多信息。`);
+    expect(chat.searchParams.get('text')).toBe(`你好，我對編號為 ${code} 的外傭感興趣，想了解更多資料。`);
   });
 
   test('the video dialog embeds the streaming site with autoplay and English captions, and closes', async ({ page, openApp, consoleLines }) => {

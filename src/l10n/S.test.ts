@@ -25,7 +25,7 @@ describe('message tables', () => {
     expect(S.load('en').empty_data).toBe('No data available\nClick here to refresh the page');
     expect(S.load('en').salary_hk).toBe('Salary (HK$)');
     expect(S.load('zh_TW').salary_hk).toBe('薪金 (HK$)');
-    expect(S.load('zh_TW').empty_data).toBe('暫無數據\n點擊此處刷新頁面');
+    expect(S.load('zh_TW').empty_data).toBe('暫無資料\n按此重新載入頁面');
   });
 });
 
@@ -34,8 +34,8 @@ describe('lookup', () => {
     ['en', 'Loading...'],
     ['en_US', 'Loading...'],
     ['en-us', 'Loading...'],
-    ['zh_TW', '加載中...'],
-    ['zh-tw', '加載中...'],
+    ['zh_TW', '載入中...'],
+    ['zh-tw', '載入中...'],
     ['zh_HK', 'Loading...'],
     ['zh_CN', 'Loading...'],
     ['zh', 'Loading...'],
@@ -76,8 +76,8 @@ describe('lookup', () => {
     expect(S.load('en').whatsapp_to_helper_notice('W-1 &#')).toBe(
       'Hello, I am interested in the domestic helper with the ID W-1 &#, and I would like to know more information about them.',
     );
-    expect(S.load('zh_TW').whatsapp_to_helper_notice('W-1')).toBe('你好，我對编号为W-1的外傭感興趣，想了解更多信息。');
-    expect(S.load('zh_TW').whatsapp_to_job_offer_notice('J9')).toBe('你好，我對编号为J9的工作單感興趣，想了解更多信息。');
+    expect(S.load('zh_TW').whatsapp_to_helper_notice('W-1')).toBe('你好，我對編號為 W-1 的外傭感興趣，想了解更多資料。');
+    expect(S.load('zh_TW').whatsapp_to_job_offer_notice('J9')).toBe('你好，我對編號為 J9 的工作單感興趣，想了解更多資料。');
   });
 
   it('gives every key a text in both languages', () => {

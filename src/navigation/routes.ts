@@ -1,4 +1,5 @@
 import type { WorkerDataInfo } from '../records';
+import type { ReturnRoute } from './loginReturn';
 
 // Every page of the app by name; a name is its page's class name.
 export const Routes = {
@@ -57,13 +58,14 @@ export interface RouteArgs {
   WorkerManagerPage: NoArgs;
   JobManagerPage: NoArgs;
   AboutWebviewPage: NoArgs;
-  /** 1 employer, 2 worker: the role tile selected on arrival. */
-  RegisterPage: { type?: number };
-  RegisterMobilePage: { isEmployer?: boolean };
-  /** `code` without "+"; `mobile` exactly as typed. */
-  RegisterVerificationCodePage: { isEmployer?: boolean; code?: string; mobile?: string };
+  /** 1 employer, 2 worker: the role tile selected on arrival. `returnTo`: the pages an ended login
+   *  closed, handed along the sign-up chain and opened again after the login. */
+  RegisterPage: { type?: number; returnTo?: ReturnRoute[] };
+  RegisterMobilePage: { isEmployer?: boolean; returnTo?: ReturnRoute[] };
+  /** `code` without "+"; `mobile` the checked local number (digits, no trunk zero). */
+  RegisterVerificationCodePage: { isEmployer?: boolean; code?: string; mobile?: string; returnTo?: ReturnRoute[] };
   /** Read only in registration (nobody logged in); editing opens it without arguments. */
-  RegisterEmployerPage: { isEmployer?: boolean; code?: string; mobile?: string };
+  RegisterEmployerPage: { isEmployer?: boolean; code?: string; mobile?: string; returnTo?: ReturnRoute[] };
   PersonalCenterPage: NoArgs;
   CancellationAccountPage: NoArgs;
   /** The worker list's search parameter map, edited in place by "Search". */

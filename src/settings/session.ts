@@ -40,19 +40,26 @@ export const Session = {
     SpUtil.putString(K.userToken, login.token);
     SpUtil.putString(K.loginName, login.name);
   },
-  /** A saved employer form: a returned token logs in; the numbers are never replaced by empty text. */
-  writeEmployerProfile(p: { token: string | undefined; employer: boolean; mobile: string; name: string }): void {
+  /**
+   * A saved employer form: a returned token logs in. `mobile` is the local number a registration was
+   * handed; an edit gives none and leaves the numbers as the login wrote them (the inbox and notices send
+   * them). The numbers are never replaced by empty text.
+   */
+  writeEmployerProfile(p: { token: string | undefined; employer: boolean; mobile?: string; name: string }): void {
     if (p.token) SpUtil.putString(K.userToken, p.token);
     SpUtil.putBool(K.isEmployer, p.employer);
-    if (p.mobile !== '') {
+    if (p.mobile) {
       SpUtil.putString(K.employerMobile, p.mobile);
       SpUtil.putString(K.loginMobile, p.mobile);
     }
     SpUtil.putString(K.loginName, p.name);
   },
-  /** A worker's own profile as the platform answered it. */
-  writeWorkerProfile(p: { mobile: string; name: string }): void {
-    SpUtil.putString(K.loginMobile, p.mobile);
+  /**
+   * A worker's own profile as the platform answered it. `localMobile` is the profile's number without
+   * its country code; it is kept only when no login wrote one, so the stored number keeps the login's form.
+   */
+  writeWorkerProfile(p: { localMobile: string; name: string }): void {
+    if (SpUtil.getString(K.loginMobile) === '' && p.localMobile !== '') SpUtil.putString(K.loginMobile, p.localMobile);
     SpUtil.putString(K.loginName, p.name);
   },
   /** The name shown in the personal center and used in meetings. */

@@ -91,7 +91,7 @@ describe('AwsS3FileUploader', () => {
     ]);
     expect(last?.file).toEqual({ name: 'photo one.jpg', type: 'image/jpeg', size: 1234 });
     const key = last!.fields[0]![1];
-    expect(key).toMatch(/^client\/android\/images\/[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}photo one\.jpg$/);
+    expect(key).toMatch(/^client\/android\/images\/[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}photo_one\.jpg$/);
     expect(address).toBe(`${credentials.domain}/${key}`);
 
     const policy = JSON.parse(Buffer.from(last!.fields[5]![1], 'base64').toString('utf8')) as { expiration: string; conditions: unknown[] };
@@ -194,5 +194,17 @@ describe('AwsS3FileUploader', () => {
       'https://d/b/client/android/images/x y.jpg',
     );
     expect(addressFrom('https://d/b', null)).toBe('');
+  });
+
+  it.each([
+    ['photo one.jpg', 'photo_one.jpg'],
+    ['scan #1.png', 'scan_1.png'],
+    ['100% sure+ok.JPG', '100_sure_ok.jpg'],
+    ['身份證 副本.jpeg', 'image.jpeg'],
+    ['王小明-ID card.png', 'ID_card.png'],
+    ['.png', 'image.png'],
+    ['a.b c.webp', 'a.b_c.webp'],
+  ])('the object key of "%s" carries "%s"', (name, safe) => {
+    expect(objectKeyFor(name, 'u')).toBe(`client/android/images/u${safe}`);
   });
 });

@@ -2,7 +2,7 @@ import { agency, resolveHost } from '../config/agency';
 import { cutForLog, MyLog } from '../log/MyLog';
 import { DEFAULT_CALL_TIMEOUT_MS } from '../net/HttpConfig';
 import { fileInfo } from '../platform/fileInfo';
-import { baseName, lookupMimeType } from './mime';
+import { fileNameOf, lookupMimeType, safeFileName } from './mime';
 import { Policy } from './Policy';
 import { SigV4 } from './SigV4';
 import { randomUuid } from './uuid';
@@ -51,8 +51,9 @@ export function storeUrl(region: string, bucket: string): string {
   return `${base}/${bucket}/`;
 }
 
+/** The prefix, a new UUID and the file's name made safe for an address (its extension kept). */
 export function objectKeyFor(fileName: string, uuid: string = randomUuid()): string {
-  return `${OBJECT_KEY_PREFIX}${uuid}${baseName(fileName)}`;
+  return `${OBJECT_KEY_PREFIX}${uuid}${safeFileName(fileName)}`;
 }
 
 // One upload: made from fresh credentials, forgotten after it completes.
@@ -128,13 +129,13 @@ export class AwsS3FileUploader {
       const contentType = lookupMimeType(file.name);
       if (!contentType) {
         // Without a type no policy can be formed: send nothing and report no image.
-        MyLog.e(`upload: no MIME type for ${baseName(file.name)}`);
+        MyLog.e(`upload: no MIME type for ${fileNameOf(file.name)}`);
         return '';
       }
       const size = await sizeOf(file);
       if (size === undefined) {
         // A policy for [1, 0] bytes refuses every file: send nothing and report no image.
-        MyLog.e(`upload: the size of ${baseName(file.name)} cannot be read`);
+        MyLog.e(`upload: the size of ${fileNameOf(file.name)} cannot be read`);
         return '';
       }
       const form = new FormData();
@@ -178,7 +179,7 @@ export function addressFrom(domain: string, location: string | null): string {
 }
 
 function appendFile(form: FormData, file: UploadSource, contentType: string): void {
-  const name = baseName(file.name);
+  const name = fileNameOf(file.name);
   if (file.blob) {
     form.append('file', file.blob.slice(0, file.blob.size, contentType), name);
   } else {

@@ -129,7 +129,7 @@ it('opens no picker and reports nothing when the sheet is cancelled', async () =
   const onChange = jest.fn();
   renderTile(onChange);
   fireEvent.press(screen.getByTestId('doc'));
-  fireEvent.press(await screen.findByText('Cancel'));
+  fireEvent.press(await screen.findByTestId('bottom-sheet-cancel'));
   // Long enough for the camera's next-turn start or the gallery's call, had either been chosen.
   await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
   expect(imagePicker.pick).not.toHaveBeenCalled();

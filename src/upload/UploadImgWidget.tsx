@@ -22,6 +22,9 @@ export interface UploadImgWidgetProps {
 }
 
 const SIZE = 160;
+const BAND = 25;
+// Dark enough for white text to read at 4.5:1 now that the bands sit beside the picture, on white.
+const BAND_COLOUR = 'rgba(0, 0, 0, 0.6)';
 
 // One document slot: tap to take or choose a picture and upload it; with a picture, tap to preview it.
 export function UploadImgWidget({ label = '', image = '', onChange, testID }: UploadImgWidgetProps) {
@@ -54,15 +57,22 @@ export function UploadImgWidget({ label = '', image = '', onChange, testID }: Up
     <View style={styles.tile}>
       <Pressable style={styles.fill} onPress={tap} testID={testID} accessibilityRole="button">
         {label ? (
-          <View style={[styles.band, styles.top]} pointerEvents="none">
+          <View style={[styles.band, styles.top]} pointerEvents="none" testID={testID ? `${testID}-band` : undefined}>
             <MyText style={styles.label} numberOfLines={1}>
               {label}
             </MyText>
           </View>
         ) : null}
         {address ? (
-          <View style={styles.image}>
-            <LoadImage image={address} width={SIZE - 2} height={SIZE - 2} fit="cover" testID={testID ? `${testID}-image` : undefined} />
+          // Between the bands, whole: a scan's own heading sits at its top, and no band may hide it.
+          <View style={[styles.image, label ? styles.belowBand : null, styles.aboveBand]}>
+            <LoadImage
+              image={address}
+              width={SIZE - 2}
+              height={SIZE - 2 - BAND - (label ? BAND : 0)}
+              fit="contain"
+              testID={testID ? `${testID}-image` : undefined}
+            />
           </View>
         ) : (
           <View style={styles.prompt}>
@@ -91,7 +101,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   image: { ...StyleSheet.absoluteFill, borderRadius: 4, overflow: 'hidden' },
   prompt: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  band: { position: 'absolute', zIndex: 1, left: 0, width: 146, height: 25, backgroundColor: '#00000055', alignItems: 'center', justifyContent: 'center' },
+  band: { position: 'absolute', zIndex: 1, left: 0, width: 146, height: BAND, backgroundColor: BAND_COLOUR, alignItems: 'center', justifyContent: 'center' },
+  belowBand: { top: BAND },
+  aboveBand: { bottom: BAND },
   top: { top: 0, borderTopLeftRadius: 4, borderTopRightRadius: 4 },
   bottom: { bottom: 0, borderBottomLeftRadius: 4, borderBottomRightRadius: 4 },
   label: { color: '#FFFFFF', fontSize: 13 },

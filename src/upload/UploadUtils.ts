@@ -1,14 +1,18 @@
+import { S } from '../l10n/S';
 import { Api, callApi } from '../net/api';
 import { imagePicker, type PickedMedia, type PickSource } from '../platform/imagePicker';
 import { MyLog } from '../log/MyLog';
-import { S } from '../l10n/S';
 import { permissionUtil } from '../util/PermissionUtil';
 import { AwsS3FileUploader, type UploadOverlay } from './AwsS3FileUploader';
+import { baseName } from './mime';
 import { showChoiceSheet } from './choiceSheet';
 import { UploadingOverlay } from './UploadingOverlay';
 
-/** Fixed English, whatever the language. */
-export const PICKER_CHOICES = ['Take pictures', 'Select photos'] as const;
+/** The sheet's two choices in the current language: camera first, then gallery. */
+export function pickerChoices(): string[] {
+  const s = S.of();
+  return [s.take_photo, s.select_photos];
+}
 
 export type UploadCallback = (address: string, localPath: string) => void;
 
@@ -35,7 +39,7 @@ export class UploadUtils {
   }
 
   chooseSingleImageAndUpdate(callback: UploadCallback): void {
-    showChoiceSheet([...PICKER_CHOICES], (index) => {
+    showChoiceSheet(pickerChoices(), (index) => {
       const source: PickSource = index === 0 ? 'camera' : 'gallery';
       const pick = (): void => {
         imagePicker
@@ -64,7 +68,7 @@ export class UploadUtils {
         if (!token) return;
         const uploader = AwsS3FileUploader.fromCredentials(token, { overlay: this.makeUploaderOverlay() });
         void uploader
-          .uploadFile({ uri: media.path ?? '', name: media.name || media.path, size: media.size, blob: media.blob })
+          .uploadFile({ uri: media.path ?? '', name: media.name || baseName(media.path ?? ''), size: media.size, blob: media.blob })
           .then(callback);
       },
       onError: (code, msg) => {

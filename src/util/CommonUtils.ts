@@ -43,6 +43,13 @@ export type NotificationHandler = (data: Record<string, unknown>, type: string |
 
 let notificationHandler: NotificationHandler | null = null;
 
+/** Texts of the general dialog that a caller may give instead of "Tips", "Cancel" and "Sure". */
+export interface GeneralDialogLabels {
+  title?: string;
+  cancel?: string;
+  sure?: string;
+}
+
 export class CommonUtils {
   /** Where addresses are opened; tests put a recorder here. */
   static launcher: LauncherService = launcher;
@@ -85,15 +92,21 @@ export class CommonUtils {
     return Dimensions.get('window').width;
   }
 
-  /** "Tips" with the message; "cancel" and "sure" close it, then call their callback. */
-  static showGeneralDialog(message: string, onCancel?: () => void, onSure?: () => void): () => void {
+  /** A title ("Tips" unless given) with the message; the two buttons ("Cancel" and "Sure" unless given)
+   *  close it, then call their callback. */
+  static showGeneralDialog(
+    message: string,
+    onCancel?: () => void,
+    onSure?: () => void,
+    labels: GeneralDialogLabels = {},
+  ): () => void {
     const s = S.of();
     return showDialog({
-      title: s.tips,
+      title: labels.title ?? s.tips,
       content: message,
       actions: [
-        { text: s.cancel, onPress: onCancel },
-        { text: s.sure, onPress: onSure },
+        { text: labels.cancel ?? s.cancel, onPress: onCancel },
+        { text: labels.sure ?? s.sure, onPress: onSure },
       ],
     });
   }

@@ -1,5 +1,6 @@
 import type { ReactNode, Ref } from 'react';
 import { StyleSheet, type TextInput, View, type ViewStyle } from 'react-native';
+import { S } from '../l10n/S';
 import { Colours } from '../res/Colours';
 import { Dimens } from '../res/Dimens';
 import { MyText, MyTextInput } from './MyText';
@@ -39,9 +40,9 @@ export function TextFieldItem({ value, onChangeText, inputRef, isRequired, margi
           aria-disabled={!isEnable}
           onFocus={onFocus}
           keyboardType="default"
-          placeholder="please enter"
+          placeholder={S.of().please_enter}
           placeholderTextColor={Colours.text_hint}
-          accessibilityLabel={`请输入${title}`}
+          accessibilityLabel={title}
           style={[styles.input, { fontSize: Dimens.form_font_size, color: isEnable ? Colours.text_main : Colours.text_hint }]}
         />
       </View>

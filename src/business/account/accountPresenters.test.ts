@@ -16,6 +16,7 @@ import { isCodeExpired, RegisterVCodePresenter } from './RegisterVerificationCod
 import { PersonalCenterPresenter } from './PersonalCenterPage/PersonalCenterPresenter';
 import { CancellationAccountPresenter } from './CancellationAccountPage/CancellationAccountPresenter';
 import sandbox from '../../../agencies/sandbox';
+import { checkTypedMobile } from './RegisterMobilePage/RegisterMobilePresenter';
 
 const server = new TestServer();
 const log = captureLog();
@@ -51,10 +52,15 @@ function mount<P extends BasePagePresenter<V>, V extends IMvpView>(
   return presenter;
 }
 
-const replaceRecorder = { replacePage: (route: string, args?: unknown) => void pages.push({ route, args }) };
+const replaceRecorder = {
+  replacePage: (route: string, args?: unknown) => void pages.push({ route, args }),
+  returnTo: (back: unknown, isEmployer: boolean) => void pages.push({ route: 'returnTo', args: { back, isEmployer } }),
+};
+let cleared = 0;
 
 function codePage(args: { isEmployer: boolean; code?: string; mobile: string }): RegisterVCodePresenter {
-  const p = mount(new RegisterVCodePresenter(), replaceRecorder);
+  cleared = 0;
+  const p = mount(new RegisterVCodePresenter(), { ...replaceRecorder, clearCode: () => (cleared += 1) });
   p.setArgs({ code: '852', ...args });
   return p;
 }
@@ -135,6 +141,31 @@ describe('SMS code and login', () => {
     await p.verify(typed);
     expect(toasts).toEqual([toast]);
     expect(server.received).toEqual([]);
+    // A refused code leaves the boxes empty for the next try; an empty one has nothing to clear.
+    expect(cleared).toBe(typed === '' ? 0 : 1);
+  });
+
+  it.each([
+    ['a refusal of the platform', { status: 200, body: '{"code":"400","message":"The verification code is incorrect"}' }, 1],
+    ['a failed connection', { status: 503, body: '<html>down</html>' }, 0],
+  ])('a verify answered by %s clears the code only when the platform refused it', async (_n, reply, times) => {
+    server.reply = () => reply;
+    const p = codePage({ isEmployer: true, mobile: '91234567' });
+    p.smsData = { sms_code: '', phone: '85291234567' };
+    await p.verify('1234');
+    expect(server.last().path).toBe('/kelvora/verify');
+    expect(cleared).toBe(times);
+  });
+
+  it('a login that an ended login started hands its pages back instead of the personal center', async () => {
+    server.reply = () => ({ body: envelope({ success: true, accessToken: 'tok-r' }) });
+    const back = [{ route: 'UploadPicturePage', args: {} }];
+    const p = codePage({ isEmployer: true, mobile: '91234567' });
+    p.setArgs({ isEmployer: true, code: '852', mobile: '91234567', returnTo: back });
+    p.smsData = { sms_code: '4821' };
+    await p.verify('4821');
+    await turn();
+    expect(pages).toEqual([{ route: 'returnTo', args: { back, isEmployer: true } }]);
   });
 
   it('an SMS answer without a code leaves the check to the platform', async () => {
@@ -190,6 +221,9 @@ describe('SMS code and login', () => {
       api: { production: server.origin, test: server.origin, development: server.origin },
       reviewMobiles: ['90000001', '90000002'],
     });
+    // The number step lets a review number through whatever its code's rule says; others still meet it.
+    expect(checkTypedMobile('63', '9000 0001')).toEqual({ ok: true, local: '90000001' });
+    expect(checkTypedMobile('63', '90000003')).toMatchObject({ ok: false });
     server.reply = () => ({ body: envelope({ success: false }) });
     const first = codePage({ isEmployer: false, mobile: '90000001' });
     expect(first.start()).toBeUndefined();
@@ -248,13 +282,16 @@ describe('employer form', () => {
 
   it.each([
     ['registration', '', '/kelvora/profile/add', 'notificationId', 'null', '59123456'],
-    ['editing', 'tok-old', '/kelvora/profile/update', 'accessToken', 'tok-old', '85259123456'],
+    // Editing leaves the numbers as the login wrote them, without the country code.
+    ['editing', 'tok-old', '/kelvora/profile/update', 'accessToken', 'tok-old', '59120000'],
   ])(
     '%s sends the save map in its order as body and query, and writes the settings',
     async (_m, token, path, lastKey, lastValue, storedMobile) => {
       if (token) {
         SpUtil.putString('userToken', token);
         SpUtil.putBool('isEmployer', true);
+        SpUtil.putString('employerMobile', storedMobile);
+        SpUtil.putString('loginMobile', storedMobile);
       }
       server.reply = (req) => ({
         body: req.path.endsWith('/get')
@@ -296,7 +333,7 @@ describe('employer form', () => {
       expect(SpUtil.getString('employerMobile')).toBe(storedMobile);
       expect(SpUtil.getString('loginMobile')).toBe(storedMobile);
       expect(SpUtil.getString('loginName')).toBe('Chan Tai Man');
-      expect(toasts).toEqual(['Registered successfully']);
+      expect(toasts).toEqual([token ? 'Saved' : 'Registered successfully']);
       await turn();
       expect(pages).toEqual([{ route: 'PersonalCenterPage', args: undefined }]);
     },

@@ -17,6 +17,8 @@ import { MyText } from '../../../widgets/MyText';
 import { Toast } from '../../../widgets/overlay';
 import {
   hasNewVersion,
+  isLatestVersion,
+  openStorePage,
   type PersonalCenterIView,
   PersonalCenterPresenter,
   type ProfileHeader,
@@ -51,8 +53,22 @@ export function PersonalCenterPage(): ReactNode {
     else void Navigator.push(Routes.BaseWebPage, { url: workerProfileUrl(), is_need_notice_bar: true });
   };
 
+  // The same version needs no store; otherwise (or when the newest is not known) the store app, else
+  // the store's web page (a browser, a phone without the store app), else the notice.
+  const versionUpdate = (): void => {
+    if (isLatestVersion(versionName, newest)) {
+      Toast.show(S.of().newest_version);
+      return;
+    }
+    void CommonUtils.launchGooglePlay(() => void openStorePage(() => Toast.show(S.of().update_google)));
+  };
+
   const logout = (): void => {
-    CommonUtils.showGeneralDialog(s.logout_notice, undefined, () => void presenter.logout());
+    CommonUtils.showGeneralDialog(s.logout_notice, undefined, () => void presenter.logout(), {
+      title: s.logout_title,
+      cancel: s.cancel,
+      sure: s.logout_confirm,
+    });
   };
 
   return (
@@ -148,7 +164,7 @@ export function PersonalCenterPage(): ReactNode {
           title={s.version_update}
           content={`V${versionName}`}
           isNew={hasNewVersion(versionName, newest)}
-          onTap={() => void CommonUtils.launchGooglePlay(() => Toast.show(S.of().update_google))}
+          onTap={versionUpdate}
         />
         <View style={styles.logoutRow}>
           <MyButton

@@ -1,4 +1,7 @@
+import { AppBridgeValues } from '../../../config/AppBridgeController';
 import { Constant } from '../../../config/Constant';
+import { MyLog } from '../../../log/MyLog';
+import { CommonUtils } from '../../../util/CommonUtils';
 import { S } from '../../../l10n/S';
 import { BasePagePresenter, type IMvpView } from '../../../mvp';
 import { nextTurn } from '../../../navigation';
@@ -7,6 +10,7 @@ import type { NewVersionInfoEntity } from '../../../records';
 import { SettingKeys } from '../../../settings/keys';
 import { Session } from '../../../settings/session';
 import { SpUtil } from '../../../settings/SpUtil';
+import { Phone } from '../../../util/phone';
 import { Toast } from '../../../widgets/overlay';
 import { TOAST_DURATION_MS } from '../../../widgets/overlay/overlayStore';
 import { logoutApiForRole } from '../accountLogout';
@@ -32,6 +36,30 @@ export function hasNewVersion(versionName: string, newest: NewVersionInfoEntity 
     newest.version !== undefined &&
     newest.version !== versionName
   );
+}
+
+/** The installed version is the newest the platform knows: nothing to update. */
+export function isLatestVersion(versionName: string, newest: NewVersionInfoEntity | undefined): boolean {
+  return versionName !== '' && newest?.version !== undefined && newest.version === versionName;
+}
+
+/** The store's web page of this app. */
+export function storeWebUrl(): string {
+  return `https://play.google.com/store/apps/details?id=${encodeURIComponent(AppBridgeValues.androidPackageName)}`;
+}
+
+/** Opens the store's web page; `fallback` when nothing can open it. */
+export async function openStorePage(fallback: () => void): Promise<void> {
+  const url = storeWebUrl();
+  try {
+    if (await CommonUtils.launcher.canOpenURL(url)) {
+      await CommonUtils.launcher.openURL(url);
+      return;
+    }
+  } catch (e) {
+    MyLog.e(`store page: ${String(e)}`);
+  }
+  fallback();
 }
 
 /** The worker's own profile form on the platform. */
@@ -66,7 +94,7 @@ export class PersonalCenterPresenter extends BasePagePresenter<PersonalCenterIVi
         if (!data) return;
         Session.writeName(data.nameEng ?? '');
         const mobile = data.tel ? data.tel : SpUtil.getString(SettingKeys.employerMobile);
-        this.view.showProfile({ photoUrl: data.photoUrl, name: data.nameEng, mobile });
+        this.view.showProfile({ photoUrl: data.photoUrl, name: data.nameEng, mobile: Phone.formatFull(mobile) });
       },
       onError: () => undefined,
     });
@@ -76,8 +104,9 @@ export class PersonalCenterPresenter extends BasePagePresenter<PersonalCenterIVi
     return this.request(Api.workerProfileGet, undefined, {
       onSuccess: (data) => {
         if (!data) return;
-        Session.writeWorkerProfile({ mobile: data.mobile ?? '', name: data.name ?? '' });
-        this.view.showProfile({ photoUrl: data.photoUrl, name: data.name, mobile: data.mobile });
+        const mobile = data.mobile ?? '';
+        Session.writeWorkerProfile({ localMobile: Phone.localOf(mobile), name: data.name ?? '' });
+        this.view.showProfile({ photoUrl: data.photoUrl, name: data.name, mobile: Phone.formatFull(mobile) });
       },
       onError: () => undefined,
     });

@@ -3,6 +3,7 @@ import { Keyboard, StyleSheet } from 'react-native';
 import { S } from '../../../l10n/S';
 import { useBasePage } from '../../../mvp';
 import { Navigator, usePageArgs } from '../../../navigation';
+import { returnAfterLogin } from '../../../navigation/loginReturn';
 import type { RouteArgs } from '../../../navigation/routes';
 import { TextFieldItem } from '../../../widgets/TextFieldItem';
 import { FormButtons, KeyedFormFrame } from '../KeyedFormFrame';
@@ -31,6 +32,7 @@ export function RegisterEmployerPage(): ReactNode {
       showFields: (f) => setFields(f),
       showRole: (e) => setIsEmployer(e),
       replacePage: (route, a) => Navigator.replace(route, a),
+      returnTo: (pages, employer) => returnAfterLogin(pages, employer),
     },
     onInit: () => presenter.start(args),
   });

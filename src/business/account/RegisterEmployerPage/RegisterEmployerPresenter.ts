@@ -1,6 +1,8 @@
 import { HomePageControllerKey, Registry } from '../../../config/registry';
+import { S } from '../../../l10n/S';
 import { BasePagePresenter, type IMvpView } from '../../../mvp';
 import { nextTurn, Routes } from '../../../navigation';
+import { readReturnTo, type ReturnRoute } from '../../../navigation/loginReturn';
 import type { ArgsFor, RouteName } from '../../../navigation/routes';
 import { Api, type ProfileArgs } from '../../../net/api';
 import type { ProfileEmployerInfoEntity, ProfileResultEntity } from '../../../records';
@@ -28,6 +30,8 @@ export interface RegisterEmployerIView extends IMvpView {
   /** The role, which decides the header and the second button. */
   showRole(isEmployer: boolean): void;
   replacePage<R extends RouteName>(route: R, args?: ArgsFor<R>): void;
+  /** After a registration: the pages an ended login closed, in place of this one. */
+  returnTo(pages: ReturnRoute[], isEmployer: boolean): void;
 }
 
 /** The fields a loaded profile fills; the name without any blank. */
@@ -47,8 +51,9 @@ export class RegisterEmployerPresenter extends BasePagePresenter<RegisterEmploye
   isEmployer = false;
   code = '';
   mobile = '';
+  private back: ReturnRoute[] | undefined;
 
-  start(args: { isEmployer?: unknown; code?: unknown; mobile?: unknown }): void {
+  start(args: { isEmployer?: unknown; code?: unknown; mobile?: unknown; returnTo?: unknown }): void {
     if (Session.token() !== '') {
       this.mode = MODE_EDIT;
       this.isEmployer = SpUtil.getBool(SettingKeys.isEmployer);
@@ -60,6 +65,7 @@ export class RegisterEmployerPresenter extends BasePagePresenter<RegisterEmploye
     if (typeof args.isEmployer === 'boolean') this.isEmployer = args.isEmployer;
     if (typeof args.code === 'string') this.code = args.code;
     if (typeof args.mobile === 'string') this.mobile = args.mobile;
+    this.back = readReturnTo(args.returnTo);
     this.view.showRole(this.isEmployer);
     this.view.showFields({ ...EMPTY_FIELDS, mobile: `${this.code}${this.mobile}` });
   }
@@ -76,11 +82,11 @@ export class RegisterEmployerPresenter extends BasePagePresenter<RegisterEmploye
   /** Either button; `isSave` tells "Save" from the second one. */
   save(fields: EmployerFields, isSave: boolean): Promise<void> | undefined {
     if (fields.name === '') {
-      Toast.show('The name cannot be blank');
+      Toast.show(S.of().name_blank);
       return undefined;
     }
     if (fields.mobile === '') {
-      Toast.show('The mobile cannot be blank');
+      Toast.show(S.of().mobile_blank);
       return undefined;
     }
     const map: ProfileArgs = {
@@ -99,18 +105,19 @@ export class RegisterEmployerPresenter extends BasePagePresenter<RegisterEmploye
 
   profileResult(data: ProfileResultEntity | undefined, fields: EmployerFields, isSave: boolean): void {
     if (!data) return;
-    // Editing holds no handed-over number: the numbers follow the mobile field instead.
-    const mobile = this.mode === MODE_EDIT ? fields.mobile : this.mobile;
+    // Editing holds no handed-over number: the stored numbers stay as the login wrote them.
     Session.writeEmployerProfile({
       token: data.accessToken,
       employer: this.isEmployer,
-      mobile,
+      mobile: this.mode === MODE_EDIT ? undefined : this.mobile,
       name: fields.name,
     });
     if (isSave) {
       Registry.findByKey(HomePageControllerKey)?.refreshData();
-      Toast.show('Registered successfully');
-      nextTurn(() => this.view.replacePage(Routes.PersonalCenterPage));
+      Toast.show(this.mode === MODE_EDIT ? S.of().save_success : S.of().registered_success);
+      const back = this.back;
+      const employer = this.isEmployer;
+      nextTurn(() => (back ? this.view.returnTo(back, employer) : this.view.replacePage(Routes.PersonalCenterPage)));
       return;
     }
     if (this.isEmployer) this.view.replacePage(Routes.JobOfferPage, { name: fields.name });

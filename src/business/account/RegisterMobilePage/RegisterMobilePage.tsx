@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
 import { S } from '../../../l10n/S';
 import { useBasePage } from '../../../mvp';
 import { Navigator, Routes, usePageArgs } from '../../../navigation';
+import { readReturnTo } from '../../../navigation/loginReturn';
 import type { RouteArgs } from '../../../navigation/routes';
 import { Colours } from '../../../res/Colours';
 import { Dimens } from '../../../res/Dimens';
@@ -12,12 +13,10 @@ import { MyText } from '../../../widgets/MyText';
 import { BottomSheetData, BottomSheetList, showAppBottomSheet, Toast } from '../../../widgets/overlay';
 import { FormButtons, KeyedFormFrame } from '../KeyedFormFrame';
 import { RegisterHeaderWidget } from '../RegisterHeaderWidget';
-import { type RegisterMobileIView, RegisterMobilePresenter } from './RegisterMobilePresenter';
+import { checkTypedMobile, type RegisterMobileIView, RegisterMobilePresenter } from './RegisterMobilePresenter';
+import { COUNTRY_CODES } from '../../../util/phone';
 
-/** The country calling codes on offer, in their order, without "+". */
-export const COUNTRY_CODES = ['852', '63', '62'] as const;
-
-// The number step: country code and local number, handed on exactly as typed.
+// The number step: country code and local number, checked for the code before any SMS is asked for.
 export function RegisterMobilePage(): ReactNode {
   useBasePage<RegisterMobileIView, [RegisterMobilePresenter]>('RegisterMobilePage', {
     createPresenter: () => [new RegisterMobilePresenter()],
@@ -40,12 +39,18 @@ export function RegisterMobilePage(): ReactNode {
   };
 
   const next = (): void => {
-    if (mobile.current === '') {
-      Toast.show(s.please_enter_mobile_number);
+    const checked = checkTypedMobile(code, mobile.current);
+    if (!checked.ok) {
+      Toast.show(checked.message);
       return;
     }
     input.current?.blur();
-    Navigator.replace(Routes.RegisterVerificationCodePage, { isEmployer, code, mobile: mobile.current });
+    Navigator.replace(Routes.RegisterVerificationCodePage, {
+      isEmployer,
+      code,
+      mobile: checked.local,
+      returnTo: readReturnTo(args.returnTo),
+    });
   };
 
   return (

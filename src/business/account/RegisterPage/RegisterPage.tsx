@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { S } from '../../../l10n/S';
 import { useBasePage } from '../../../mvp';
 import { Navigator, Routes, usePageArgs } from '../../../navigation';
+import { readReturnTo } from '../../../navigation/loginReturn';
 import type { RouteArgs } from '../../../navigation/routes';
 import { Colours } from '../../../res/Colours';
 import { Dimens } from '../../../res/Dimens';
@@ -60,7 +61,7 @@ export function RegisterPage(): ReactNode {
       Toast.show(s.choose_employer_worker);
       return;
     }
-    Navigator.replace(Routes.RegisterMobilePage, { isEmployer: role.isEmployer });
+    Navigator.replace(Routes.RegisterMobilePage, { isEmployer: role.isEmployer, returnTo: readReturnTo(args.returnTo) });
   };
 
   return (

@@ -4,6 +4,7 @@ import { HomePageControllerKey, Registry } from '../../../config/registry';
 import { S } from '../../../l10n/S';
 import { BasePagePresenter, type IMvpView } from '../../../mvp';
 import { nextTurn, Routes } from '../../../navigation';
+import type { ReturnRoute } from '../../../navigation/loginReturn';
 import type { ArgsFor, RouteName } from '../../../navigation/routes';
 import { Api, Recurring } from '../../../net/api';
 import type { LoginResultEntity, SmsInfoEntity } from '../../../records';
@@ -13,12 +14,17 @@ import { Toast } from '../../../widgets/overlay';
 export interface RegisterVCodeIView extends IMvpView {
   /** Replaces the verification page. */
   replacePage<R extends RouteName>(route: R, args?: ArgsFor<R>): void;
+  /** The typed code was refused: empty the boxes and focus the first, for the next try. */
+  clearCode(): void;
+  /** After a login: the pages an ended login closed, in place of this one. */
+  returnTo(pages: ReturnRoute[], isEmployer: boolean): void;
 }
 
 export interface VCodeArgs {
   isEmployer: boolean;
   code: string;
   mobile: string;
+  returnTo?: ReturnRoute[];
 }
 
 /** True once the moment has passed; the platform's value is in seconds below 10^11, otherwise in milliseconds. */
@@ -83,11 +89,13 @@ export class RegisterVCodePresenter extends BasePagePresenter<RegisterVCodeIView
       const localCheck = this.smsData === undefined || (sent !== undefined && sent !== '');
       if (localCheck && input !== sent) {
         Toast.show(s.verification_code_incorrect);
+        this.view.clearCode();
         return undefined;
       }
     }
     if (isCodeExpired(this.smsData?.expiration_timestamp, this.now())) {
       Toast.show(s.verification_code_expired);
+      this.view.clearCode();
       return undefined;
     }
     const args = { tel: this.fullNumber, smsCode: input };
@@ -97,15 +105,21 @@ export class RegisterVCodePresenter extends BasePagePresenter<RegisterVCodeIView
   verifyEmployer(args: { tel: string; smsCode: string }): Promise<void> {
     return this.request(Api.employerVerify, args, {
       onSuccess: (d) => this.verifyEmployerEntity(d),
-      onError: () => undefined,
+      onError: (code) => this.onVerifyRefused(code),
     });
   }
 
   verifyWorker(args: { tel: string; smsCode: string }): Promise<void> {
     return this.request(Api.workerVerify, args, {
       onSuccess: (d) => this.verifyWorkerEntity(d),
-      onError: () => undefined,
+      onError: (code) => this.onVerifyRefused(code),
     });
+  }
+
+  /** A platform that checks the code itself refuses a wrong or expired one as a bad field; a lost
+   *  connection keeps the typed code for another try. */
+  private onVerifyRefused(code: string): void {
+    if (code === '400') this.view.clearCode();
   }
 
   verifyEmployerEntity(data: LoginResultEntity | undefined): void {
@@ -120,16 +134,17 @@ export class RegisterVCodePresenter extends BasePagePresenter<RegisterVCodeIView
     if (!data) return;
     if (data.success === true) {
       Session.writeLogin({ token: data.accessToken ?? '', mobile: this.args.mobile, employer });
-      this.loginSuccess();
+      this.loginSuccess(employer);
     } else {
       this.regist();
     }
   }
 
-  loginSuccess(): void {
+  loginSuccess(employer = this.args.isEmployer): void {
     Registry.findByKey(HomePageControllerKey)?.refreshData();
     Toast.show(S.of().login_success);
-    nextTurn(() => this.view.replacePage(Routes.PersonalCenterPage));
+    const back = this.args.returnTo;
+    nextTurn(() => (back ? this.view.returnTo(back, employer) : this.view.replacePage(Routes.PersonalCenterPage)));
   }
 
   regist(): void {
@@ -140,6 +155,6 @@ export class RegisterVCodePresenter extends BasePagePresenter<RegisterVCodeIView
       this.view.replacePage(Routes.BaseWebPage, { url, is_need_notice_bar: true });
       return;
     }
-    this.view.replacePage(Routes.RegisterEmployerPage, { isEmployer, code, mobile });
+    this.view.replacePage(Routes.RegisterEmployerPage, { isEmployer, code, mobile, returnTo: this.args.returnTo });
   }
 }

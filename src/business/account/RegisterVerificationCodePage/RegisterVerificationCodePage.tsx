@@ -4,9 +4,11 @@ import { getCurrentLocale } from '../../../l10n/currentLocale';
 import { S } from '../../../l10n/S';
 import { useBasePage } from '../../../mvp';
 import { Navigator, usePageArgs } from '../../../navigation';
+import { readReturnTo, returnAfterLogin } from '../../../navigation/loginReturn';
 import type { RouteArgs } from '../../../navigation/routes';
 import { Colours } from '../../../res/Colours';
 import { Dimens } from '../../../res/Dimens';
+import { Phone } from '../../../util/phone';
 import { MyText } from '../../../widgets/MyText';
 import { FormButtons, KeyedFormFrame } from '../KeyedFormFrame';
 import { RegisterHeaderWidget } from '../RegisterHeaderWidget';
@@ -20,19 +22,27 @@ export function RegisterVerificationCodePage(): ReactNode {
     isEmployer: args.isEmployer === true,
     code: typeof args.code === 'string' ? args.code : '',
     mobile: typeof args.mobile === 'string' ? args.mobile : '',
+    returnTo: readReturnTo(args.returnTo),
   }));
+  const [code, setCode] = useState('');
+  const input = useRef<TextInput>(null);
   const {
     presenters: [presenter],
   } = useBasePage<RegisterVCodeIView, [RegisterVCodePresenter]>('RegisterVerificationCodePage', {
     createPresenter: () => [new RegisterVCodePresenter()],
-    view: { replacePage: (route, a) => Navigator.replace(route, a) },
+    view: {
+      replacePage: (route, a) => Navigator.replace(route, a),
+      returnTo: (pages, isEmployer) => returnAfterLogin(pages, isEmployer),
+      clearCode: () => {
+        setCode('');
+        input.current?.focus();
+      },
+    },
     onInit: () => {
       presenter.setArgs(fixed);
       void presenter.start();
     },
   });
-  const [code, setCode] = useState('');
-  const input = useRef<TextInput>(null);
   const s = S.of();
 
   // The keyboard opens with the page, and again when the language changes.
@@ -63,9 +73,7 @@ export function RegisterVerificationCodePage(): ReactNode {
     >
       <RegisterHeaderWidget title={s.verification_code} isEmployer={fixed.isEmployer} />
       <MyText testID="code-notice" style={[styles.notice, { fontSize: Dimens.font_sp16 }]}>
-        {s.please_enter}
-        <MyText style={{ color: Colours.base_primary }}>{` ${s.digits} `}</MyText>
-        {`${s.verification_code_mobile} ${fixed.code} ${fixed.mobile}`}
+        {s.code_sent_to(Phone.format(fixed.code, fixed.mobile))}
       </MyText>
       <CodeBoxes value={code} onChange={setCode} onFilled={() => input.current?.blur()} inputRef={input} />
     </KeyedFormFrame>

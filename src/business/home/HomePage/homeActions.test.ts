@@ -97,7 +97,7 @@ describe('service tiles', () => {
 describe('menu', () => {
   it.each([
     ['en_US', ['Terms and conditions', 'Inbox', 'Switch 中文', 'Share App', 'Shortlist'], 'zh_TW'],
-    ['zh_TW', ['條款及細則', '收件匣', '切換為 English', '分享應用程式', '心水名單'], 'en_US'],
+    ['zh_TW', ['條款及細則', '收件箱', '切換為 English', '分享應用程式', '心水名單'], 'en_US'],
   ])('in %s: five entries, the language entry offers the other language', async (locale, titles, other) => {
     await freshSettings(locale);
     const menu = buildMenu();

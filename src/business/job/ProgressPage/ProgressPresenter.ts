@@ -1,12 +1,10 @@
+import { S } from '../../../l10n/S';
 import { MyLog } from '../../../log/MyLog';
 import { BasePagePresenter, type IMvpView } from '../../../mvp';
 import { requestProgress } from '../../../net/api';
 import { Loading, Toast } from '../../../widgets/overlay';
 import { readProgressAnswer } from './progressAnswer';
 import { type ProgressGroups, parseProgress } from './progressGroups';
-
-/** The indicator's text on this page, in both languages. */
-export const PROGRESS_LOADING_TEXT = 'Loading...';
 
 export interface ProgressIView extends IMvpView {
   getProgressData(groups: ProgressGroups): void;
@@ -22,7 +20,7 @@ export class ProgressPresenter extends BasePagePresenter<ProgressIView> {
   async getProgressNew(): Promise<void> {
     const signal = this.cancelToken;
     let text: string;
-    Loading.show(PROGRESS_LOADING_TEXT);
+    Loading.show(S.of().loading);
     try {
       const response = await requestProgress(signal);
       text = typeof response.data === 'string' ? response.data : String(response.data ?? '');
