@@ -25,6 +25,7 @@ const harbourhelp: AgencyProfile = {
   images: { icon_logo: 'icon_logo.png' },
   appLinkHost: 'app.harbourhelp.hk',
   appLinkScheme: 'https',
+  debugLog: false,
   firebase: {
     apiKey: 'harbourhelp-api-key',
     appId: '1:111111111111:android:1111111111111111',

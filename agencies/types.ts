@@ -79,6 +79,8 @@ export interface AgencyProfile {
   appLinkHost: string;
   /** Scheme of those links: "https" (verified by the host, no chooser) or "http" (a local platform only). */
   appLinkScheme: 'https' | 'http';
+  /** Verbose log lines in a release build (a development build always writes them); error lines are always written. */
+  debugLog: boolean;
   /** Origin used for "{origin}" on a device (the web build uses its own origin). */
   devOrigin: string;
   /** What the Android build of this agency takes besides the values above. */
