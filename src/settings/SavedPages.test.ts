@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { MyLog } from '../log/MyLog';
+import { JsonConvert, WorkerDataEntity } from '../records';
 import { filterText, MAX_PER_LIST, MAX_TEXT, type SavedSlot, SavedPages, surelyLongerThan } from './SavedPages';
 import { SpUtil } from './SpUtil';
 
@@ -173,6 +174,7 @@ describe('surelyLongerThan', () => {
     ['a value with toJSON', { when: new Date(0), n: 1 }],
     ['nested empties', { a: {}, b: [], c: [{}, [[]]] }],
     ['a bare text', 'plain'],
+    ['a page of records', JsonConvert.fromJsonAsT(WorkerDataEntity, { result: [{ workerId: '1', workerCode: 'KV1' }], total: '1' })],
   ];
   it.each(values)('never calls %s longer than its JSON text', (_name, value) => {
     const length = (JSON.stringify(value) ?? '').length;

@@ -99,34 +99,37 @@ export function filterText(map: Record<string, unknown>, omit: readonly string[]
 }
 
 /**
- * Whether the JSON text of `value` is surely longer than `max`: counts at least as much as JSON.stringify
- * would write (numbers as one character, no escapes) and stops as soon as the count passes `max`, so a
- * page far too large costs only a walk over its first `max` characters.
+ * Whether the JSON text of `value` is surely longer than `max`: counts no more than JSON.stringify would
+ * write (numbers as one character, no escapes) and stops as soon as the count passes `max`, so a page far
+ * too large costs only a walk over its first `max` characters.
  */
 export function surelyLongerThan(value: unknown, max: number): boolean {
   let count = 0;
   // True once the count passes `max`: every walk stops there.
-  const over = (v: unknown): boolean => {
+  const over = (raw: unknown, key: string): boolean => {
+    // What JSON.stringify writes in its place (a record's fields, a date's text).
+    const v: unknown = raw !== null && typeof raw === 'object' && typeof (raw as { toJSON?: unknown }).toJSON === 'function' ? (raw as { toJSON: (k: string) => unknown }).toJSON(key) : raw;
     if (typeof v === 'string') count += v.length + 2;
     else if (v === null || typeof v === 'boolean') count += 4;
     else if (typeof v === 'number' || typeof v === 'bigint') count += 1;
     else if (Array.isArray(v)) {
       count += 1 + v.length;
-      for (let i = 0; i < v.length && count <= max; i++) if (over(v[i])) return true;
-    } else if (typeof v === 'object' && typeof (v as { toJSON?: unknown }).toJSON !== 'function') {
-      count += 2;
+      for (let i = 0; i < v.length && count <= max; i++) if (over(v[i], String(i))) return true;
+    } else if (typeof v === 'object' && v !== null) {
+      // Two braces, and per entry "key": with a comma between entries: 1 + (length + 4) per entry.
+      count += 1;
       for (const k in v) {
         if (!Object.prototype.hasOwnProperty.call(v, k)) continue;
         const item = (v as Record<string, unknown>)[k];
         // JSON leaves these out, key and all.
         if (item === undefined || typeof item === 'function' || typeof item === 'symbol') continue;
         count += k.length + 4;
-        if (count > max || over(item)) return true;
+        if (count > max || over(item, k)) return true;
       }
     }
     return count > max;
   };
-  return over(value);
+  return over(value, '');
 }
 
 export const SavedPages = {
