@@ -59,8 +59,11 @@ export function maskDecoded(value: unknown): unknown {
   return out;
 }
 
-/** The most of one text (an answer, its data) that the log shows; the rest is only counted. */
-export const LOGGED_TEXT_MAX_CHARS = 32768;
+/**
+ * The most of one text (an answer, its data) that the log shows; the rest is only counted. Enough for the
+ * envelope and the first records: every character written is masked and goes to the device log.
+ */
+export const LOGGED_TEXT_MAX_CHARS = 8192;
 
 /**
  * The first `max` characters of a text for the log, masked, with a note of what was left out. Cut first,
