@@ -33,8 +33,8 @@ function own(map: Record<string, unknown>, key: string): unknown {
   return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
 }
 
-/** The most of an answer's decoded text that is logged (a long one in whole pieces). */
-export const LOGGED_MAP_MAX_CHARS = 65536;
+/** The most of an answer's decoded text that is logged (a long one in whole pieces, one a task). */
+export const LOGGED_MAP_MAX_CHARS = 8192;
 
 /** A short answer: decoded (unless already decoded), logged and converted in place, in one go. */
 export function decodeShortAnswer<T>(channel: Channel, text: string, type: AnswerType<T> | undefined, decoded?: { value: unknown }): BaseEntity<T> {
