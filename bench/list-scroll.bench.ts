@@ -17,8 +17,8 @@ const root = path.resolve(__dirname, '..');
 const outDir = path.join(root, 'dist-bench-list');
 const WORKERS = Number(process.env.BENCH_WORKERS ?? 200);
 const PAIRS = Math.max(7, Number(process.argv[2] ?? 7));
-/** The end of the list: the last page asked for came and nothing moved for this long. */
-const STILL_MS = 2500;
+/** The end of the list: nothing more to page and nothing moved for this long. */
+const STILL_MS = 1000;
 /** Pixels scrolled per frame: end to end in a few thousand frames. */
 const STEP = 90;
 
@@ -46,8 +46,8 @@ interface Result {
 }
 
 // Plain script text: the runner's compiler would otherwise add helpers the page does not have. At the
-// bottom the list asks for its next page; scrolling goes on when it has come, and ends once nothing moved
-// for STILL_MS.
+// bottom the list asks for its next page; scrolling goes on when it has come, and ends once the list's
+// footer says there is no more and nothing moved for STILL_MS.
 const SCROLL = (step: number, direction: 1 | -1, record: boolean): string => `new Promise((done) => {
   const el = document.querySelector('[data-testid="tab-page-WorkerManagerPage"] [data-testid="worker-list"]') ?? document.querySelector('[data-testid="worker-list"]');
   const frames = [];
@@ -63,7 +63,10 @@ const SCROLL = (step: number, direction: 1 | -1, record: boolean): string => `ne
       moved = now;
       movedAt = frames.length;
     }
-    if (now - moved >= ${STILL_MS}) done(frames.slice(1, movedAt + 1));
+    // The end: the footer says there is nothing more (no spinner), or nothing moved for a long while.
+    const footer = el.querySelector('[data-testid="more-widget"]');
+    const ended = ${direction} < 0 || (footer !== null && footer.querySelector('[role="progressbar"]') === null);
+    if ((ended && now - moved >= ${STILL_MS}) || now - moved >= 30000) done(frames.slice(1, movedAt + 1));
     else requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
