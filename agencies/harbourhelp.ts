@@ -43,6 +43,7 @@ const harbourhelp: AgencyProfile = {
     termsLink: '{origin}/pages/terms?agency=harbourhelp',
     aboutLink: '{origin}/pages/about?agency=harbourhelp',
   },
+  debugLog: false,
   firebase: {
     apiKey: 'harbourhelp-api-key',
     appId: '1:111111111111:android:1111111111111111',

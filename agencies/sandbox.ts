@@ -55,6 +55,8 @@ const sandbox: AgencyProfile = {
   // Links to a worker are on the platform's own origin.
   appLinkHost: '{host}',
   appLinkScheme: 'http',
+  // The local platform: every request and answer in the log, release build or not.
+  debugLog: true,
   devOrigin: 'http://10.0.2.2:8787',
   release: false,
   // The emulator reaches the sandbox on the host over plain HTTP.

@@ -81,6 +81,8 @@ export interface AgencyProfile {
   appLinkHost: string;
   /** Scheme of those links: "https" (verified by the host, no chooser) or "http" (a local platform only). */
   appLinkScheme: 'https' | 'http';
+  /** Verbose log lines in a release build (a development build always writes them); error lines are always written. */
+  debugLog: boolean;
   /** Origin used for "{origin}" on a device (the web build uses its own origin). */
   devOrigin: string;
   /** A profile that is published: every host its device build reaches is public and HTTPS. */

@@ -1,9 +1,10 @@
-// First-load JavaScript of the app's web export against a blank Expo app of the same versions: the bytes
-// a phone downloads before the start page can draw, gzip and brotli. Run: npx tsx bench/bundle.bench.ts
+// First-load JavaScript of the app's web export against a blank Expo app of the same versions, exported
+// with the same settings: the bytes a phone downloads before the start page can draw, gzip and brotli.
+// Run: npx tsx bench/bundle.bench.ts
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { appOut, blankOut, exportApp, exportBlank, firstLoadScripts } from './webBuilds';
+import { appOut, blankOut, exportApp, exportBlank, firstLoadScripts, verdict } from './webBuilds';
 
 function sizes(outDir: string): { raw: number; gzip: number; brotli: number; files: number; later: number } {
   const first = firstLoadScripts(outDir);
@@ -23,7 +24,7 @@ function sizes(outDir: string): { raw: number; gzip: number; brotli: number; fil
 
 async function main(): Promise<void> {
   await exportApp();
-  exportBlank();
+  await exportBlank();
   const app = sizes(appOut);
   const blank = sizes(blankOut);
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`.padStart(10);
@@ -33,7 +34,7 @@ async function main(): Promise<void> {
   console.log(`brotli                    ${kb(app.brotli)}  ${kb(blank.brotli)}  ${(app.brotli / blank.brotli).toFixed(2).padStart(9)}`);
   console.log(`files at start            ${String(app.files).padStart(10)}  ${String(blank.files).padStart(10)}`);
   console.log(`loaded on demand (gzip)   ${kb(app.later)}`);
-  console.log(`target: app gzip <= 250 KB: ${app.gzip <= 250 * 1024 ? 'met' : 'NOT met'}`);
+  console.log(`gzip, app / blank built with the same export settings: ${(app.gzip / blank.gzip).toFixed(2)}   ${verdict(app.gzip / blank.gzip, 2.4)}`);
 }
 
 void main().catch((e: unknown) => {

@@ -1,114 +1,95 @@
-// A 1 MB worker-search answer through the app's whole request path (channel, interceptors, executor,
-// log lines, decode, conversion) from a real local server, in Chromium with the CPU slowed 4×: the
-// longest UI-thread block from the request to its callback, as the app has it beside the same path
-// decoding in place (the background threshold raised past any answer). Runs interleaved; prints
-// medians, spread and the ratio. `npx tsx bench/request-path.bench.ts`
-import path from 'node:path';
-import type { Plugin } from 'esbuild';
-import { chromium } from 'playwright-core';
+// A 1 MB worker-search answer on the app's real worker tab, in Chromium at 375 × 667 with the CPU slowed
+// 4×: the longest main-thread task from the tap on the tab to its rows drawn and the kept first page
+// dealt with (a page this large is refused), through the app's whole request path (channel,
+// interceptors, executor, log lines, decode, conversion, list). Beside it, in the same page and run,
+// JSON.parse of the same text in place. Interleaved runs; medians and ranges.
+// Run: npx tsx bench/request-path.bench.ts [runs]
+import { chromium, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
-import { bundlePage, servePage } from './browserPage';
+import { startSandbox } from '../e2e/sandboxProcess';
 import { answerOf } from './decodeAnswerText';
-import { median } from './webBuilds';
+import { appOut, exportApp, median, range, verdict } from './webBuilds';
 
-const REPS = Number(process.env.REPS ?? 7);
+const RUNS = Math.max(7, Number(process.argv[2] ?? 7));
+const TARGET = 4;
 
-// The page has no app config or React Native: a stand-in for the two modules that need one.
-const stubs: Plugin = {
-  name: 'stubs',
-  setup(b) {
-    b.onResolve({ filter: /^expo-constants$/ }, () => ({ path: 'expo-constants', namespace: 'stub' }));
-    b.onResolve({ filter: /^@react-native-async-storage\/async-storage$/ }, () => ({
-      path: 'async-storage',
-      namespace: 'stub',
-    }));
-    b.onLoad({ filter: /^expo-constants$/, namespace: 'stub' }, () => ({
-      contents: 'export default { expoConfig: { extra: { agency: "sandbox" } } };',
-    }));
-    b.onLoad({ filter: /^async-storage$/, namespace: 'stub' }, () => ({
-      contents:
-        'const m = new Map(); export default { getAllKeys: async () => [...m.keys()], multiGet: async (k) => k.map((x) => [x, m.get(x) ?? null]), setItem: async (k, v) => void m.set(k, v), removeItem: async (k) => void m.delete(k), clear: async () => m.clear() };',
-    }));
-  },
-};
+// The longest gap between beats of a heartbeat that runs whenever the main thread is free.
+const HEARTBEAT = `(() => {
+  const beats = [];
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => { beats.push(performance.now()); channel.port2.postMessage(0); };
+  channel.port2.postMessage(0);
+  globalThis.__longestSince = (from) => {
+    let longest = 0;
+    for (let i = 1; i < beats.length; i++) if (beats[i] >= from) longest = Math.max(longest, beats[i] - beats[i - 1]);
+    return longest;
+  };
+})()`;
 
-// The same path, decoding every answer in place.
-const inPlace: Plugin = {
-  name: 'in-place',
-  setup(b) {
-    b.onLoad({ filter: /decode[\\/]decodeAnswer\.ts$/ }, async (args) => {
-      const fs = await import('node:fs');
-      const text = fs
-        .readFileSync(args.path, 'utf8')
-        .replace(
-          /BACKGROUND_DECODE_THRESHOLD = 10240/,
-          'BACKGROUND_DECODE_THRESHOLD = Number.MAX_SAFE_INTEGER',
-        );
-      return { contents: text, loader: 'ts' };
-    });
-  },
-};
+async function once(page: Page, origin: string, body: string, first: string): Promise<{ app: number; parse: number }> {
+  await page.addInitScript(HEARTBEAT);
+  await page.route('**/kelvora/worker/search', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
+  let refused!: () => void;
+  const kept = new Promise<void>((resolve) => (refused = resolve));
+  page.on('console', (m) => {
+    if (m.text().includes('saved pages: workers page')) refused();
+  });
+  await page.goto(origin + '/');
+  await page.getByTestId('main-page').waitFor({ timeout: 60_000 });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // Settled: the home tab's requests and pictures are done.
+  await page.waitForLoadState('networkidle');
+  const from = (await page.evaluate('performance.now()')) as number;
+  await page.getByTestId('tab-1').tap();
+  await page.getByTestId('worker-code').getByText(first, { exact: true }).first().waitFor({ timeout: 120_000 });
+  await kept;
+  const app = (await page.evaluate(`__longestSince(${from})`)) as number;
+  const parse = (await page.evaluate((text) => {
+    const t0 = performance.now();
+    JSON.parse(text);
+    return performance.now() - t0;
+  }, body)) as number;
+  return { app, parse };
+}
 
-async function main(): Promise<void> {
-  const define = { 'process.env.EXPO_PUBLIC_SANDBOX_ORIGIN': 'undefined', __DEV__: 'false' };
-  const entry = path.join(__dirname, 'request-path.page.ts');
-  const scripts = { app: await bundlePage(entry, [stubs], define), 'in-place': await bundlePage(entry, [stubs, inPlace], define) };
-  // The server's own envelope around a 1 MB search answer.
-  const body = JSON.stringify(JSON.parse(answerOf(1024 * 1024)).data);
-  const server = await servePage(
-    (query) => scripts[query.get('path') === 'in-place' ? 'in-place' : 'app'],
-    (req, res) => {
-      if (!new URL(req.url ?? '/', 'http://127.0.0.1').pathname.endsWith('/kelvora/worker/search')) return false;
-      req.resume();
-      req.on('end', () => {
-        res.writeHead(200, { 'content-type': 'application/json' });
-        res.end(body);
-      });
-      return true;
-    },
-  );
-  const origin = server.origin;
+async function requestPath(): Promise<{ app: number[]; parse: number[]; records: number; bytes: number }> {
+  await exportApp();
+  const sandbox = await startSandbox(appOut);
+  const server = JSON.parse(answerOf(1024 * 1024)).data as { data: { result: { photoUrl: string; workerCode: string }[] } };
+  // The photos of the sandbox's own portraits, as a real answer would point at the platform's.
+  server.data.result.forEach((w, i) => (w.photoUrl = `${sandbox.baseURL}/media/portraits/p${String((i % 40) + 1).padStart(2, '0')}.png?w=${i}`));
+  const body = JSON.stringify(server);
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  const results: Record<string, number[]> = { app: [], 'in-place': [] };
-  let records = 0;
+  const app: number[] = [];
+  const parse: number[] = [];
   try {
-    for (let i = 0; i < REPS; i += 1) {
-      for (const which of ['app', 'in-place'] as const) {
-        const page = await browser.newPage();
-        if (i === 0)
-          page.on('console', (m) => m.type() === 'error' && console.log('page:', m.text().slice(0, 300)));
-        const cdp = await page.context().newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-        await page.goto(`${origin}/?path=${which}`);
-        await page.waitForFunction(() => 'runRequestBench' in globalThis);
-        const runs = (await page.evaluate(`runRequestBench(1)`)) as {
-          longestBlockMs: number;
-          count: number;
-        }[];
-        results[which].push(runs[0].longestBlockMs);
-        records = runs[0].count;
-        await page.close();
+    for (let i = 0; i < RUNS; i += 1) {
+      const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+      try {
+        const r = await once(await context.newPage(), sandbox.baseURL, body, server.data.result[0]!.workerCode);
+        app.push(r.app);
+        parse.push(r.parse);
+      } finally {
+        await context.close();
       }
     }
   } finally {
     await browser.close();
-    server.close();
+    await sandbox.stop();
   }
-  const a = median(results.app);
-  const b = median(results['in-place']);
-  const spread = (xs: number[]) => `${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)}`;
-  console.log(
-    `\n1 MB search answer (${records} records), whole request path, CPU slowed 4×, ${REPS} interleaved pairs`,
-  );
-  console.log(
-    `longest UI block: app ${a.toFixed(1)} ms (${spread(results.app)})   in place ${b.toFixed(1)} ms (${spread(results['in-place'])})`,
-  );
-  console.log(
-    `  app / in place ${(a / b).toFixed(2)}   target <= 50 ms and <= 0.33: ${a <= 50 && a / b <= 1 / 3 ? 'met' : 'NOT met'}`,
-  );
+  return { app, parse, records: server.data.result.length, bytes: body.length };
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
+function printRequestPath(r: { app: number[]; parse: number[]; records: number; bytes: number }): void {
+  const ratios = r.app.map((a, i) => a / r.parse[i]!);
+  console.log(`\n${(r.bytes / 1024).toFixed(0)} KB search answer (${r.records} records) on the worker tab, CPU slowed 4×, ${r.app.length} runs (median, range)`);
+  console.log(`longest main-thread task, tap to rows drawn and kept page done   ${median(r.app).toFixed(1)} ms (${range(r.app)})`);
+  console.log(`JSON.parse of the same text in place (floor)                      ${median(r.parse).toFixed(1)} ms (${range(r.parse)})`);
+  console.log(`  ratio ${median(ratios).toFixed(2)} (${range(ratios, 2)})   ${verdict(median(ratios), TARGET)}`);
+}
+
+requestPath().then(printRequestPath, (e: unknown) => {
+  console.error(e);
   process.exitCode = 1;
 });

@@ -1,16 +1,18 @@
-// The sandbox under load, loopback only and bounded: 200 clients at once run worker searches, then
-// uploads (credentials + signed POST), each next to a trivial route on the same server, so the ratios say
-// what the work itself costs. Every answer is checked; any error fails the run.
+// The sandbox under load, loopback only and bounded: the sandbox in a process of its own seeded with
+// 10,000 workers, this process as the load generator with 50 clients at once. Worker searches, then
+// uploads (credentials + signed POST), each next to a trivial route on the same server (an unknown API
+// path: the server's own small 404 answer, through the same hooks), so the ratios say what the work itself
+// costs. Every answer is checked; any error fails the run.
 // Run: npx tsx bench/sandbox-load.bench.ts
 import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { readConfig } from '../sandbox/config';
-import { createRootApp, registerPlatform } from '../sandbox/platform';
+import { startSandbox } from '../e2e/sandboxProcess';
 import { buildUpload, postUpload } from '../sandbox/store/postSigner';
 import type { IssuedCredentials } from '../sandbox/store/credentials';
+import { appOut, verdict } from './webBuilds';
 
-const CONCURRENCY = 200;
+const CONCURRENCY = 50;
+const WORKERS = 10_000;
+const P95_TARGET = 3;
 const SEARCHES = 4000;
 const UPLOADS = 1000;
 const TRIVIAL = 4000;
@@ -54,15 +56,12 @@ function row(name: string, r: Run, baseline?: Run): string {
 }
 
 async function main(): Promise<void> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'sandbox-load-'));
-  process.env.SANDBOX_QUIET = '1';
-  const app = createRootApp();
-  await registerPlatform(app, readConfig(['--port', '0', '--data', dataDir], {}));
-  app.get('/bench/trivial', async () => ({ ok: true }));
-  const base = (await app.listen({ port: 0, host: '127.0.0.1' })).replace(/\/$/, '');
+  const sandbox = await startSandbox(appOut, { workers: WORKERS });
+  const base = sandbox.baseURL;
   const trivial = async (): Promise<boolean> => {
-    const res = await fetch(`${base}/bench/trivial`);
-    return res.ok && ((await res.json()) as { ok: boolean }).ok;
+    const res = await fetch(`${base}/kelvora/bench-trivial`);
+    await res.arrayBuffer();
+    return res.status === 404;
   };
   const filters = [{}, { nationality: { filipino: true } }, { age: { '26': true }, language: { cantonese: true } }, { workingExp: { careOfBabies: true }, type: { local: true } }];
   const search = async (i: number): Promise<boolean> => {
@@ -78,7 +77,7 @@ async function main(): Promise<void> {
   };
   try {
     await load(400, search); // warm-up
-    console.log(`${CONCURRENCY} clients at once on ${base}`);
+    console.log(`${WORKERS} workers, ${CONCURRENCY} clients at once, sandbox in its own process on ${base}`);
     console.log(`${'route'.padEnd(26)} ${'calls/s'.padStart(8)} ${'p50 ms'.padStart(8)} ${'p95 ms'.padStart(8)} ${'errors'.padStart(7)}`);
     const t1 = await load(TRIVIAL, trivial);
     const s = await load(SEARCHES, search);
@@ -88,11 +87,12 @@ async function main(): Promise<void> {
     const u = await load(UPLOADS, upload);
     console.log(row('trivial route', t2));
     console.log(row('upload (200 KB, signed)', u, t2));
-    console.log(`\nsearches/s ${s.perSecond.toFixed(0)}, upload p95 ${u.p95.toFixed(1)} ms, errors ${s.errors + u.errors + t1.errors + t2.errors}`);
+    console.log(`\nsearch p50 ${(s.p50 / t1.p50).toFixed(1)} × the trivial route's, p95 ${(s.p95 / t1.p95).toFixed(1)} ×   p95 ${verdict(s.p95 / t1.p95, P95_TARGET)}`);
+    console.log(`searches/s ${s.perSecond.toFixed(0)}, upload p95 ${u.p95.toFixed(1)} ms, errors ${s.errors + u.errors + t1.errors + t2.errors}`);
     if (s.errors + u.errors + t1.errors + t2.errors > 0) process.exitCode = 1;
   } finally {
-    await app.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    await sandbox.stop();
+    fs.rmSync(sandbox.dataDir, { recursive: true, force: true });
   }
 }
 

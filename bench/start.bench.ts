@@ -1,69 +1,113 @@
-// Start-up in Chromium at 375 × 667 with the CPU slowed 4×: first contentful paint of the app's web export
-// against a blank Expo app of the same versions, and when the app's tabs are usable (the main frame drawn
-// and taking taps, less the start page's designed second). Fresh browser per run, app and blank
-// interleaved. Run: npx tsx bench/start.bench.ts [pairs]
+// Start-up in Chromium at 375 × 667 with the CPU slowed 4×, the app beside a blank Expo app of the same
+// versions exported with the same flags and served by the same server (a sandbox each). For the app: its
+// first React frame (the start page drawn by React, not the HTML's own start picture), home content drawn
+// (the first recommended worker's photo on screen) less the start page's designed second, and the heap
+// once the main frame has settled. For the blank: its first paint, its first React frame and its heap.
+// Fresh browser per run, app and blank interleaved; medians and ranges.
+// Run: npx tsx bench/start.bench.ts [pairs]
 import { chromium, type Browser } from 'playwright-core';
 import { startSandbox } from '../e2e/sandboxProcess';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
-import { appOut, blankOut, exportApp, exportBlank, median, range, serveCompressed } from './webBuilds';
+import { appOut, blankOut, exportApp, exportBlank, median, range, verdict } from './webBuilds';
 
-const PAIRS = Math.max(7, Number(process.argv[2] ?? 9));
+const PAIRS = Math.max(7, Number(process.argv[2] ?? 7));
 const START_DELAY_MS = 1000;
+const TARGETS = { reactFrame: 1.3, homeContent: 1.5, heap: 2 };
 
-async function run(executablePath: string, url: string, ready: string | null): Promise<{ fcp: number; ready: number }> {
+// Times, in the page's own clock, of the frame that first shows what each selector names; an image only
+// once it is loaded and decoded.
+const WATCH = `(() => {
+  const seen = {};
+  globalThis.__seen = seen;
+  const check = (now) => {
+    for (const [name, sel] of Object.entries(globalThis.__watch ?? {})) {
+      if (seen[name] !== undefined) continue;
+      const el = document.querySelector(sel);
+      if (!el) continue;
+      if (el.tagName === 'IMG' && !(el.complete && el.naturalWidth > 0)) continue;
+      seen[name] = now;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})()`;
+
+interface Run {
+  firstPaint: number;
+  reactFrame: number;
+  homeContent: number;
+  heapMB: number;
+}
+
+async function run(executablePath: string, url: string, watch: Record<string, string>, done: string): Promise<Run> {
   const browser: Browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   try {
-    const page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true });
+    const page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.addInitScript(`globalThis.__watch = ${JSON.stringify(watch)}; ${WATCH}`);
     await page.goto(url, { waitUntil: 'commit' });
-    let readyAt = NaN;
-    if (ready) {
-      await page.getByTestId(ready).waitFor({ timeout: 60_000 });
-      // Usable means the tab bar takes a tap: the tap's handler runs and the second tab becomes selected.
-      await page.getByTestId('tab-3').tap();
-      await page.waitForSelector('[data-testid="tab-3"][aria-selected="true"]');
-      readyAt = (await page.evaluate('performance.now()')) as number;
-    }
-    const fcp = (await page.evaluate(`new Promise((resolve) => {
-      const seen = performance.getEntriesByName('first-contentful-paint')[0];
-      if (seen) return resolve(seen.startTime);
+    await page.waitForFunction((name) => (globalThis as unknown as { __seen: Record<string, number> }).__seen[name] !== undefined, done, { timeout: 120_000, polling: 100 });
+    const seen = (await page.evaluate('globalThis.__seen')) as Record<string, number>;
+    const firstPaint = (await page.evaluate(`new Promise((resolve) => {
+      const entry = performance.getEntriesByName('first-contentful-paint')[0];
+      if (entry) return resolve(entry.startTime);
       new PerformanceObserver((list) => resolve(list.getEntries()[0].startTime)).observe({ type: 'paint', buffered: true });
     })`)) as number;
-    return { fcp, ready: readyAt };
+    // Settled: nothing more on the network, then a full collection.
+    await page.waitForLoadState('networkidle');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    return { firstPaint, reactFrame: seen.react ?? NaN, homeContent: seen.home ?? NaN, heapMB: heap.usedSize / 1024 / 1024 };
   } finally {
     await browser.close();
   }
 }
 
+function line(name: string, xs: number[], unit = 'ms'): string {
+  const digits = unit === 'MB' ? 1 : 0;
+  return `${name.padEnd(52)} ${median(xs).toFixed(digits).padStart(6)} ${unit} (${range(xs, digits)})`;
+}
+
 async function main(): Promise<void> {
   const executablePath = findChromium();
   await exportApp();
-  exportBlank();
+  await exportBlank();
   const sandbox = await startSandbox(appOut);
-  const blank = await serveCompressed(blankOut);
-  const app: { fcp: number; ready: number }[] = [];
-  const base: number[] = [];
+  const blankHost = await startSandbox(blankOut);
+  const appWatch = { react: '[data-testid="start-page"]', home: '[data-testid="home-worker-0"] img' };
+  const blankWatch = { react: '[data-testid="blank-ready"]' };
+  const app: Run[] = [];
+  const blank: Run[] = [];
   try {
     // One warm-up of each, not counted: the first Chromium start on a machine is slower.
-    await run(executablePath, sandbox.baseURL + '/', 'main-page');
-    await run(executablePath, blank.origin + '/', null);
+    await run(executablePath, sandbox.baseURL + '/', appWatch, 'home');
+    await run(executablePath, blankHost.baseURL + '/', blankWatch, 'react');
     for (let i = 0; i < PAIRS; i += 1) {
-      app.push(await run(executablePath, sandbox.baseURL + '/', 'main-page'));
-      base.push((await run(executablePath, blank.origin + '/', null)).fcp);
+      app.push(await run(executablePath, sandbox.baseURL + '/', appWatch, 'home'));
+      blank.push(await run(executablePath, blankHost.baseURL + '/', blankWatch, 'react'));
     }
   } finally {
-    blank.close();
+    await blankHost.stop();
     await sandbox.stop();
   }
-  const fcp = app.map((r) => r.fcp);
-  const usable = app.map((r) => r.ready - START_DELAY_MS);
-  const ratios = fcp.map((f, i) => f / base[i]);
-  console.log(`\nStart-up at 4× CPU slowdown, ${PAIRS} interleaved pairs (median, range)`);
-  console.log(`first contentful paint  app ${median(fcp).toFixed(0)} ms (${range(fcp)})   blank ${median(base).toFixed(0)} ms (${range(base)})`);
-  console.log(`  app / blank           ${median(ratios).toFixed(2)} (${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)})   target <= 1.3`);
-  console.log(`tabs usable, less the start page's designed second   ${median(usable).toFixed(0)} ms (${range(usable)})   target <= 1000 ms`);
-  console.log(`  as a multiple of the blank app's first paint       ${(median(usable) / median(base)).toFixed(2)}`);
+  const of = (runs: Run[], k: keyof Run) => runs.map((r) => r[k]);
+  const ratio = (xs: number[], ys: number[]) => xs.map((x, i) => x / ys[i]!);
+  const home = app.map((r) => r.homeContent - START_DELAY_MS);
+  console.log(`\nStart-up at 4× CPU slowdown, 375 × 667, ${PAIRS} interleaved pairs (median, range)`);
+  console.log(line('blank: first paint', of(blank, 'firstPaint')));
+  console.log(line('blank: first React frame', of(blank, 'reactFrame')));
+  console.log(line('blank: heap after its frame', of(blank, 'heapMB'), 'MB'));
+  console.log(line('app: first paint (the HTML start picture)', of(app, 'firstPaint')));
+  console.log(line('app: first React frame (start page)', of(app, 'reactFrame')));
+  console.log(line('app: home content drawn, less the designed second', home));
+  console.log(line('app: heap after the main frame settles', of(app, 'heapMB'), 'MB'));
+  const rows: [string, number[], number][] = [
+    ['first React frame / blank first React frame', ratio(of(app, 'reactFrame'), of(blank, 'reactFrame')), TARGETS.reactFrame],
+    ['home content (less 1 s) / blank first paint', ratio(home, of(blank, 'firstPaint')), TARGETS.homeContent],
+    ['heap / blank heap', ratio(of(app, 'heapMB'), of(blank, 'heapMB')), TARGETS.heap],
+  ];
+  for (const [name, xs, target] of rows) console.log(`  ${name.padEnd(50)} ${median(xs).toFixed(2)} (${range(xs, 2)})   ${verdict(median(xs), target)}`);
 }
 
 void main().catch((e: unknown) => {

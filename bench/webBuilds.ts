@@ -13,19 +13,30 @@ export const blankOut = path.join(root, 'dist-bench-blank');
 
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.json': 'application/json', '.ttf': 'font/ttf' };
 
-export async function exportApp(): Promise<void> {
-  const { ensureWebExport } = (await import(path.join(root, 'scripts/webExport.mjs'))) as { ensureWebExport: (out: string, agency?: string) => string };
-  ensureWebExport(appOut, process.env.AGENCY ?? 'sandbox');
+interface WebExport {
+  ensureWebExport: (out: string, agency?: string) => string;
+  EXPORT_ENV: Record<string, string>;
 }
 
-export function exportBlank(): void {
-  if (fs.existsSync(path.join(blankOut, 'index.html')) && process.env.BENCH_REBUILD !== '1') return;
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', blankOut], {
+const webExport = (): Promise<WebExport> => import(path.join(root, 'scripts/webExport.mjs')) as Promise<WebExport>;
+
+export async function exportApp(): Promise<void> {
+  (await webExport()).ensureWebExport(appOut, process.env.AGENCY ?? 'sandbox');
+}
+
+/** The blank app, exported with the app's own export settings. */
+export async function exportBlank(): Promise<void> {
+  const { EXPORT_ENV } = await webExport();
+  const stamp = path.join(blankOut, '.export-env.json');
+  const fresh = fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === JSON.stringify(EXPORT_ENV);
+  if (fresh && process.env.BENCH_REBUILD !== '1') return;
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', blankOut], {
     cwd: path.join(root, 'bench/fixtures/blank'),
     stdio: 'inherit',
-    env: { ...process.env, EXPO_UNSTABLE_HEADLESS: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...process.env, ...EXPORT_ENV },
   });
   if (r.status !== 0) throw new Error('blank app export failed');
+  fs.writeFileSync(stamp, JSON.stringify(EXPORT_ENV));
 }
 
 /** The scripts index.html loads before anything draws (not chunks loaded later on demand). */
@@ -61,6 +72,11 @@ export function median(xs: number[]): number {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
 
-export function range(xs: number[]): string {
-  return `${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)}`;
+export function range(xs: number[], digits = 0): string {
+  return `${Math.min(...xs).toFixed(digits)}–${Math.max(...xs).toFixed(digits)}`;
+}
+
+/** A measured ratio against its target ("≤ target"). */
+export function verdict(ratio: number, target: number): string {
+  return `target ≤ ${target} ×: ${ratio <= target ? 'met' : 'NOT met'}`;
 }

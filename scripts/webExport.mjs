@@ -54,6 +54,9 @@ export function compressExport(outDir) {
   }
 }
 
+/** The export's settings besides the agency; the start-up benchmarks build their blank app with the same. */
+export const EXPORT_ENV = { EXPO_UNSTABLE_HEADLESS: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+
 export function ensureWebExport(outDir = path.join(root, 'dist'), agency = process.env.AGENCY ?? 'sandbox') {
   const stamp = path.join(outDir, '.build-stamp.json');
   const sourceTime = Math.max(...SOURCES.map((s) => newest(path.join(root, s))));
@@ -72,7 +75,7 @@ export function ensureWebExport(outDir = path.join(root, 'dist'), agency = proce
   const r = spawnSync('npx', args, {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, AGENCY: agency, EXPO_UNSTABLE_HEADLESS: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' },
+    env: { ...process.env, AGENCY: agency, ...EXPORT_ENV },
   });
   if (r.status !== 0) throw new Error('web export failed');
   injectStartPage(outDir, agency);

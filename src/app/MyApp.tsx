@@ -7,9 +7,16 @@ import { appInfo } from '../platform/appInfo';
 import { MyLog } from '../log/MyLog';
 import { AppContent } from './AppContent';
 import { PAGE_BACKGROUND } from '../config/theme';
+import { agency } from '../config/agency';
+
+/** Verbose lines: always in a development build; in a release build only where the profile asks (the local platform). */
+export function debugOutputOn(developmentBuild: boolean, profile: { debugLog: boolean }): boolean {
+  // A release build of a real agency writes no answers to the device log: they cost time and show the user's data.
+  return developmentBuild || profile.debugLog;
+}
 
 function initState(): true {
-  MyLog.init({ isDebug: true, maxLen: 512 });
+  MyLog.init({ isDebug: debugOutputOn(__DEV__, agency()), maxLen: 512 });
   void Device.initDeviceName().catch((e: unknown) => MyLog.e(`device name: ${String(e)}`));
   void appInfo
     .versionName()

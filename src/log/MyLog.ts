@@ -1,15 +1,10 @@
 import { maskDecoded, maskSecrets } from './mask';
 
+export { cutForLog, LOGGED_TEXT_MAX_CHARS } from './mask';
+
 // One logger for the whole app. Every line is masked before it is written, and before it is split, so a
 // secret can never straddle two pieces.
 export const LOG_TAG = 'OVERSEAS-LOG';
-
-/** The most of one text (an answer, its data) that the log shows; the rest is only counted. */
-export const LOGGED_TEXT_MAX_CHARS = 32768;
-
-export function cutForLog(text: string, max: number = LOGGED_TEXT_MAX_CHARS): string {
-  return text.length <= max ? text : `${text.slice(0, max)}… (${text.length - max} more characters not logged)`;
-}
 
 type Sink = (line: string) => void;
 type Level = 'e' | 'v';

@@ -1,4 +1,4 @@
-import { maskedText, maskSecrets, SECRET_FIELDS } from './mask';
+import { cutForLog, jsonPrefix, LOGGED_TEXT_MAX_CHARS, maskedText, maskSecrets, SECRET_FIELDS } from './mask';
 import { MyLog } from './MyLog';
 
 const SECRET = 'S3cr3tV4lue';
@@ -61,6 +61,100 @@ describe('maskSecrets', () => {
     expect(text).not.toContain(SECRET);
     expect(text).not.toContain('1234');
     expect(maskedText(new URLSearchParams({ accessToken: SECRET }))).toBe('accessToken=***');
+  });
+});
+
+describe('a text cut for the log', () => {
+  it.each(forms)('masks a secret of a %s cut off anywhere inside its value', (_name, build) => {
+    for (const field of SECRET_FIELDS) {
+      const text = build(field);
+      const secret = text.includes(SECRET) ? SECRET : `${SECRET.length}${SECRET.length}`;
+      const at = text.indexOf(secret);
+      for (let cut = at + 2; cut <= at + secret.length; cut++) {
+        const written = cutForLog(text, cut);
+        expect(written).not.toContain(secret.slice(0, 2));
+        expect(written.length).toBeLessThan(cut + 60);
+      }
+    }
+  });
+
+  it('leaves a short text whole', () => {
+    expect(cutForLog('page=1&sms_code=1234', 100)).toBe('page=1&sms_code=***');
+  });
+});
+
+describe('jsonPrefix', () => {
+  const when = new Date(Date.UTC(2026, 0, 2));
+  it.each<[string, unknown]>([
+    ['nested maps and lists', { a: 1, b: [true, null, 'x"y\n'], c: { d: {} }, e: [] }],
+    ['left-out values', { a: undefined, b: () => 1, c: [undefined, Symbol('s')], d: 2 }],
+    ['values with toJSON', { when, list: [when] }],
+    ['numbers JSON cannot write', [NaN, Infinity, -0, 1.5e300]],
+    ['a scalar', 'text'],
+  ])('writes what JSON.stringify writes for %s', (_name, value) => {
+    expect(jsonPrefix(value, 10_000)).toBe(JSON.stringify(value));
+  });
+
+  it('gives nothing where JSON.stringify does', () => {
+    expect(jsonPrefix(undefined, 10)).toBeUndefined();
+  });
+
+  it('stops one character past the limit, as the start of the whole text', () => {
+    const value = { list: Array.from({ length: 200 }, (_, i) => ({ i, name: `n${i}`, note: 'x'.repeat(i) })), tail: 'y'.repeat(5000) };
+    const whole = JSON.stringify(value);
+    for (const max of [0, 1, 17, 500, whole.length - 3000, whole.length - 1]) expect(jsonPrefix(value, max)).toBe(whole.slice(0, max + 1));
+  });
+
+  it('refuses a circular value as JSON.stringify does', () => {
+    const loop: Record<string, unknown> = {};
+    loop.self = loop;
+    expect(() => jsonPrefix(loop, 100)).toThrow(TypeError);
+    expect(maskedText(loop)).toBe('[object Object]');
+  });
+});
+
+describe('a 1 MB answer in the log', () => {
+  // About 1 MB of records, with one token near the start and one whose value the cut goes through.
+  function answer(): { value: Record<string, unknown>; reads: () => number } {
+    let reads = 0;
+    const records = Array.from({ length: 5000 }, (_, i) => ({ id: i, name: `Worker ${i}`, intro: 'Experienced with babies and elderly care. '.repeat(4) }));
+    const counted = new Proxy(records, {
+      get(target, key, receiver) {
+        if (typeof key === 'string' && /^\d+$/.test(key)) reads++;
+        return Reflect.get(target, key, receiver) as unknown;
+      },
+    });
+    const value: Record<string, unknown> = { code: 200, data: { accessToken: SECRET, pad: '', session: { SessionToken: SECRET }, result: counted } };
+    // Pads the text so the cut falls four characters into the second token's value.
+    const at = JSON.stringify({ ...value, data: { ...(value.data as object), result: [] } }).indexOf(`${SECRET}"}`);
+    (value.data as Record<string, unknown>).pad = 'p'.repeat(LOGGED_TEXT_MAX_CHARS - at - 4);
+    return { value, reads: () => reads };
+  }
+
+  it('reads only as much of it as is written, and masks what it writes', () => {
+    const { value, reads } = answer();
+    expect(JSON.stringify(value).length).toBeGreaterThan(1_000_000);
+    const before = reads();
+    const written = maskedText(value);
+    expect(written.length).toBeLessThan(LOGGED_TEXT_MAX_CHARS + 40);
+    expect(written).toContain('"accessToken":"***"');
+    expect(written).toContain('"SessionToken":"***');
+    expect(written).not.toContain(SECRET.slice(0, 2));
+    // The records lie past the cut: the log does not walk them.
+    expect(reads() - before).toBeLessThanOrEqual(1);
+  });
+
+  it('writes it through the logger in lines of the usual length, none with a secret', () => {
+    const lines: string[] = [];
+    const restore = MyLog.setSink((l) => lines.push(l));
+    try {
+      MyLog.init({ isDebug: true, maxLen: 512 });
+      MyLog.v(maskedText(answer().value));
+    } finally {
+      MyLog.setSink(restore);
+    }
+    expect(lines.length).toBeLessThan(LOGGED_TEXT_MAX_CHARS / 512 + 4);
+    expect(lines.filter((l) => l.includes(SECRET.slice(0, 2)))).toEqual([]);
   });
 });
 

@@ -27,6 +27,9 @@ const START = `(^|[^\\w\\-"'\\\\%]|%3F|%26|%2C|%20|%7B)`;
 const X = `(${[...SECRET_FIELDS.map((f) => f.replace(/-/g, '\\-')), 'Token-\\d+', 'StringToSign', 'StringToSignBytes'].join('|')})`;
 // A quote written as an XML or HTML character reference.
 const Q = '(&quot;|&#34;|&#x22;)';
+// A quoted value up to its closing quote (group `quote`), escapes allowed, or to the end of a text cut
+// inside it; a lone backslash at the cut still belongs to the value.
+const VALUE_TO = (quote: string): string => `(?:\\\\[\\s\\S]?|(?!${quote})[^\\\\])*(?:${quote}|$)`;
 
 const patterns: [RegExp, string][] = [
   // <SessionToken>v</SessionToken>, <Token-0>v</Token-0>; an element cut off before its end tag to the end.
@@ -35,20 +38,20 @@ const patterns: [RegExp, string][] = [
   // JSON inside XML or HTML text: &quot;x-amz-security-token&quot;:&quot;v&quot;.
   [new RegExp(`${Q}${N}\\1(\\s*:\\s*)\\1(?:(?!\\1)[\\s\\S])*(?:\\1|$)`, 'gi'), `$1$2$1$3$1${MASK}$1`],
   // JSON and JS text: "accessToken": "v", 'accessToken': 'v' (escaped quotes inside the value allowed).
-  // A value cut off before its closing quote (a shortened body) is masked to the end.
-  [new RegExp(`(["'])${N}\\1(\\s*:\\s*)(["'])(?:\\\\.|(?!\\4)[^\\\\])*(?:\\4|$)`, 'gi'), `$1$2$1$3$4${MASK}$4`],
+  // A value cut off before its closing quote (a shortened body) is masked to the end, as in every form below.
+  [new RegExp(`(["'])${N}\\1(\\s*:\\s*)(["'])${VALUE_TO('\\4')}`, 'gi'), `$1$2$1$3$4${MASK}$4`],
   // JSON inside a JSON string, at any depth: \"accessToken\":\"v\".
-  [new RegExp(`(\\\\+)(["'])${N}\\1\\2(\\s*:\\s*)\\1\\2.*?\\1\\2`, 'gi'), `$1$2$3$1$2$4$1$2${MASK}$1$2`],
+  [new RegExp(`(\\\\+)(["'])${N}\\1\\2(\\s*:\\s*)\\1\\2[\\s\\S]*?(?:\\1\\2|$)`, 'gi'), `$1$2$3$1$2$4$1$2${MASK}$1$2`],
   // Numbers: "sms_code": 1234, \"sms_code\":1234.
   [new RegExp(`(\\\\*)(["'])${N}\\1\\2(\\s*:\\s*)-?\\d[\\d.eE+-]*`, 'gi'), `$1$2$3$1$2$4${MASK}`],
   // Percent-encoded JSON in an address: %22accessToken%22%3A%22v%22 or %22sms_code%22%3A1234.
-  [new RegExp(`(%22)${N}(%22(?:%3A|:)(?:%20|\\+)*)(%22)(.*?)%22`, 'gi'), `$1$2$3$4${MASK}%22`],
+  [new RegExp(`(%22)${N}(%22(?:%3A|:)(?:%20|\\+)*)(%22)(.*?)(?:%22|$)`, 'gi'), `$1$2$3$4${MASK}%22`],
   [new RegExp(`(%22)${N}(%22(?:%3A|:)(?:%20|\\+)*)-?\\d[\\d.]*`, 'gi'), `$1$2$3${MASK}`],
   // Form bodies, queries and addresses: accessToken=v, also percent-encoded as accessToken%3Dv.
   [new RegExp(`${START}${N}=[^&#\\s"',;}\\])]*`, 'gi'), `$1$2=${MASK}`],
   [new RegExp(`${START}${N}%3D(?:(?!%26)[^&#\\s"'])*`, 'gi'), `$1$2%3D${MASK}`],
   // Object text forms: {accessToken: v}, accessToken: "v", headers "accessToken: v".
-  [new RegExp(`${START}${N}(\\s*:\\s*)(["'])(?:\\\\.|(?!\\4)[^\\\\])*\\4`, 'gi'), `$1$2$3$4${MASK}$4`],
+  [new RegExp(`${START}${N}(\\s*:\\s*)(["'])${VALUE_TO('\\4')}`, 'gi'), `$1$2$3$4${MASK}$4`],
   [new RegExp(`${START}${N}(\\s*:\\s*)(?![\\s"'])[^,}\\])\\s]+`, 'gi'), `$1$2$3${MASK}`],
   // The push connection's report of a new subscription id.
   [/(pushSubscription-+changed )(?!null\b)\S+/g, `$1${MASK}`],
@@ -72,8 +75,90 @@ export function maskDecoded(value: unknown): unknown {
   return out;
 }
 
-/** Text form of any value for a log line, masked. */
-export function maskedText(value: unknown): string {
+/**
+ * The most of one text (an answer, its data) that the log shows; the rest is only counted. Enough for the
+ * envelope and the first records: every character written is masked and goes to the device log.
+ */
+export const LOGGED_TEXT_MAX_CHARS = 8192;
+
+/**
+ * The first `max` characters of a text for the log, masked, with a note of what was left out. Cut first,
+ * so the cost follows what is written, not the text: a secret cut off inside its value is masked to the cut.
+ */
+export function cutForLog(text: string, max: number = LOGGED_TEXT_MAX_CHARS): string {
+  if (text.length <= max) return maskSecrets(text);
+  return `${maskSecrets(text.slice(0, max))}… (${text.length - max} more characters not logged)`;
+}
+
+class Enough extends Error {}
+
+/**
+ * What JSON.stringify writes for `value`, but only its first `max` characters and one more: a large
+ * value is walked only as far as the log reads it. undefined where JSON.stringify gives nothing.
+ */
+export function jsonPrefix(value: unknown, max: number): string | undefined {
+  const out: string[] = [];
+  let length = 0;
+  const put = (piece: string): void => {
+    out.push(piece);
+    length += piece.length;
+    if (length > max) throw new Enough();
+  };
+  const open = new Set<object>();
+  const SKIP = Symbol('skip');
+  // The value JSON.stringify writes in place of `v`; SKIP where it leaves it out (undefined, functions, symbols).
+  const resolve = (v: unknown, key: string): unknown => {
+    if (v !== null && typeof v === 'object' && typeof (v as { toJSON?: unknown }).toJSON === 'function') v = (v as { toJSON: (k: string) => unknown }).toJSON(key);
+    return v === undefined || typeof v === 'function' || typeof v === 'symbol' ? SKIP : v;
+  };
+  const walk = (v: unknown): void => {
+    if (typeof v === 'string') {
+      // A long string: only the part that can still be written is quoted.
+      put(JSON.stringify(v.length > max - length + 1 ? v.slice(0, max - length + 1) : v));
+      return;
+    }
+    if (v === null || typeof v !== 'object' || v instanceof Number || v instanceof String || v instanceof Boolean) {
+      put(JSON.stringify(v));
+      return;
+    }
+    if (open.has(v)) throw new TypeError('Converting circular structure to JSON');
+    open.add(v);
+    if (Array.isArray(v)) {
+      put('[');
+      for (let i = 0; i < v.length; i++) {
+        if (i > 0) put(',');
+        const item = resolve(v[i], String(i));
+        if (item === SKIP) put('null');
+        else walk(item);
+      }
+      put(']');
+    } else {
+      put('{');
+      let first = true;
+      for (const k of Object.keys(v)) {
+        const item = resolve((v as Record<string, unknown>)[k], k);
+        if (item === SKIP) continue;
+        put(`${first ? '' : ','}${JSON.stringify(k)}:`);
+        first = false;
+        walk(item);
+      }
+      put('}');
+    }
+    open.delete(v);
+  };
+  const top = resolve(value, '');
+  if (top === SKIP) return undefined;
+  try {
+    walk(top);
+    return out.join('');
+  } catch (err) {
+    if (err instanceof Enough) return out.join('').slice(0, max + 1);
+    throw err;
+  }
+}
+
+/** Text form of any value for a log line: at most `max` characters of it, masked. */
+export function maskedText(value: unknown, max: number = LOGGED_TEXT_MAX_CHARS): string {
   let text: string;
   if (typeof value === 'string') text = value;
   else if (value instanceof URLSearchParams) text = value.toString();
@@ -81,10 +166,12 @@ export function maskedText(value: unknown): string {
   else if (value === undefined) text = 'undefined';
   else {
     try {
-      text = JSON.stringify(value) ?? String(value);
+      text = jsonPrefix(value, max) ?? String(value);
     } catch {
       text = String(value);
     }
+    // Not walked to its end: how much more there is stays unknown.
+    if (text.length > max) return `${maskSecrets(text.slice(0, max))}… (more not logged)`;
   }
-  return maskSecrets(text);
+  return cutForLog(text, max);
 }

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import type { AnswerType } from '../records';
 import { maskedText } from '../log/mask';
-import { cutForLog, MyLog } from '../log/MyLog';
+import { MyLog } from '../log/MyLog';
 import { joinAddress } from './address';
 import { decodedBody } from './answerMemo';
 import { successEnvelope } from './interceptors/AdapterInterceptor';
@@ -26,7 +26,7 @@ export type RequestOptions<T> = {
 };
 
 function dataText(value: unknown): string {
-  return value === undefined ? 'null' : cutForLog(maskedText(value));
+  return value === undefined ? 'null' : maskedText(value);
 }
 
 /** Runs one API request and reports its outcome to exactly one of two callbacks; never throws. */

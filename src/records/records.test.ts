@@ -159,3 +159,30 @@ export function typed(json: unknown): string | undefined {
   const total: number | undefined = page?.total;
   return rows?.[0]?.workerId ?? String(total);
 }
+
+describe('the JSON text of a record', () => {
+  const rows = [{ workerId: 'w1', workerCode: 'KV1' }, { workerId: 'w2' }];
+  it.each<[string, AnswerType<unknown>, unknown]>([
+    ['a list of records', WorkerDataEntity, { result: rows, total: '2', page: 1 }],
+    ['records inside records', HomeDataEntity, { eng: { bannerUrls: ['b1'], license: [{ name: 'EA' }] }, chi: null }],
+    ['no fields at all', WorkerDataEntity, {}],
+  ])('is the text of its toJson for %s', (_name, type, json) => {
+    const value = JsonConvert.fromJsonAsT(type, json) as Record<string, unknown>;
+    expect(JSON.stringify(value)).toBe(JSON.stringify(toJson(type as never, value as never)));
+  });
+
+  it('hands a list of records over without copying it', () => {
+    const page = JsonConvert.fromJsonAsT(WorkerDataEntity, { result: rows })!;
+    expect((page as unknown as { toJSON(): { result: unknown } }).toJSON().result).toBe(page.result);
+  });
+
+  it.each<[string, unknown[]]>([
+    ['a plain object of the same shape', [{ workerCode: 'KV9' }]],
+    ['a gap', [null, undefined]],
+  ])('is still the table form for a list holding %s', (_name, list) => {
+    const read = JsonConvert.fromJsonAsT(WorkerDataEntity, { result: rows })!;
+    const page = { ...read, result: [...read.result!, ...(list as WorkerDataInfo[])] };
+    Object.setPrototypeOf(page, Object.getPrototypeOf(read));
+    expect(JSON.stringify(page)).toBe(recordText(WorkerDataEntity, page));
+  });
+});

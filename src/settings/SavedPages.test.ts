@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { MyLog } from '../log/MyLog';
-import { filterText, MAX_PER_LIST, MAX_TEXT, type SavedSlot, SavedPages } from './SavedPages';
+import { JsonConvert, WorkerDataEntity } from '../records';
+import { filterText, MAX_PER_LIST, MAX_TEXT, type SavedSlot, SavedPages, surelyLongerThan } from './SavedPages';
 import { SpUtil } from './SpUtil';
 
 const slot = (over: Partial<SavedSlot> = {}): SavedSlot => ({ list: 'workers', scope: 'kelvora|release|en', filter: '{}', ...over });
@@ -69,6 +70,46 @@ describe('saved pages', () => {
     expect(logLines.some((l) => l.includes('not kept'))).toBe(true);
   });
 
+  it('refuses a 1 MB page after reading only the start of it', async () => {
+    const records = Array.from({ length: 5000 }, (_, i) => ({ workerId: String(i), workerCode: `KV${i}`, intro: 'Cares for babies and elders. '.repeat(6) }));
+    expect(JSON.stringify(records).length).toBeGreaterThan(1_000_000);
+    let reads = 0;
+    const counted = new Proxy(records, {
+      get(target, key, receiver) {
+        if (typeof key === 'string' && /^\d+$/.test(key)) reads++;
+        return Reflect.get(target, key, receiver) as unknown;
+      },
+    });
+    const stringify = jest.spyOn(JSON, 'stringify');
+    try {
+      expect(await SavedPages.save(slot(), { result: counted, total: '5000' })).toBe(false);
+      // Never written out as text.
+      expect(stringify.mock.calls.filter(([v]) => typeof v === 'object' && v !== null && 'savedAt' in v)).toEqual([]);
+    } finally {
+      stringify.mockRestore();
+    }
+    expect(reads).toBeLessThan(records.length / 5);
+    expect(await SavedPages.read(slot())).toBeUndefined();
+  });
+
+  it('makes and writes the copy only after the next frame', async () => {
+    const frames: (() => void)[] = [];
+    const g = globalThis as { requestAnimationFrame?: (run: () => void) => number };
+    const before = g.requestAnimationFrame;
+    g.requestAnimationFrame = (run) => frames.push(run);
+    try {
+      const saved = SavedPages.save(slot(), { total: '1' });
+      await new Promise((r) => setTimeout(r, 20));
+      expect(await savedKeys()).toEqual([]);
+      expect(frames).toHaveLength(1);
+      frames[0]!();
+      expect(await saved).toBe(true);
+      expect(await savedKeys()).toHaveLength(1);
+    } finally {
+      g.requestAnimationFrame = before;
+    }
+  });
+
   it('saves made at once all land in the index', async () => {
     await Promise.all(Array.from({ length: 5 }, (_, i) => SavedPages.save(slot({ filter: `p${i}` }), { i })));
     const index = JSON.parse((await AsyncStorage.getItem('saved:index')) ?? '[]') as string[];
@@ -122,5 +163,26 @@ describe('filter text', () => {
     ['set choices kept', { workingExp: { careOfBabies: true, driving: false } }, '{"workingExp":{"careOfBabies":true}}'],
   ])('%s', (_what, map, text) => {
     expect(filterText(map, ['page'])).toBe(text);
+  });
+});
+
+describe('surelyLongerThan', () => {
+  const values: [string, unknown][] = [
+    ['text with characters JSON escapes', { a: 'line\nquote"\u0001', b: ['x', 'y'] }],
+    ['numbers and truth values', [1, -2.5, 1e21, true, false, null, NaN]],
+    ['left-out values', { a: undefined, f: () => 1, s: Symbol('s'), list: [undefined, () => 1], keep: 'k' }],
+    ['a value with toJSON', { when: new Date(0), n: 1 }],
+    ['nested empties', { a: {}, b: [], c: [{}, [[]]] }],
+    ['a bare text', 'plain'],
+    ['a page of records', JsonConvert.fromJsonAsT(WorkerDataEntity, { result: [{ workerId: '1', workerCode: 'KV1' }], total: '1' })],
+  ];
+  it.each(values)('never calls %s longer than its JSON text', (_name, value) => {
+    const length = (JSON.stringify(value) ?? '').length;
+    for (let max = 0; max <= length + 2; max++) if (surelyLongerThan(value, max)) expect(length).toBeGreaterThan(max);
+    expect(surelyLongerThan(value, length)).toBe(false);
+  });
+
+  it('sees a long text as long', () => {
+    expect(surelyLongerThan({ list: Array.from({ length: 100 }, (_, i) => ({ i, name: `name ${i}` })) }, 1000)).toBe(true);
   });
 });

@@ -57,6 +57,15 @@ async function readIndex(): Promise<string[]> {
   }
 }
 
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const frame = (globalThis as { requestAnimationFrame?: (run: () => void) => unknown }).requestAnimationFrame;
+    // A task posted from a frame callback runs once that frame is painted.
+    if (frame) frame(() => setTimeout(resolve, 0));
+    else setTimeout(resolve, 0);
+  });
+}
+
 // Writes one after another, so that two saves at once cannot lose each other's place in the index.
 let queue: Promise<unknown> = Promise.resolve();
 function serial<T>(work: () => Promise<T>): Promise<T> {
@@ -89,27 +98,62 @@ export function filterText(map: Record<string, unknown>, omit: readonly string[]
   return JSON.stringify(norm(top));
 }
 
+/**
+ * Whether the JSON text of `value` is surely longer than `max`: counts no more than JSON.stringify would
+ * write (numbers as one character, no escapes) and stops as soon as the count passes `max`, so a page far
+ * too large costs only a walk over its first `max` characters.
+ */
+export function surelyLongerThan(value: unknown, max: number): boolean {
+  let count = 0;
+  // True once the count passes `max`: every walk stops there.
+  const over = (raw: unknown, key: string): boolean => {
+    // What JSON.stringify writes in its place (a record's fields, a date's text).
+    const v: unknown = raw !== null && typeof raw === 'object' && typeof (raw as { toJSON?: unknown }).toJSON === 'function' ? (raw as { toJSON: (k: string) => unknown }).toJSON(key) : raw;
+    if (typeof v === 'string') count += v.length + 2;
+    else if (v === null || typeof v === 'boolean') count += 4;
+    else if (typeof v === 'number' || typeof v === 'bigint') count += 1;
+    else if (Array.isArray(v)) {
+      count += 1 + v.length;
+      for (let i = 0; i < v.length && count <= max; i++) if (over(v[i], String(i))) return true;
+    } else if (typeof v === 'object' && v !== null) {
+      // Two braces, and per entry "key": with a comma between entries: 1 + (length + 4) per entry.
+      count += 1;
+      for (const k in v) {
+        if (!Object.prototype.hasOwnProperty.call(v, k)) continue;
+        const item = (v as Record<string, unknown>)[k];
+        // JSON leaves these out, key and all.
+        if (item === undefined || typeof item === 'function' || typeof item === 'symbol') continue;
+        count += k.length + 4;
+        if (count > max || over(item, k)) return true;
+      }
+    }
+    return count > max;
+  };
+  return over(value, '');
+}
+
 export const SavedPages = {
-  /** Keeps `data` (any JSON value) for `slot`. False when it was not kept (too large, or storage failed). */
+  /**
+   * Keeps `data` (any JSON value) for `slot`, after the next frame. False when it was not kept (too large,
+   * or storage failed).
+   */
   save(slot: SavedSlot, data: unknown, now = Date.now()): Promise<boolean> {
     const failed = (err: unknown): boolean => {
       MyLog.e(`saved pages: keeping ${slot.list} failed: ${String(err)}`);
       return false;
     };
-    // Written out at once: the caller's records may change while earlier saves are still queued.
-    let text: string;
-    try {
-      text = JSON.stringify({ slot: slotText(slot), savedAt: now, data } satisfies Entry);
-    } catch (err) {
-      return Promise.resolve(failed(err));
-    }
     return serial(async () => {
+      // Nobody waits for the copy: it is made once the rows that came with the page are drawn. The
+      // caller hands over a page it no longer changes.
+      await afterNextFrame();
       const key = keyOf(slot);
       try {
-        if (text.length > MAX_TEXT) {
+        // A page that cannot fit is refused before it is turned into text, which would cost more than the rest.
+        const text = surelyLongerThan(data, MAX_TEXT) ? '' : JSON.stringify({ slot: slotText(slot), savedAt: now, data } satisfies Entry);
+        if (text === '' || text.length > MAX_TEXT) {
           // An older copy would now be the wrong page to show.
           await drop(key);
-          MyLog.e(`saved pages: ${slot.list} page of ${text.length} characters not kept`);
+          MyLog.e(`saved pages: ${slot.list} page of more than ${MAX_TEXT} characters not kept`);
           return false;
         }
         const mine = listPrefix(slot.list);
@@ -151,6 +195,11 @@ export const SavedPages = {
       await drop(key).catch(() => undefined);
       return undefined;
     });
+  },
+
+  /** Resolves once every save and read asked for so far is done. */
+  settled(): Promise<void> {
+    return serial(async () => undefined);
   },
 
   /** Forgets every kept page. */

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { createElement, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { assetUri } from '../res/assetUri';
@@ -7,18 +6,17 @@ import type { LoadAssetImageProps } from './LoadAssetImage.types';
 
 export type { LoadAssetImageProps } from './LoadAssetImage.types';
 
-// In the browser an untinted resource is one plain image element (list rows draw several); a tinted one
-// goes through the image component, which can paint its shape in a colour.
+// In the browser a resource is one plain element (list rows draw several): an image, or for a tinted one
+// a box of the colour cut to the image's shape by a mask, so no image component is needed on the web.
 export function LoadAssetImage({ image, width, height, fit = 'contain', tintColor }: LoadAssetImageProps): ReactNode {
   if (!image) return <View style={{ width, height }} />;
   const source = ImageUtils.getImgSource(image);
   if (tintColor) {
-    // The image component draws an element of its own without a text alternative: hidden from readers.
-    return (
-      <View style={{ width, height }} aria-hidden>
-        <Image source={source} style={{ width, height }} contentFit={fit} tintColor={tintColor} accessible={false} importantForAccessibility="no" />
-      </View>
-    );
+    const mask = `url("${assetUri(source)}") center / ${fit === 'cover' ? 'cover' : fit === 'fill' ? '100% 100%' : 'contain'} no-repeat`;
+    return createElement('div', {
+      'aria-hidden': true,
+      style: { width, height, backgroundColor: tintColor, mask, WebkitMask: mask, display: 'block', flexShrink: 0 },
+    });
   }
   return createElement('img', {
     src: assetUri(source),

@@ -5,6 +5,7 @@ import { PowerPresenter } from '../../mvp';
 import { stopBackgroundDecoder } from '../../net/decode/backgroundDecode.node';
 import type { HomeDataEntity, WorkerDataInfo } from '../../records';
 import { SettingKeys } from '../../settings/keys';
+import { SavedPages } from '../../settings/SavedPages';
 import { SpUtil } from '../../settings/SpUtil';
 import { captureLog, resetSettings, TestServer, useHosts as pointAt } from '../../testing/testServer';
 import { Loading } from '../../widgets/overlay';
@@ -37,6 +38,8 @@ afterAll(async () => {
   await server.stop();
   await stopBackgroundDecoder();
 });
+// A page is kept after its frame: a test's last save lands before the next test starts.
+afterEach(() => SavedPages.settled());
 beforeEach(async () => {
   await AsyncStorage.clear();
   resetSettings({ lumenolocale: 'en' });

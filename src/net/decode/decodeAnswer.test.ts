@@ -128,9 +128,12 @@ test.each(decoders)('%s decoder: a long answer is logged in masked pieces that j
   const pieces = (logged ?? '').split(/msg---map--\(\d+\/\d+\)/);
   expect(pieces.length).toBeGreaterThan(2);
   const joined = `msg---map--${pieces.join('')}`;
-  expect(whole.startsWith(joined)).toBe(true);
+  // Both stop near the cap, each at its own cut: they agree up to the shorter.
+  const shown = whole.replace(/… \(more not logged\)$/, '');
+  const common = Math.min(shown.length, joined.length);
+  expect(joined.slice(0, common)).toBe(shown.slice(0, common));
   expect(joined.length).toBeGreaterThanOrEqual(LOGGED_MAP_MAX_CHARS);
-  expect(joined.length).toBeLessThan(whole.length / 2);
+  expect(joined.length).toBeLessThan(text.length / 2);
 });
 
 test.each(decoders)('%s decoder: a cancel while a long answer is decoded stops the work', async (_decoder, decode) => {

@@ -33,15 +33,15 @@ function own(map: Record<string, unknown>, key: string): unknown {
   return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
 }
 
+/** The most of an answer's decoded text that is logged (a long one in whole pieces, one a task). */
+export const LOGGED_MAP_MAX_CHARS = 8192;
+
 /** A short answer: decoded (unless already decoded), logged and converted in place, in one go. */
 export function decodeShortAnswer<T>(channel: Channel, text: string, type: AnswerType<T> | undefined, decoded?: { value: unknown }): BaseEntity<T> {
   const map: unknown = decoded ? decoded.value : JSON.parse(text);
-  MyLog.e(`msg---map--${maskedText(map)}`);
+  MyLog.e(`msg---map--${maskedText(map, LOGGED_MAP_MAX_CHARS)}`);
   return unpack(channel, map, type);
 }
-
-/** The most of a long answer's decoded text that is logged, in whole pieces. */
-export const LOGGED_MAP_MAX_CHARS = 65536;
 
 // Records of a long list, each read exactly as the record reader reads a list element, a few
 // milliseconds at a time. undefined when an element cannot be read: the reader then meets the same

@@ -2,7 +2,7 @@
 // answer can be logged (and masked) a piece at a time. Joined, the pieces are JSON.stringify(value).
 
 /** About how many characters one piece holds before it is cut at the next element boundary. */
-export const LOG_PIECE_CHARS = 32768;
+export const LOG_PIECE_CHARS = 4096;
 
 export type TextPieceWriter = {
   /** The pieces written so far; all of them once `run` has returned true. */

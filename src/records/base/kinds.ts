@@ -1,4 +1,4 @@
-import { recordText, toJson } from './writer';
+import { jsonFields, recordText } from './writer';
 
 // A kind says how one JSON value is read and written. `name` is the type name the conversion
 // rules switch on and the debug lines print ("int", "List<WorkerDataInfo>", ...).
@@ -70,7 +70,7 @@ export function record<const F extends Fields>(name: string, fields: F): RecordD
   Object.defineProperties(proto, {
     toJSON: {
       value(this: RecordValue<F>) {
-        return toJson(descriptor, this);
+        return jsonFields(descriptor, this);
       },
     },
     toString: {
