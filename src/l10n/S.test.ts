@@ -14,7 +14,7 @@ describe('message tables', () => {
     const enKeys = Object.keys(en);
     const zhKeys = Object.keys(zh_TW);
     const byteOrder = (keys: string[]) => [...keys].sort((a, b) => (Buffer.from(a) < Buffer.from(b) ? -1 : 1));
-    expect(enKeys).toHaveLength(170);
+    expect(enKeys).toHaveLength(296);
     expect(enKeys).toEqual(byteOrder(enKeys));
     expect(zhKeys).toEqual(byteOrder(zhKeys));
     expect(zhKeys).toEqual(enKeys.filter((k) => k !== 'share_app_notice'));
