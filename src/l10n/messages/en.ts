@@ -46,7 +46,7 @@ const en = {
   departure: 'Departure',
   deployed: 'Deployed',
   digits: '4 digits',
-  download_failure: 'Download failure',
+  download_failure: 'Download failed',
   downloaded_file: (fileName: string): string => `Downloaded ${fileName}`,
   employer_contact_info: 'Employer contact info',
   employer_registration: 'Employer registration',
