@@ -2,15 +2,17 @@ import type { Page } from '@playwright/test';
 import { expect, readSetting, test } from './fixtures';
 import { openWorkerTab, recordSearches, sandboxSearch, scrollList, SEARCH_PATH, shot, useLocale } from './worker-steps';
 
-/** Scrolls until the footer says every row is there; returns the number of wheel rounds it took. */
+/** Scrolls until the footer says every row is there and the list stands at its end; returns the wheel rounds it took. */
 async function scrollToTheEnd(page: Page, rounds = 60): Promise<number> {
   const done = page.getByText('All data displayed', { exact: true });
+  const atEnd = () => page.getByTestId('worker-list').evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
   for (let i = 0; i < rounds; i += 1) {
-    if (await done.isVisible()) return i;
+    // The footer is drawn under the last mounted row even before the list has been scrolled there.
+    if ((await done.isVisible()) && (await atEnd())) return i;
     await scrollList(page, 4, 1500);
-    await page.waitForTimeout(150);
+    await expect.poll(async () => (await done.isVisible()) || (await page.getByTestId('overlay-loading').count()) === 0).toBe(true);
   }
-  await expect(done).toBeVisible();
+  await expect(done).toBeInViewport();
   return rounds;
 }
 
