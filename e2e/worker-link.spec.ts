@@ -140,13 +140,16 @@ test.describe('links that open a worker', () => {
 
   test('a worker whose id no link can carry: share goes straight to the PDF, as before', async ({ page, openApp, baseURL }) => {
     const worker = await sandboxWorker(page, baseURL);
-    // A platform with ids of another shape: its biodata answered for this one.
-    await page.route('**/kelvora/kelvora/worker/biodata?*', async (route) => {
-      const url = new URL(route.request().url());
-      if (url.searchParams.get('workerId') !== 'KV-7') return route.fallback();
-      url.searchParams.set('workerId', worker.workerId);
-      return route.fulfill({ response: await page.request.get(url.toString()) });
-    });
+    // A platform with ids of another shape: its biodata and details answered for this one.
+    const asThisWorker = (pattern: string) =>
+      page.route(pattern, async (route) => {
+        const url = new URL(route.request().url());
+        if (url.searchParams.get('workerId') !== 'KV-7') return route.fallback();
+        url.searchParams.set('workerId', worker.workerId);
+        return route.fulfill({ response: await page.request.get(url.toString()) });
+      });
+    await asThisWorker('**/kelvora/kelvora/worker/biodata?*');
+    await asThisWorker('**/kelvora/worker/details?*');
     await openApp('/');
     await expect(page.getByTestId('main-page')).toBeVisible();
     await pushRoute(page, 'WorkerDetailPage', { url: `${baseURL}/aunt/jsdetail?company_code=kelvora&workerId=${worker.workerId}`, is_need_notice_bar: true, workerId: 'KV-7' });

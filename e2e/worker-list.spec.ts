@@ -63,6 +63,18 @@ test.describe('worker list', () => {
     expect(await readSetting(page, 'filterWorkerTitleList')).toBeUndefined();
   });
 
+  test('titles handed over in English before a switch to Chinese are drawn from their ids in Chinese', async ({ page, openApp }) => {
+    await useLocale(page, 'zh_TW');
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('handed')) return;
+      sessionStorage.setItem('handed', '1');
+      localStorage.setItem('sp:filterWorkerParams', JSON.stringify(JSON.stringify({ workingExp: { careOfPet: true }, nationality: { filipino: true } })));
+      localStorage.setItem('sp:filterWorkerTitleList', JSON.stringify(['Filipino', 'Pet care']));
+    });
+    await openWorkerTab(page, openApp);
+    await expect(page.getByTestId('worker-filter-chip')).toHaveText(['菲律賓', '照顧寵物']);
+  });
+
   test('a fault on page 2 shows the error toast and a retry in the footer; one gesture asks once, the retry asks again', async ({ page, openApp }) => {
     const searches = recordSearches(page);
     await openWorkerTab(page, openApp);

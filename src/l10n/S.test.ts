@@ -14,7 +14,7 @@ describe('message tables', () => {
     const enKeys = Object.keys(en);
     const zhKeys = Object.keys(zh_TW);
     const byteOrder = (keys: string[]) => [...keys].sort((a, b) => (Buffer.from(a) < Buffer.from(b) ? -1 : 1));
-    expect(enKeys).toHaveLength(296);
+    expect(enKeys).toHaveLength(297);
     expect(enKeys).toEqual(byteOrder(enKeys));
     expect(zhKeys).toEqual(byteOrder(zhKeys));
     expect(zhKeys).toEqual(enKeys.filter((k) => k !== 'share_app_notice'));
@@ -24,7 +24,7 @@ describe('message tables', () => {
   it('keep their line breaks and literal backslash', () => {
     expect(S.load('en').empty_data).toBe('No data available\nClick here to refresh the page');
     expect(S.load('en').salary_hk).toBe('Salary(HK\\$)');
-    expect(S.load('zh_TW').empty_data).toBe('暫無數據\n點擊此處刷新頁面');
+    expect(S.load('zh_TW').empty_data).toBe('暫無資料\n輕按此處重新載入');
   });
 });
 
@@ -33,8 +33,8 @@ describe('lookup', () => {
     ['en', 'Loading...'],
     ['en_US', 'Loading...'],
     ['en-us', 'Loading...'],
-    ['zh_TW', '加載中...'],
-    ['zh-tw', '加載中...'],
+    ['zh_TW', '載入中...'],
+    ['zh-tw', '載入中...'],
     ['zh_HK', 'Loading...'],
     ['zh_CN', 'Loading...'],
     ['zh', 'Loading...'],

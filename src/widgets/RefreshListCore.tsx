@@ -124,7 +124,7 @@ export function RefreshListCore<T>(props: CoreProps<T>): ReactNode {
       contentContainerStyle={{ paddingBottom: insets.bottom + bottomInset }}
       ListFooterComponent={
         !loadMore ? null : moreState === 'failed' ? (
-          <Pressable testID="more-retry" accessibilityRole="button" onPress={retry} style={styles.retry}>
+          <Pressable testID="more-retry" accessibilityRole="button" onPress={retry} style={[styles.retry, { borderColor: Colours.base_primary }]}>
             <MyText style={[styles.retryText, { fontSize: Dimens.font_sp14, color: Colours.base_primary }]}>{S.of().load_more_failed}</MyText>
           </Pressable>
         ) : (
@@ -137,6 +137,7 @@ export function RefreshListCore<T>(props: CoreProps<T>): ReactNode {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  retry: { alignItems: 'center', justifyContent: 'center', paddingVertical: 12, paddingHorizontal: 16 },
+  // White under the text: the brand colour on the page's grey is too faint to read.
+  retry: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center', marginVertical: 10, paddingVertical: 8, paddingHorizontal: 16, borderWidth: 1, borderRadius: 6, backgroundColor: Colours.white },
   retryText: { textAlign: 'center' },
 });

@@ -68,5 +68,5 @@ const styles = StyleSheet.create({
   gap16: { height: 16 },
   gap50: { height: 50 },
   hint: { color: Colours.text_main, textAlign: 'center', paddingHorizontal: 24 },
-  action: { marginTop: 16, borderWidth: 1, borderRadius: 6, paddingHorizontal: 20, paddingVertical: 8 },
+  action: { marginTop: 16, borderWidth: 1, borderRadius: 6, paddingHorizontal: 20, paddingVertical: 8, backgroundColor: Colours.white },
 });

@@ -34,6 +34,7 @@ const en = {
   choose_employer_worker: 'Please choose whether you are an Employer or a Worker',
   clear_filters: 'Clear filters',
   click_upload_pic: 'Click here to select upload Documents',
+  close: 'Close',
   confirm: 'Confirm.',
   delete: 'Delete',
   delete_account: 'Delete account',
