@@ -202,7 +202,7 @@ for (const { locale, m } of LANGS) {
       // The filter page with a typed code and a recent row; the list with the code chip and the notice.
       await page.getByTestId('worker-filter-button').tap();
       const filter = page.getByTestId('filter-worker-page');
-      await expect(filter.getByTestId('filter-recent')).toHaveAccessibleName(m.recent_filter_apply('Male'));
+      await expect(filter.getByTestId('filter-recent')).toHaveAccessibleName(m.recent_filter_apply(m.filter_option_male));
       await filter.getByTestId('filter-worker-code').fill('nosuch-0000');
       await expect(filter.getByRole('button', { name: m.worker_code_clear })).toBeVisible();
       await checkScreen(page, filter, 'worker filter with a code and a recent filter');

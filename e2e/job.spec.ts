@@ -1,21 +1,10 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { type Login, seededLogin, withSettings } from './jobSession';
+import { jobSearches as searches, type Login, seededLogin, withSettings } from './jobSession';
 
 // The job offers tab, its filter and an offer's detail, driven by taps against the sandbox's 60 offers.
 
-const SEARCH = '/kelvora/joboffer/search';
 
-/** Every job search the app sends: its JSON body without the common fields the client adds. */
-function searches(page: Page): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = [];
-  page.on('request', (r: Request) => {
-    if (!r.url().includes(SEARCH)) return;
-    const { company_code: _c, lang: _l, accessToken: _t, ...own } = JSON.parse(r.postData() ?? '{}') as Record<string, unknown>;
-    bodies.push(own);
-  });
-  return bodies;
-}
 
 async function openJobTab(page: Page, openApp: (path?: string) => Promise<void>): Promise<void> {
   await openApp('/');
@@ -60,8 +49,8 @@ test.describe('job offers', () => {
     expect(sent[0]).toMatchObject({ page: 1 });
     // Every row has its salary line and its posting date; the first row is the first seeded offer.
     await expect(page.getByTestId('job-row-code').first()).toHaveText('JO26001');
-    await expect(page.getByTestId('job-row').first().getByText(/^HKD\$\d+$/)).toHaveCount(1);
-    await expect(page.getByTestId('job-row-posted').first()).toHaveText(/^posted:\d{4}-\d{2}-\d{2}$/);
+    await expect(page.getByTestId('job-row').first().getByText(/^HK\$\d{1,3}(,\d{3})*$/)).toHaveCount(1);
+    await expect(page.getByTestId('job-row-posted').first()).toHaveText(/^Posted: \d{4}-\d{2}-\d{2}$/);
 
     await page.getByTestId('job-row').last().scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 5000);
@@ -82,7 +71,7 @@ test.describe('job offers', () => {
     const sent = searches(page);
     await openJobTab(page, openApp);
     await openFilter(page);
-    await expect(page.getByText('Please fill up your job preference.')).toBeVisible();
+    await expect(page.getByText('Please fill in your job preferences.')).toBeVisible();
     // The sharing choice shows only once "Share with others" is chosen.
     await expect(page.getByTestId('filter-section-accommodationShare')).toHaveCount(0);
     await option(page, 'salary', 'HK$5,000 - HK$6,500').tap();
@@ -97,7 +86,7 @@ test.describe('job offers', () => {
     const total = Number(await page.getByTestId('job-total').textContent());
     expect(total).toBeGreaterThan(0);
     expect(total).toBeLessThan(60);
-    const salaries = (await page.getByTestId('job-row-line').filter({ hasText: /^HKD\$/ }).allTextContents()).map((t) => Number(t.slice(4)));
+    const salaries = (await page.getByTestId('job-row-line').filter({ hasText: /^HK\$/ }).allTextContents()).map((t) => Number(t.replace(/\D/g, '')));
     expect(salaries.length).toBe(Math.min(total, 10));
     for (const s of salaries) expect(s >= 5000 && s <= 6500).toBe(true);
 
@@ -128,7 +117,7 @@ test.describe('job offers', () => {
     await page.getByTestId('filter-search').tap();
     await expect.poll(() => sent.length).toBe(2);
     expect(sent[1]).toEqual({ accommodation: { separated: true }, erStayHome: false, coWorker: true, page: 1 });
-    await expect(page.getByTestId('job-filter-chip')).toHaveText(['Own room', 'Employer stay in', 'Co-Worker']);
+    await expect(page.getByTestId('job-filter-chip')).toHaveText(['Own room', 'Employer stays at home', 'Co-worker']);
   });
 
   test('a row opens its detail with the thirteen rows; Apply logged out opens registration as a worker', async ({ page, openApp, consoleLines }) => {
@@ -137,7 +126,7 @@ test.describe('job offers', () => {
     await expect(page.getByTestId('job-detail-page')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'JO26001' })).toBeVisible();
     const rows = page.getByTestId('job-detail-rows');
-    for (const label of ['Job nature', 'Salary', 'Start date', 'Location', 'Resident', 'Language', 'Family', 'Er stay home', 'Co-worker', 'Pets', 'Day-off', 'Remark', 'Agency location']) {
+    for (const label of ['Job nature', 'Salary', 'Start date', 'Location', 'Residence', 'Language', 'Family', 'Employer stays at home', 'Co-worker', 'Pets', 'Day off', 'Remarks', 'Agency location']) {
       await expect(rows.getByText(label, { exact: true })).toBeVisible();
     }
     await expect(rows.getByText('Room 1201, 12/F, 255 Gloucester Road, Causeway Bay, Hong Kong')).toBeVisible();
@@ -164,7 +153,7 @@ test.describe('job offers', () => {
     await expect(page.getByTestId('job-manager-page')).toBeVisible();
   });
 
-  test('in Chinese: the tab, the detail and WhatsApp speak Chinese; the filter stays in English', async ({ page, openApp, request, baseURL }) => {
+  test('in Chinese: the tab, the filter, the detail and WhatsApp speak Chinese', async ({ page, openApp, request, baseURL }) => {
     const login = await seededLogin(request, baseURL, '6281234567890', false);
     await withSettings(page, { login, locale: 'zh_TW' });
     await openApp('/');
@@ -172,14 +161,18 @@ test.describe('job offers', () => {
     await expect(page.getByRole('heading', { name: '工作' })).toBeVisible();
     await expect(page.getByTestId('job-row-apply').first()).toHaveText('申請');
     await openFilter(page);
-    await expect(page.getByRole('heading', { name: 'Job' })).toBeVisible();
-    await expect(page.getByText('Residential size(ft)')).toBeVisible();
-    await expect(page.getByTestId('filter-search')).toHaveText('Search');
-    await option(page, 'holiday', 'Sunday').tap();
+    await expect(page.getByRole('heading', { name: '工作' })).toBeVisible();
+    await expect(page.getByText('住宅面積（平方呎）')).toBeVisible();
+    await expect(option(page, 'salary', 'HK$4,870 或以下')).toBeVisible();
+    await expect(page.getByTestId('filter-search')).toHaveText('搜尋');
+    await option(page, 'holiday', '星期日').tap();
     await page.getByTestId('filter-search').tap();
-    await expect(page.getByTestId('job-filter-chip')).toHaveText(['Sunday']);
+    await expect(page.getByTestId('job-filter-chip')).toHaveText(['星期日']);
+    await expect(page.getByTestId('job-row-posted').first()).toHaveText(/^發佈日期：/);
     await page.getByTestId('job-row').first().tap();
-    await expect(page.getByTestId('job-detail-rows').getByText('Day-off')).toBeVisible();
+    // The labels are the app's own; the values are drawn as the platform sends them.
+    await expect(page.getByTestId('job-detail-rows').getByText('休息日')).toBeVisible();
+    await expect(page.getByTestId('job-detail-rows').getByText('僱主在家')).toBeVisible();
     // The platform answers its values in the app's language.
     await expect(page.getByTestId('job-detail-rows').getByText('星期日', { exact: true })).toBeVisible();
     const code = await page.getByTestId('job-detail-code').textContent();
@@ -204,11 +197,11 @@ test.describe('job offers', () => {
     await openJobTab(page, openApp);
     await expect(page.getByTestId('job-total')).toHaveText('40');
     await expect(page.getByTestId('job-row')).toHaveCount(3);
-    // Only the salary line where everything else is empty; "HKD$" alone without a salary.
-    await expect(page.getByTestId('job-row').nth(0).getByTestId('job-row-line')).toHaveText(['HKD$abc', 'English, Cantonese']);
-    await expect(page.getByTestId('job-row').nth(0).getByTestId('job-row-posted')).toHaveText('posted:sometime soon');
-    await expect(page.getByTestId('job-row').nth(1).getByTestId('job-row-line')).toHaveText(['HKD$']);
-    await expect(page.getByTestId('job-row').nth(1).getByTestId('job-row-posted')).toHaveText('posted:');
+    // Only the salary line where everything else is empty; an empty one without a salary; an odd one as sent.
+    await expect(page.getByTestId('job-row').nth(0).getByTestId('job-row-line')).toHaveText(['abc', 'English, Cantonese']);
+    await expect(page.getByTestId('job-row').nth(0).getByTestId('job-row-posted')).toHaveText('Posted: sometime soon');
+    await expect(page.getByTestId('job-row').nth(1).getByTestId('job-row-line')).toHaveText(['']);
+    await expect(page.getByTestId('job-row').nth(1).getByTestId('job-row-posted')).toHaveText('Posted:');
 
     await page.getByTestId('job-row').nth(0).tap();
     await expect(page.getByTestId('job-detail-rows').getByText('Cooking,Driving')).toBeVisible();

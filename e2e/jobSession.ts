@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { newMobile } from './helpers';
 
 // Logins for the journeys, written into the app's settings before it starts, as the SMS code page
@@ -52,4 +52,17 @@ export async function withSettings(page: Page, settings: { login?: Login; locale
     }
     if (s.locale) window.localStorage.setItem('sp:lumenolocale', JSON.stringify(s.locale));
   }, settings);
+}
+
+export const JOB_SEARCH = '/kelvora/joboffer/search';
+
+/** Every job search the app sends: its JSON body without the common fields the client adds. */
+export function jobSearches(page: Page): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (r: Request) => {
+    if (!r.url().includes(JOB_SEARCH)) return;
+    const { company_code: _c, lang: _l, accessToken: _t, ...own } = JSON.parse(r.postData() ?? '{}') as Record<string, unknown>;
+    bodies.push(own);
+  });
+  return bodies;
 }

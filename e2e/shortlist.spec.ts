@@ -1,60 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, readSetting, test } from './fixtures';
-import { newEmployer } from './jobSession';
-import { sandboxSearch, shot } from './worker-steps';
+import { firstRows, LANGS, openShortlist, shot, startAsEmployer as start } from './worker-steps';
 
 // The shortlist: hearts on the worker list, the detail page and the home tiles; its page from the home
 // menu, kept on the device through a reload and a logout; removal with "Undo"; a worker the platform
 // no longer lists.
-
-// A number of its own: the logout below ends its login, which no other journey should share.
-const KEY = 'sp:shortlist.kelvora';
-
-const LANGS = {
-  en_US: { add: 'Add to shortlist', remove: 'Remove from shortlist', title: 'Shortlist', removed: 'Removed from shortlist', undo: 'Undo', gone: 'This worker is no longer available', empty: 'No workers on your shortlist yet.' },
-  zh_TW: { add: '加入心水名單', remove: '從心水名單移除', title: '心水名單', removed: '已從心水名單移除', undo: '復原', gone: '此外傭已不再可供聘用', empty: '心水名單暫時未有外傭。' },
-} as const;
-
-interface Row {
-  workerId: string;
-  workerCode: string;
-  photoUrl?: string;
-  workerType?: string;
-}
-
-/** Starts the app once per tab in a language, logged in as an employer, with an optional stored shortlist. */
-async function start(page: Page, baseURL: string, lang: keyof typeof LANGS, stored?: unknown): Promise<void> {
-  // A real account: a token the platform does not know ends the login on the personal center.
-  const { token, mobile } = await newEmployer(page.request, baseURL);
-  await page.addInitScript(
-    ([l, t, m, key, list]) => {
-      if (sessionStorage.getItem('started')) return;
-      sessionStorage.setItem('started', '1');
-      localStorage.setItem('sp:lumenolocale', JSON.stringify(l));
-      localStorage.setItem('secure:userToken', t);
-      localStorage.setItem('sp:isEmployer', 'true');
-      localStorage.setItem('sp:loginMobile', JSON.stringify(m));
-      // The settings store keeps a JSON map as its text.
-      if (list) localStorage.setItem(key, JSON.stringify(list));
-    },
-    [lang, token, mobile, KEY, stored === undefined ? '' : JSON.stringify(stored)] as const,
-  );
-  await page.goto('/');
-  await expect(page.getByTestId('main-page')).toBeVisible();
-}
-
-async function firstRows(page: Page, baseURL: string): Promise<Row[]> {
-  return (await sandboxSearch<Row>(page, baseURL)).result;
-}
-
-async function openShortlist(page: Page): Promise<Locator> {
-  await page.getByTestId('tab-0').tap();
-  await page.getByTestId('home-menu').tap();
-  await page.getByTestId('pop-menu-entry-4').tap();
-  const shortlist = page.getByTestId('shortlist-page');
-  await expect(shortlist).toBeVisible();
-  return shortlist;
-}
 
 async function closeShortlist(page: Page): Promise<void> {
   await page.getByTestId('shortlist-page').getByTestId('app-bar-back').tap();

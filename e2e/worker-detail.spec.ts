@@ -76,7 +76,7 @@ test.describe('worker detail', () => {
     const asked = page.waitForResponse((r) => BIODATA.test(new URL(r.url()).pathname));
     await row.getByTestId('worker-share').tap();
     expect((await asked).headers()['content-type']).toContain('text/html');
-    await expect(page.getByTestId('toast')).toHaveText('Download failure');
+    await expect(page.getByTestId('toast')).toHaveText('Download failed');
     await shot(page, 'worker-pdf-failure-en');
     await page.waitForTimeout(500);
     expect(downloads).toBe(0);
@@ -157,5 +157,64 @@ test.describe('worker detail', () => {
     await page.goBack();
     await expect(page.getByTestId('worker-video-dialog')).toHaveCount(0);
     await expect(page.getByTestId('worker-detail-page')).toBeVisible();
+  });
+
+  test('a worker the platform no longer has: the app says so, the actions are off', async ({ page, openApp, baseURL, consoleLines }) => {
+    await openApp('/');
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    await pushRoute(page, 'WorkerDetailPage', {
+      url: `${baseURL}/aunt/jsdetail?company_code=kelvora&workerId=no-such-worker`,
+      entity: { workerId: 'no-such-worker', workerCode: 'KV-GONE' },
+    });
+    await expect(page.getByTestId('state-hint')).toHaveText('This worker is no longer available');
+    await expect(page.getByTestId('web-frame')).toHaveCount(0);
+    const actions = page.getByTestId('worker-detail-actions');
+    await expect(actions.getByTestId('worker-select')).toBeDisabled();
+    await expect(actions.getByTestId('worker-share')).toBeDisabled();
+    await expect(actions.getByTestId('shortlist-heart')).toHaveCount(0);
+    await expect(page.getByTestId('overlay-loading')).toHaveCount(0);
+    await shot(page, 'worker-detail-gone-en');
+    consoleLines.length = 0;
+    await actions.getByTestId('worker-select').tap({ force: true });
+    await expect(page.getByTestId('worker-detail-page')).toBeVisible();
+    expect(consoleLines.some((l) => l.includes('route RegisterPage'))).toBe(false);
+  });
+
+  test('no network: the app\'s own message and a retry that brings the biodata back, in Chinese', async ({ page, openApp }) => {
+    await useLocale(page, 'zh_TW');
+    await openWorkerTab(page, openApp);
+    const { row, code } = await firstRow(page);
+    const offline = (route: Parameters<Parameters<Page['route']>[1]>[0]) => route.abort('internetdisconnected');
+    await page.route('**/kelvora/worker/details*', offline);
+    await page.route('**/aunt/jsdetail*', offline);
+    await row.getByTestId('worker-row-body').tap();
+    await expect(page.getByTestId('state-hint')).toHaveText('無網絡');
+    const actions = page.getByTestId('worker-detail-actions');
+    await expect(actions.getByTestId('worker-select')).toBeDisabled();
+    await expect(actions.getByTestId('worker-share')).toBeDisabled();
+    await expect(page.getByTestId('overlay-loading')).toHaveCount(0);
+    await shot(page, 'worker-detail-offline-zh');
+    await page.unroute('**/kelvora/worker/details*');
+    await page.unroute('**/aunt/jsdetail*');
+    await page.getByTestId('worker-detail-retry').tap();
+    await expect(page.frameLocator('[data-testid="web-frame"]').locator('#code')).toHaveText(code);
+    await expect(actions.getByTestId('worker-select')).toBeEnabled();
+  });
+
+  test('the biodata PDF on the web ends in "Downloaded" with its file name, in both languages', async ({ page, openApp }) => {
+    await openWorkerTab(page, openApp);
+    const { row, code } = await firstRow(page);
+    await Promise.all([page.waitForEvent('download'), row.getByTestId('worker-share').tap()]);
+    await expect(page.getByTestId('toast')).toHaveText(`Downloaded ${code}.pdf`);
+    await shot(page, 'worker-pdf-downloaded-en');
+  });
+
+  test('the biodata PDF in Chinese', async ({ page, openApp }) => {
+    await useLocale(page, 'zh_TW');
+    await openWorkerTab(page, openApp);
+    const { row, code } = await firstRow(page);
+    await Promise.all([page.waitForEvent('download'), row.getByTestId('worker-share').tap()]);
+    await expect(page.getByTestId('toast')).toHaveText(`已下載 ${code}.pdf`);
+    await shot(page, 'worker-pdf-downloaded-zh');
   });
 });

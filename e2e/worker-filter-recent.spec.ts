@@ -121,12 +121,19 @@ test.describe('recent filters', () => {
   test('in Chinese: the section title and the row labels follow the language', async ({ page, openApp }) => {
     await useLocale(page, 'zh_TW');
     await openWorkerTab(page, openApp);
-    await searchWith(page, FILIPINO_26, 'kvph1001');
-    await searchWith(page, [['nationality', 'Filipino']], '');
+    await searchWith(
+      page,
+      [
+        ['nationality', '菲律賓'],
+        ['age', '26 - 30 歲'],
+      ],
+      'kvph1001',
+    );
+    await searchWith(page, [['nationality', '菲律賓']], '');
     await openFilter(page);
     await expect(page.getByText('最近使用的篩選', { exact: true })).toBeVisible();
-    await expect(page.getByTestId('filter-recent').first()).toHaveAccessibleName('再次搜尋：26 - 30');
-    await expect(page.getByTestId('filter-recent').nth(1)).toHaveAccessibleName('再次搜尋：編號：KVPH1001, Filipino, 26 - 30');
+    await expect(page.getByTestId('filter-recent').first()).toHaveAccessibleName('再次搜尋：26 - 30 歲');
+    await expect(page.getByTestId('filter-recent').nth(1)).toHaveAccessibleName('再次搜尋：編號：KVPH1001, 菲律賓, 26 - 30 歲');
     await shot(page, 'worker-filter-recent-zh');
   });
 });

@@ -140,12 +140,21 @@ test.describe('links that open a worker', () => {
 
   test('a worker whose id no link can carry: share goes straight to the PDF, as before', async ({ page, openApp, baseURL }) => {
     const worker = await sandboxWorker(page, baseURL);
-    // A platform with ids of another shape: its biodata answered for this one.
-    await page.route('**/kelvora/kelvora/worker/biodata?*', async (route) => {
-      const url = new URL(route.request().url());
-      if (url.searchParams.get('workerId') !== 'KV-7') return route.fallback();
-      url.searchParams.set('workerId', worker.workerId);
-      return route.fulfill({ response: await page.request.get(url.toString()) });
+    // A platform with ids of another shape: its biodata and details answered for this one (the details
+    // under its own id).
+    const asThisWorker = (pattern: string, edit: (body: Buffer) => string | Buffer = (b) => b) =>
+      page.route(pattern, async (route) => {
+        const url = new URL(route.request().url());
+        if (url.searchParams.get('workerId') !== 'KV-7') return route.fallback();
+        url.searchParams.set('workerId', worker.workerId);
+        const res = await page.request.get(url.toString());
+        return route.fulfill({ response: res, body: edit(await res.body()) });
+      });
+    await asThisWorker('**/kelvora/kelvora/worker/biodata?*');
+    await asThisWorker('**/kelvora/worker/details?*', (b) => {
+      const answer = JSON.parse(b.toString()) as { data: { workerId: string } };
+      answer.data.workerId = 'KV-7';
+      return JSON.stringify(answer);
     });
     await openApp('/');
     await expect(page.getByTestId('main-page')).toBeVisible();

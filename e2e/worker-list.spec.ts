@@ -2,15 +2,17 @@ import type { Page } from '@playwright/test';
 import { expect, readSetting, test } from './fixtures';
 import { openWorkerTab, recordSearches, sandboxSearch, scrollList, SEARCH_PATH, shot, useLocale } from './worker-steps';
 
-/** Scrolls until the footer says every row is there; returns the number of wheel rounds it took. */
+/** Scrolls until the footer says every row is there and the list stands at its end; returns the wheel rounds it took. */
 async function scrollToTheEnd(page: Page, rounds = 60): Promise<number> {
   const done = page.getByText('All data displayed', { exact: true });
+  const atEnd = () => page.getByTestId('worker-list').evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
   for (let i = 0; i < rounds; i += 1) {
-    if (await done.isVisible()) return i;
+    // The footer is drawn under the last mounted row even before the list has been scrolled there.
+    if ((await done.isVisible()) && (await atEnd())) return i;
     await scrollList(page, 4, 1500);
-    await page.waitForTimeout(150);
+    await expect.poll(async () => (await done.isVisible()) || (await page.getByTestId('overlay-loading').count()) === 0).toBe(true);
   }
-  await expect(done).toBeVisible();
+  await expect(done).toBeInViewport();
   return rounds;
 }
 
@@ -61,31 +63,51 @@ test.describe('worker list', () => {
     expect(await readSetting(page, 'filterWorkerTitleList')).toBeUndefined();
   });
 
-  test('a fault on page 2 shows the error toast, keeps the rows and asks for page 2 again on the next scroll', async ({ page, openApp }) => {
+  test('titles handed over in English before a switch to Chinese are drawn from their ids in Chinese', async ({ page, openApp }) => {
+    await useLocale(page, 'zh_TW');
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('handed')) return;
+      sessionStorage.setItem('handed', '1');
+      localStorage.setItem('sp:filterWorkerParams', JSON.stringify(JSON.stringify({ workingExp: { careOfPet: true }, nationality: { filipino: true } })));
+      localStorage.setItem('sp:filterWorkerTitleList', JSON.stringify(['Filipino', 'Pet care']));
+    });
+    await openWorkerTab(page, openApp);
+    await expect(page.getByTestId('worker-filter-chip')).toHaveText(['菲律賓', '照顧寵物']);
+  });
+
+  test('a fault on page 2 shows the error toast and a retry in the footer; one gesture asks once, the retry asks again', async ({ page, openApp }) => {
     const searches = recordSearches(page);
     await openWorkerTab(page, openApp);
-    // The next search of this page fails with a 503: a route of its own, since the journeys share one
-    // sandbox and a fault set there could be taken by another journey's search. The failing answer comes
-    // after the scroll has settled, so only a new scroll can ask again.
+    // The next search of this page fails at once with a 503, while the gesture still sends scroll events at
+    // the end: a route of its own, since the journeys share one sandbox.
     let failed = false;
     await page.route(`**${SEARCH_PATH}`, async (route) => {
-      await new Promise((r) => setTimeout(r, 1500));
       if (failed) return route.continue();
       failed = true;
       return route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ code: '503', message: 'Service unavailable' }) });
     });
-    await scrollList(page, 1, 6000);
+    await scrollList(page, 6, 6000);
     await expect(page.getByTestId('toast')).toHaveText(/^Unknown\sabnormality$/);
-    await expect.poll(() => searches.map((s) => s.page)).toEqual([1, 2]);
+    const retry = page.getByTestId('more-retry');
+    await expect(retry).toHaveText('Could not load more. Tap to try again.');
+    await expect(page.getByTestId('worker-list').getByText('Loading...')).toHaveCount(0);
+    await scrollList(page, 6, 6000);
+    expect(searches.map((s) => s.page)).toEqual([1, 2]);
     await expect(page.getByTestId('worker-row').first()).toBeAttached();
     await shot(page, 'worker-list-fault-en');
-    await page.waitForTimeout(300);
-    await scrollList(page, 1, -300);
-    await page.waitForTimeout(300);
-    expect(searches).toHaveLength(2);
-    await scrollList(page, 1, 6000);
+    await retry.tap();
     await expect.poll(() => searches.map((s) => s.page)).toEqual([1, 2, 2]);
     await expect.poll(async () => (await page.getByTestId('worker-code').allTextContents()).length).toBeGreaterThan(10);
+    await expect(retry).toHaveCount(0);
+  });
+
+  test('in Chinese the failed page says so and offers the retry', async ({ page, openApp }) => {
+    await useLocale(page, 'zh_TW');
+    await openWorkerTab(page, openApp);
+    await page.route(`**${SEARCH_PATH}`, (route) => route.fulfill({ status: 503, contentType: 'application/json', body: '{"code":"503","message":"busy"}' }), { times: 1 });
+    await scrollList(page, 4, 6000);
+    await expect(page.getByTestId('more-retry')).toHaveText('未能載入更多，請輕按重試。');
+    await shot(page, 'worker-list-fault-zh');
   });
 
   test('the filter narrows the list with chips, reopens with its choices, and Back changes nothing', async ({ page, openApp, baseURL }) => {
@@ -95,7 +117,7 @@ test.describe('worker list', () => {
 
     await page.getByTestId('worker-filter-button').tap();
     await expect(page.getByTestId('filter-worker-page')).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Foregin worker' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Foreign worker' })).toBeVisible();
     await shot(page, 'worker-filter-en');
     await page.getByTestId('filter-section-nationality').getByText('Filipino', { exact: true }).tap();
     await page.getByTestId('filter-section-age').getByText('26 - 30', { exact: true }).tap();
@@ -162,15 +184,25 @@ test.describe('worker list', () => {
     expect(asked).toBe(1);
   });
 
-  test('in Chinese: the title, the tabs and the Select button follow the language', async ({ page, openApp }) => {
+  test('in Chinese: the title, the rows, the filter page and its chips follow the language', async ({ page, openApp }) => {
+    const searches = recordSearches(page);
     await useLocale(page, 'zh_TW');
     await openWorkerTab(page, openApp);
     await expect(page.getByRole('heading', { name: '外傭' })).toBeVisible();
     await expect(page.getByTestId('worker-select').first()).toHaveText('選擇');
-    await page.waitForTimeout(800);
+    await expect(page.getByTestId('worker-second').first()).toHaveText(/^\d+ 歲/);
     await shot(page, 'worker-list-zh');
     await page.getByTestId('worker-filter-button').tap();
-    await expect(page.getByText('Search', { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '外傭' })).toBeVisible();
+    await expect(page.getByTestId('filter-search')).toHaveText('搜尋');
+    await expect(page.getByTestId('filter-section-nationality').getByText('國籍')).toBeVisible();
     await shot(page, 'worker-filter-zh');
+    await page.getByTestId('filter-section-nationality').getByText('菲律賓', { exact: true }).tap();
+    await page.getByTestId('filter-section-age').getByText('41 歲或以上', { exact: true }).tap();
+    await page.getByTestId('filter-search').tap();
+    await expect(page.getByTestId('worker-filter-chip')).toHaveText(['菲律賓', '41 歲或以上']);
+    // The ids on the wire are the same in every language.
+    await expect.poll(() => searches.at(-1)).toMatchObject({ nationality: { filipino: true }, age: { '41': true }, lang: 'zh' });
+    await shot(page, 'worker-list-chips-zh');
   });
 });

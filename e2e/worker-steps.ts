@@ -1,6 +1,6 @@
-import type { Page, Request } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { expect } from './fixtures';
-import { seededLogin, withSettings } from './jobSession';
+import { newEmployer, seededLogin, withSettings } from './jobSession';
 
 // Shared steps of the worker browsing journeys.
 
@@ -59,3 +59,55 @@ export async function scrollList(page: Page, steps: number, dy = 600): Promise<v
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/shots/${name}.png` });
 }
+
+// The shortlist's journeys and the list layout journeys start the same way.
+
+// A number of its own: the logout below ends its login, which no other journey should share.
+export const KEY = 'sp:shortlist.kelvora';
+
+export const LANGS = {
+  en_US: { add: 'Add to shortlist', remove: 'Remove from shortlist', title: 'Shortlist', removed: 'Removed from shortlist', undo: 'Undo', gone: 'This worker is no longer available', empty: 'No workers on your shortlist yet.' },
+  zh_TW: { add: '加入心水名單', remove: '從心水名單移除', title: '心水名單', removed: '已從心水名單移除', undo: '復原', gone: '此外傭已不再可供聘用', empty: '心水名單暫時未有外傭。' },
+} as const;
+
+export interface Row {
+  workerId: string;
+  workerCode: string;
+  photoUrl?: string;
+  workerType?: string;
+}
+
+/** Starts the app once per tab in a language, logged in as an employer, with an optional stored shortlist. */
+export async function startAsEmployer(page: Page, baseURL: string, lang: keyof typeof LANGS, stored?: unknown): Promise<void> {
+  // A real account: a token the platform does not know ends the login and leads to the login pages.
+  const { token, mobile } = await newEmployer(page.request, baseURL);
+  await page.addInitScript(
+    ([l, t, m, key, list]) => {
+      if (sessionStorage.getItem('started')) return;
+      sessionStorage.setItem('started', '1');
+      localStorage.setItem('sp:lumenolocale', JSON.stringify(l));
+      localStorage.setItem('secure:userToken', t);
+      localStorage.setItem('sp:isEmployer', 'true');
+      localStorage.setItem('sp:loginMobile', JSON.stringify(m));
+      // The settings store keeps a JSON map as its text.
+      if (list) localStorage.setItem(key, JSON.stringify(list));
+    },
+    [lang, token, mobile, KEY, stored === undefined ? '' : JSON.stringify(stored)] as const,
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('main-page')).toBeVisible();
+}
+
+export async function firstRows(page: Page, baseURL: string): Promise<Row[]> {
+  return (await sandboxSearch<Row>(page, baseURL)).result;
+}
+
+export async function openShortlist(page: Page): Promise<Locator> {
+  await page.getByTestId('tab-0').tap();
+  await page.getByTestId('home-menu').tap();
+  await page.getByTestId('pop-menu-entry-4').tap();
+  const shortlist = page.getByTestId('shortlist-page');
+  await expect(shortlist).toBeVisible();
+  return shortlist;
+}
+

@@ -47,7 +47,10 @@ it('at the end with more pages: "Loading..." and one load even while more scroll
   fireEvent(screen.getByTestId('list'), 'momentumScrollEnd', atEnd);
   expect(loadMore).toHaveBeenCalledTimes(1);
   await act(async () => finish());
+  // The same gesture's late event, before new rows are laid out, asks nothing; the grown list's end does.
   fireEvent.scroll(screen.getByTestId('list'), atEnd);
+  expect(loadMore).toHaveBeenCalledTimes(1);
+  fireEvent.scroll(screen.getByTestId('list'), { nativeEvent: { ...atEnd.nativeEvent, contentOffset: { x: 0, y: 2000 }, contentSize: { width: 375, height: 2500 } } });
   expect(loadMore).toHaveBeenCalledTimes(2);
 });
 
@@ -59,7 +62,7 @@ it('at the end without more pages: "All data displayed" and no load', () => {
   expect(loadMore).not.toHaveBeenCalled();
 });
 
-it('a failing load-more is logged, leaves no unhandled rejection, and the next end of the list tries again', async () => {
+it('a failing load-more is logged, leaves no unhandled rejection, and offers a retry that asks once', async () => {
   const unhandled: unknown[] = [];
   const onUnhandled = (reason: unknown): void => {
     unhandled.push(reason);
@@ -76,6 +79,11 @@ it('a failing load-more is logged, leaves no unhandled rejection, and the next e
     expect(unhandled).toEqual([]);
     await act(async () => {
       fireEvent.scroll(screen.getByTestId('list'), atEnd);
+    });
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Loading...')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Could not load more. Tap to try again.'));
     });
     expect(loadMore).toHaveBeenCalledTimes(2);
   } finally {

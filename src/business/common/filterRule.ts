@@ -1,3 +1,6 @@
+import { S } from '../../l10n/S';
+import type { EnglishMessages, MessageKey } from '../../l10n/messages/en';
+
 // The one map rule of the worker and job filter pages.
 
 type Params = Record<string, unknown>;
@@ -44,4 +47,15 @@ export function mapRule(options: readonly FilterOption[], summary: string[]): Re
 export function putUnlessAllFalse(params: Params, key: string, map: Record<string, boolean>): void {
   if (Object.values(map).every((v) => v === false)) delete params[key];
   else params[key] = map;
+}
+
+/** A message key whose text is a plain string (not a template). */
+export type TextKey = { [K in MessageKey]: EnglishMessages[K] extends string ? K : never }[MessageKey];
+
+/** A fixed option: its id on the wire, and its name, a message or a text worked out in the current language. */
+export type OptionDef = readonly [id: string, name: TextKey | (() => string)];
+
+/** The name of a label or option in the current language. */
+export function nameOf(name: TextKey | (() => string)): string {
+  return typeof name === 'function' ? name() : S.of()[name];
 }

@@ -19,16 +19,18 @@ export interface WorkerActionBarProps {
   selectHeight?: number;
   /** A heart (the shortlist's) in its own cell after share; none without it. */
   heart?: ReactNode;
+  /** Share, video and "Select" cannot work (no network, or the worker is gone): drawn faded, taps do nothing. */
+  disabled?: boolean;
 }
 
 const Divider = (): ReactNode => <View style={styles.divider} />;
 
 // Share, video and "Select", as the list rows and the detail page show them.
-export const WorkerActionBar = observer(function WorkerActionBar({ hasVideo, onShare, onVideo, onSelect, selectHeight = 30, heart }: WorkerActionBarProps): ReactNode {
+export const WorkerActionBar = observer(function WorkerActionBar({ hasVideo, onShare, onVideo, onSelect, selectHeight = 30, heart, disabled = false }: WorkerActionBarProps): ReactNode {
   const selectColor = Registry.find(AppBridgeController)?.applyAndSelectColor ?? Colours.apply_orange;
   return (
     <View style={styles.bar}>
-      <Pressable testID="worker-share" accessibilityRole="button" accessibilityLabel={S.of().a11y_share} style={styles.cell} onPress={onShare} hitSlop={6}>
+      <Pressable testID="worker-share" accessibilityRole="button" accessibilityLabel={S.of().a11y_share} style={[styles.cell, disabled && styles.faded]} onPress={onShare} hitSlop={6} disabled={disabled}>
         <LoadAssetImage image="icon_share" width={27} height={27} />
       </Pressable>
       <Divider />
@@ -39,7 +41,7 @@ export const WorkerActionBar = observer(function WorkerActionBar({ hasVideo, onS
         </>
       ) : null}
       {hasVideo ? (
-        <Pressable testID="worker-video" accessibilityRole="button" accessibilityLabel={S.of().a11y_play_video} style={styles.cell} onPress={onVideo} hitSlop={6}>
+        <Pressable testID="worker-video" accessibilityRole="button" accessibilityLabel={S.of().a11y_play_video} style={[styles.cell, disabled && styles.faded]} onPress={onVideo} hitSlop={6} disabled={disabled}>
           <LoadAssetImage image="icon_play_video" width={27} height={27} />
         </Pressable>
       ) : (
@@ -51,7 +53,8 @@ export const WorkerActionBar = observer(function WorkerActionBar({ hasVideo, onS
           testID="worker-select"
           accessibilityRole="button"
           onPress={onSelect}
-          style={({ pressed }) => [styles.select, { backgroundColor: selectColor, height: selectHeight, opacity: pressed ? 0.8 : 1 }]}
+          disabled={disabled}
+          style={({ pressed }) => [styles.select, { backgroundColor: selectColor, height: selectHeight, opacity: disabled ? 0.4 : pressed ? 0.8 : 1 }]}
         >
           <MyText numberOfLines={1} style={[styles.selectText, { fontSize: Dimens.font_sp14 }]}>
             {S.of().select}
@@ -64,6 +67,7 @@ export const WorkerActionBar = observer(function WorkerActionBar({ hasVideo, onS
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colours.white, paddingVertical: 8 },
+  faded: { opacity: 0.4 },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 30 },
   divider: { width: 1, height: 20, backgroundColor: Colours.line },
   selectCell: { flex: 2, paddingHorizontal: 12 },

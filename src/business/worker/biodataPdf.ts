@@ -64,7 +64,8 @@ async function download(url: string, onProgress?: (percent: number) => void): Pr
 
 /**
  * The worker's biodata PDF, downloaded, saved in the documents directory and offered through the share
- * sheet. Any failure shows "download_failure"; a file is saved only once it is a whole PDF.
+ * sheet, or said downloaded where there is no sheet. Any failure shows "download_failure"; a file is saved
+ * only once it is a whole PDF.
  */
 export async function shareBiodataPdf(workerCode: string, workerId: string, view: IMvpView, logProgress = false): Promise<void> {
   const name = safeFileName(workerCode);
@@ -81,6 +82,8 @@ export async function shareBiodataPdf(workerCode: string, workerId: string, view
     console.log('PDF 文件已保存到本地');
     const result = await BiodataPdf.share.shareFile(file);
     MyLog.v(`biodata ${name}: ${result}`);
+    // No share sheet (a browser): the file went to the downloads, which the page itself does not show.
+    if (result === 'downloaded') Toast.show(S.of().downloaded_file(file.name));
   } catch (err) {
     close();
     console.log(`下载失败: ${String(err)}`);

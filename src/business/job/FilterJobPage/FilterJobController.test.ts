@@ -1,4 +1,6 @@
-import { FilterJobController, SHARING_KEY } from './FilterJobController';
+import { S } from '../../../l10n/S';
+import { nameOf } from '../../common/filterRule';
+import { FilterJobController, jobSummaryOf, jobWithoutAnyChoice, jobWithoutChoice, SHARING_KEY } from './FilterJobController';
 import { SECTIONS } from './filterJobOptions';
 
 type Params = Record<string, unknown>;
@@ -29,7 +31,7 @@ describe('job filter "Search"', () => {
       name: 'every filter key goes when nothing is chosen; "page" stays',
       params: { page: 1, salary: { from: '0', to: '4870' }, pets: true, location: { eastern: false }, accommodation: { separated: false } },
       taps: [
-        ['salary', 'HK$4,870', false],
+        ['salary', 'HK$4,870 or below', false],
         ['pets', 'Yes', false],
       ],
       expected: { page: 1 },
@@ -46,11 +48,11 @@ describe('job filter "Search"', () => {
       name: 'the open-ended ranges reach 99999',
       params: {},
       taps: [
-        ['salary', 'HK$6,501 - above'],
-        ['residentialSize', '> 1,000'],
+        ['salary', 'HK$6,501 or above'],
+        ['residentialSize', 'Over 1,000'],
       ],
       expected: { salary: { from: '6501', to: '99999' }, residentialSize: { from: '1000', to: '99999' } },
-      summary: ['HK$6,501 - above', '> 1,000'],
+      summary: ['HK$6,501 or above', 'Over 1,000'],
     },
     {
       name: 'a salary "from" that starts no range selects nothing and is removed',
@@ -60,14 +62,14 @@ describe('job filter "Search"', () => {
       summary: [],
     },
     {
-      name: 'yes / no: "No" is false and shows the section label; Co-Worker with a capital W',
+      name: 'yes / no: "No" is false and shows the section label',
       params: {},
       taps: [
         ['erStayHome', 'No'],
         ['coWorker', 'Yes'],
       ],
       expected: { erStayHome: false, coWorker: true },
-      summary: ['Employer stay in', 'Co-Worker'],
+      summary: ['Employer stays at home', 'Co-worker'],
     },
     {
       name: 'an unanswered yes / no removes its key',
@@ -150,8 +152,8 @@ describe('job filter opening', () => {
       coWorker: true,
     });
     expect(checks(c, 'workingExp')).toMatchObject({ 'Care of baby': 1, Driving: 2, Cooking: 0 });
-    expect(checks(c, 'salary')).toEqual({ 'HK$4,870': 0, 'HK$4,871 - HK$4,999': 1, 'HK$5,000 - HK$6,500': 0, 'HK$6,501 - above': 0 });
-    expect(checks(c, 'residentialSize')).toEqual({ '<500': 0, '500 - 1,000': 1, '> 1,000': 0 });
+    expect(checks(c, 'salary')).toEqual({ 'HK$4,870 or below': 0, 'HK$4,871 - HK$4,999': 1, 'HK$5,000 - HK$6,500': 0, 'HK$6,501 or above': 0 });
+    expect(checks(c, 'residentialSize')).toEqual({ 'Under 500': 0, '500 - 1,000': 1, 'Over 1,000': 0 });
     expect(checks(c, 'pets')).toEqual({ Yes: 2, No: 1 });
     expect(checks(c, 'coWorker')).toEqual({ Yes: 1, No: 2 });
     expect(checks(c, 'erStayHome')).toEqual({ Yes: 0, No: 0 });
@@ -176,14 +178,14 @@ describe('job filter opening', () => {
   });
 
   it('has the twelve sections in display order, with odd map values read as nothing', () => {
-    expect(SECTIONS.map((s) => s.label)).toEqual([
+    expect(SECTIONS.map((s) => (s.label ? nameOf(s.label) : ''))).toEqual([
       'Job nature',
       'Salary',
       'Start working date',
       'Residential type',
-      'Residential size(ft)',
+      'Residential size (sq ft)',
       'Accommodation',
-      'Employer stay in',
+      'Employer stays at home',
       'Pets',
       'Co-worker',
       'Location',
@@ -192,5 +194,50 @@ describe('job filter opening', () => {
     ]);
     const c = open({ workingExp: 'careOfBabies', location: ['eastern'], salary: { from: 5000 }, pets: 'true' });
     for (const key of ['workingExp', 'location', 'salary', 'pets']) expect(Object.values(checks(c, key)).every((v) => v === 0)).toBe(true);
+  });
+});
+
+describe('job list chips', () => {
+  afterEach(() => S.load('en'));
+
+  // What the filter page sends after the same choices were untapped there, and the summary it shows.
+  it.each<{ name: string; params: Params; chip: string; expected: Params; summary: string[] }>([
+    {
+      name: 'one option of a multi section',
+      params: { page: 1, location: { eastern: true, islands: true }, holiday: { sunday: true } },
+      chip: 'Eastern',
+      expected: { page: 1, location: { islands: true }, holiday: { sunday: true } },
+      summary: ['Islands', 'Sunday'],
+    },
+    { name: 'the last option of a section drops its key', params: { location: { eastern: true } }, chip: 'Eastern', expected: {}, summary: [] },
+    { name: 'a range', params: { salary: { from: '5000', to: '6500' }, pets: true }, chip: 'HK$5,000 - HK$6,500', expected: { pets: true }, summary: ['Pets'] },
+    { name: 'a yes / no answer, by its label', params: { erStayHome: false, pets: true }, chip: 'Employer stays at home', expected: { pets: true }, summary: ['Pets'] },
+    {
+      name: '"Share with others" takes its sharing choice with it',
+      params: { accommodation: { sharedWithOthers: true, sharedWithChild: true } },
+      chip: 'Share with others',
+      expected: {},
+      summary: [],
+    },
+    {
+      name: 'a sharing choice alone',
+      params: { accommodation: { sharedWithOthers: true, sharedWithChild: true } },
+      chip: 'Share with child',
+      expected: { accommodation: { sharedWithOthers: true } },
+      summary: ['Share with others'],
+    },
+  ])('$name', ({ params, chip, expected, summary }) => {
+    expect(jobSummaryOf(params)).toContain(chip);
+    const map = JSON.parse(JSON.stringify(params)) as Params;
+    expect(jobWithoutChoice(map, chip)).toEqual(summary);
+    expect(map).toEqual(expected);
+  });
+
+  it('"Clear" leaves only the page, and the summary follows the language', () => {
+    const params: Params = { page: 2, salary: { from: '0', to: '4870' }, coWorker: true, location: { eastern: true, islands: false } };
+    S.load('zh_TW');
+    expect(jobSummaryOf(params)).toEqual(['HK$4,870 或以下', '同事', '東區']);
+    expect(jobWithoutAnyChoice(params)).toEqual([]);
+    expect(params).toEqual({ page: 2 });
   });
 });

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { type FilterOption, innerMap, mapRule, putUnlessAllFalse, removeFirst } from '../../common/filterRule';
+import { type FilterOption, innerMap, mapRule, nameOf, putUnlessAllFalse, removeFirst } from '../../common/filterRule';
 import { SECTIONS, type SectionDef, SHARING } from './filterJobOptions';
 
 type Params = Record<string, unknown>;
@@ -10,7 +10,7 @@ const SHARED_WITH_OTHERS = 'sharedWithOthers';
 const SEPARATED = 'separated';
 
 function fill(def: SectionDef, check: (id: string) => number): FilterOption[] {
-  return def.options.map(([id, name]) => ({ id, name, check: check(id) }));
+  return def.options.map(([id, name]) => ({ id, name: nameOf(name), check: check(id) }));
 }
 
 // The job filter's options per section and whether the sharing choice under "Accommodation" shows.
@@ -69,6 +69,29 @@ export class FilterJobController {
     else this.updateAccommodationShareShow(false);
   }
 
+  /** Takes back the choices the summary shows as `name` (a yes/no section shows its label), as taps would. */
+  untap(name: string): void {
+    for (const def of SECTIONS) {
+      const named = def.summaryLabel ?? def.label;
+      const byLabel = def.kind === 'yesNo' && named !== undefined && nameOf(named) === name;
+      this.options(def.key).forEach((o, i) => {
+        if (o.check === 1 && (byLabel || o.name === name)) this.onTap(def.key, i, false);
+      });
+    }
+    this.options(SHARING_KEY).forEach((o, i) => {
+      if (o.check === 1 && o.name === name) this.onTap(SHARING_KEY, i, false);
+    });
+  }
+
+  /** Takes back every choice. */
+  untapAll(): void {
+    for (const key of [...SECTIONS.map((d) => d.key), SHARING_KEY]) {
+      this.options(key).forEach((o, i) => {
+        if (o.check === 1) this.onTap(key, i, false);
+      });
+    }
+  }
+
   /** "Search": writes every section into `params` in place, in display order; returns the summary. */
   search(params: Params): string[] {
     const summary: string[] = [];
@@ -94,7 +117,8 @@ export class FilterJobController {
         if (Object.keys(range).length === 0) delete params[def.key];
         else params[def.key] = range;
       } else {
-        const label = def.summaryLabel ?? def.label;
+        const named = def.summaryLabel ?? def.label;
+        const label = named ? nameOf(named) : def.key;
         delete params[def.key];
         removeFirst(summary, label);
         const answered = options.find((o) => o.check === 1);
@@ -106,4 +130,29 @@ export class FilterJobController {
     }
     return summary;
   }
+}
+
+function controllerOf(params: Params): FilterJobController {
+  const c = new FilterJobController();
+  c.setParams(params);
+  return c;
+}
+
+/** The summary a map would show in the current language, worked out as "Search" would, without touching the map. */
+export function jobSummaryOf(params: Params): string[] {
+  return controllerOf(params).search({ ...params });
+}
+
+/** The list's chip `name` tapped away: the map as "Search" would write it without those choices; returns the summary. */
+export function jobWithoutChoice(params: Params, name: string): string[] {
+  const c = controllerOf(params);
+  c.untap(name);
+  return c.search(params);
+}
+
+/** Every choice taken back, as "Search" would write it with nothing chosen. */
+export function jobWithoutAnyChoice(params: Params): string[] {
+  const c = controllerOf(params);
+  c.untapAll();
+  return c.search(params);
 }

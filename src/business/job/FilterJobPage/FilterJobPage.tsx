@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { S } from '../../../l10n/S';
 import { useBasePage } from '../../../mvp';
 import { Navigator, usePageArgs } from '../../../navigation';
 import type { RouteArgs } from '../../../navigation/routes';
@@ -11,10 +12,11 @@ import { MyAppBar } from '../../../widgets/MyAppBar';
 import { MyBottomButtonOne } from '../../../widgets/MyBottomButtonOne';
 import { MyCheckTag } from '../../../widgets/MyCheckTag';
 import { MyText } from '../../../widgets/MyText';
+import { nameOf } from '../../common/filterRule';
 import { FilterJobController, SHARING_KEY } from './FilterJobController';
 import { type FilterJobIView, FilterJobPresenter } from './FilterJobPresenter';
 import type { JobFilterResult } from './filterJobResult';
-import { FILTER_INTRO, FILTER_TITLE, SEARCH_TEXT, SECTIONS } from './filterJobOptions';
+import { SECTIONS } from './filterJobOptions';
 
 const Section = observer(function Section({ controller, sectionKey, label, single }: { controller: FilterJobController; sectionKey: string; label: string; single: boolean }): ReactNode {
   return (
@@ -48,22 +50,23 @@ export const FilterJobPage = observer(function FilterJobPage(): ReactNode {
     Navigator.pop(result);
   };
 
+  const s = S.of();
   return (
     <View style={styles.page} testID="filter-job-page">
-      <MyAppBar title={FILTER_TITLE} mainRightImg="icon_person_center" />
+      <MyAppBar title={s.filter_job_title} mainRightImg="icon_person_center" />
       {Gaps.line}
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <MyText style={[styles.intro, { fontSize: Dimens.font_sp16 }]}>{FILTER_INTRO}</MyText>
+        <MyText style={[styles.intro, { fontSize: Dimens.font_sp16 }]}>{s.filter_job_intro}</MyText>
         {SECTIONS.map((def) => (
           <View key={def.key}>
-            <Section controller={controller} sectionKey={def.key} label={def.label} single={def.choice === 'single'} />
+            <Section controller={controller} sectionKey={def.key} label={def.label ? nameOf(def.label) : ''} single={def.choice === 'single'} />
             {def.key === 'accommodation' && controller.accommodationShareShow ? (
               <Section controller={controller} sectionKey={SHARING_KEY} label="" single />
             ) : null}
           </View>
         ))}
       </ScrollView>
-      <MyBottomButtonOne testID="filter-search" title={SEARCH_TEXT} onPressed={search} />
+      <MyBottomButtonOne testID="filter-search" title={s.search} onPressed={search} />
     </View>
   );
 });

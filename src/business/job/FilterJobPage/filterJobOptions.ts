@@ -1,6 +1,9 @@
+import { S } from '../../../l10n/S';
+import { formatHkd, formatHkdRange } from '../../../util/money';
+import type { OptionDef, TextKey } from '../../common/filterRule';
 import { WORK_TYPE_OPTIONS } from '../../common/workTypes';
 
-// The job filter's fixed options, shown as they are in both languages.
+// The job filter's fixed options; labels and names are messages of the current language.
 
 export type Choice = 'single' | 'multi';
 /** How a section writes its request key: a map of id → true/false, a {"from","to"} range, or yes/no. */
@@ -8,30 +11,30 @@ export type SectionKind = 'map' | 'range' | 'yesNo';
 
 export interface SectionDef {
   key: string;
-  label: string;
+  /** None for the sharing sub-section, which has no label. */
+  label?: TextKey;
   choice: Choice;
   kind: SectionKind;
-  options: readonly (readonly [id: string, name: string])[];
+  options: readonly OptionDef[];
   /** Range sections: option id → [from, to]. */
   ranges?: Readonly<Record<string, readonly [string, string]>>;
   /** Yes/no sections: the name the summary shows when answered. */
-  summaryLabel?: string;
+  summaryLabel?: TextKey;
 }
 
 const YES_NO = [
-  ['1', 'Yes'],
-  ['0', 'No'],
+  ['1', 'filter_option_yes'],
+  ['0', 'filter_option_no'],
 ] as const;
 
 /** The sharing sub-section under "Accommodation", merged into its map. */
 export const SHARING: SectionDef = {
   key: 'accommodation',
-  label: '',
   choice: 'single',
   kind: 'map',
   options: [
-    ['sharedWithChild', 'Share with child'],
-    ['sharedWithElderly', 'Share with elderly'],
+    ['sharedWithChild', 'filter_option_share_with_child'],
+    ['sharedWithElderly', 'filter_option_share_with_elderly'],
   ],
 };
 
@@ -39,134 +42,130 @@ export const SHARING: SectionDef = {
 export const SECTIONS: readonly SectionDef[] = [
   {
     key: 'workingExp',
-    label: 'Job nature',
+    label: 'filter_label_job_nature',
     choice: 'multi',
     kind: 'map',
     options: WORK_TYPE_OPTIONS,
   },
   {
     key: 'salary',
-    label: 'Salary',
+    label: 'filter_label_salary',
     choice: 'single',
     kind: 'range',
     options: [
-      ['0', 'HK$4,870'],
-      ['1', 'HK$4,871 - HK$4,999'],
-      ['2', 'HK$5,000 - HK$6,500'],
-      ['3', 'HK$6,501 - above'],
+      ['0', () => S.of().filter_option_salary_up_to(formatHkd('4870'))],
+      ['1', () => formatHkdRange('4871', '4999')],
+      ['2', () => formatHkdRange('5000', '6500')],
+      ['3', () => S.of().filter_option_salary_from(formatHkd('6501'))],
     ],
     ranges: { '0': ['0', '4870'], '1': ['4871', '4999'], '2': ['5000', '6500'], '3': ['6501', '99999'] },
   },
   {
     key: 'startDate',
-    label: 'Start working date',
+    label: 'filter_label_start_working_date',
     choice: 'single',
     kind: 'map',
     options: [
-      ['immediately', 'Immediately'],
-      ['within 3 months', 'Immediately to 3 months'],
-      ['within half year', '3 to 6 months'],
+      ['immediately', 'filter_option_immediately'],
+      ['within 3 months', 'filter_option_within_3_months'],
+      ['within half year', 'filter_option_within_half_year'],
     ],
   },
   {
     key: 'residentialType',
-    label: 'Residential type',
+    label: 'filter_label_residential_type',
     choice: 'single',
     kind: 'map',
     options: [
-      ['house', 'House'],
-      ['flat', 'Flat'],
+      ['house', 'filter_option_house'],
+      ['flat', 'filter_option_flat'],
     ],
   },
   {
     key: 'residentialSize',
-    label: 'Residential size(ft)',
+    label: 'filter_label_residential_size',
     choice: 'single',
     kind: 'range',
     options: [
-      ['0', '<500'],
-      ['1', '500 - 1,000'],
-      ['2', '> 1,000'],
+      ['0', 'filter_option_size_under_500'],
+      ['1', 'filter_option_size_500_1000'],
+      ['2', 'filter_option_size_over_1000'],
     ],
     ranges: { '0': ['0', '500'], '1': ['500', '1000'], '2': ['1000', '99999'] },
   },
   {
     key: 'accommodation',
-    label: 'Accommodation',
+    label: 'filter_label_accommodation',
     choice: 'single',
     kind: 'map',
     options: [
-      ['separated', 'Own room'],
-      ['sharedWithOthers', 'Share with others'],
+      ['separated', 'filter_option_own_room'],
+      ['sharedWithOthers', 'filter_option_share_with_others'],
     ],
   },
   {
     key: 'erStayHome',
-    label: 'Employer stay in',
+    label: 'filter_label_employer_at_home',
     choice: 'single',
     kind: 'yesNo',
     options: YES_NO,
-    summaryLabel: 'Employer stay in',
+    summaryLabel: 'filter_label_employer_at_home',
   },
-  { key: 'pets', label: 'Pets', choice: 'single', kind: 'yesNo', options: YES_NO, summaryLabel: 'Pets' },
+  { key: 'pets', label: 'filter_label_pets', choice: 'single', kind: 'yesNo', options: YES_NO, summaryLabel: 'filter_label_pets' },
   {
     key: 'coWorker',
-    label: 'Co-worker',
+    label: 'filter_label_co_worker',
     choice: 'single',
     kind: 'yesNo',
     options: YES_NO,
-    summaryLabel: 'Co-Worker',
+    summaryLabel: 'filter_label_co_worker',
   },
   {
     key: 'location',
-    label: 'Location',
+    label: 'filter_label_district',
     choice: 'multi',
     kind: 'map',
     options: [
-      ['centralAndWestern', 'Central and Western'],
-      ['eastern', 'Eastern'],
-      ['southern', 'Southern'],
-      ['islands', 'Islands'],
-      ['kowlooncity', 'Kowloon City'],
-      ['kwaiTsing', 'Kwai Tsing'],
-      ['kwunTong', 'Kwun Tong'],
-      ['north', 'North'],
-      ['saiKung', 'Sai Kung'],
-      ['shamShuiPo', 'Sham Shui Po'],
-      ['shaTin', 'Sha Tin'],
-      ['taiPo', 'Tai Po'],
-      ['tsuenWan', 'Tsuen Wan'],
-      ['tuenMun', 'Tuen Mun'],
-      ['wanChai', 'Wan Chai'],
-      ['wongTaiSin', 'Wong Tai Sin'],
-      ['yauTsimMong', 'Yau Tsim Mong'],
-      ['yuenLong', 'Yuen Long'],
+      ['centralAndWestern', 'filter_option_central_and_western'],
+      ['eastern', 'filter_option_eastern'],
+      ['southern', 'filter_option_southern'],
+      ['islands', 'filter_option_islands'],
+      ['kowlooncity', 'filter_option_kowloon_city'],
+      ['kwaiTsing', 'filter_option_kwai_tsing'],
+      ['kwunTong', 'filter_option_kwun_tong'],
+      ['north', 'filter_option_north'],
+      ['saiKung', 'filter_option_sai_kung'],
+      ['shamShuiPo', 'filter_option_sham_shui_po'],
+      ['shaTin', 'filter_option_sha_tin'],
+      ['taiPo', 'filter_option_tai_po'],
+      ['tsuenWan', 'filter_option_tsuen_wan'],
+      ['tuenMun', 'filter_option_tuen_mun'],
+      ['wanChai', 'filter_option_wan_chai'],
+      ['wongTaiSin', 'filter_option_wong_tai_sin'],
+      ['yauTsimMong', 'filter_option_yau_tsim_mong'],
+      ['yuenLong', 'filter_option_yuen_long'],
     ],
   },
   {
     key: 'holiday',
-    label: 'Day off',
+    label: 'filter_label_day_off',
     choice: 'single',
     kind: 'map',
     options: [
-      ['weekday', 'Weekday'],
-      ['saturday', 'Saturday'],
-      ['sunday', 'Sunday'],
+      ['weekday', 'filter_option_weekday'],
+      ['saturday', 'filter_option_saturday'],
+      ['sunday', 'filter_option_sunday'],
     ],
   },
   {
     key: 'language',
-    label: 'Language',
+    label: 'filter_label_language',
     choice: 'multi',
     kind: 'map',
     options: [
-      ['mandarin', 'Mandarin'],
-      ['cantonese', 'Cantonese'],
-      ['english', 'English'],
+      ['mandarin', 'filter_option_mandarin'],
+      ['cantonese', 'filter_option_cantonese'],
+      ['english', 'filter_option_english'],
     ],
   },
 ];
-
-export const FILTER_TITLE = 'Job';
-export const FILTER_INTRO = 'Please fill up your job preference.\nwe will recommend jobs to you';
-export const SEARCH_TEXT = 'Search';

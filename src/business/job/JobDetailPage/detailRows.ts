@@ -1,22 +1,25 @@
+import { S } from '../../../l10n/S';
 import type { JobDetailInfoEntity } from '../../../records';
+import { formatHkd } from '../../../util/money';
 import { joinItems } from '../applyJob';
 
-/** The thirteen labelled facts, labels as they are in both languages; lists joined by "," alone. */
+/** The thirteen labelled facts in the current language; the values as the platform sent them, lists joined by "," alone. */
 export function detailRows(info: JobDetailInfoEntity): [label: string, value: string][] {
+  const s = S.of();
   const t = (v: string | undefined): string => v ?? '';
   return [
-    ['Job nature', joinItems(info.workingExp, ',')],
-    ['Salary', t(info.salary)],
-    ['Start date', t(info.startDate)],
-    ['Location', t(info.location)],
-    ['Resident', t(info.resident)],
-    ['Language', joinItems(info.language, ',')],
-    ['Family', joinItems(info.family, ',')],
-    ['Er stay home', t(info.erStayHome)],
-    ['Co-worker', t(info.coWorker)],
-    ['Pets', t(info.pet)],
-    ['Day-off', t(info.holiday)],
-    ['Remark', t(info.remarks)],
-    ['Agency location', t(info.agencyLocation)],
+    [s.filter_label_job_nature, joinItems(info.workingExp, ',')],
+    [s.job_detail_salary, formatHkd(t(info.salary))],
+    [s.job_detail_start_date, t(info.startDate)],
+    [s.job_detail_location, t(info.location)],
+    [s.job_detail_resident, t(info.resident)],
+    [s.job_detail_language, joinItems(info.language, ',')],
+    [s.job_detail_family, joinItems(info.family, ',')],
+    [s.filter_label_employer_at_home, t(info.erStayHome)],
+    [s.job_detail_co_worker, t(info.coWorker)],
+    [s.job_detail_pets, t(info.pet)],
+    [s.filter_label_day_off, t(info.holiday)],
+    [s.job_detail_remark, t(info.remarks)],
+    [s.job_detail_agency_location, t(info.agencyLocation)],
   ];
 }

@@ -8,6 +8,10 @@ export class JobManagerController {
   total = '0';
   /** The rows are the kept first page, drawn without a network. */
   offline = false;
+  /** Counts the searches with a new filter: each one shows the list from its top. */
+  searchCount = 0;
+  /** The last first page came and held no offer (not a failure). */
+  matchedNothing = false;
 
   constructor() {
     makeAutoObservable(this);
@@ -27,5 +31,13 @@ export class JobManagerController {
 
   updatefilterList(list: string[]): void {
     this.filterList = list;
+  }
+
+  newSearch(): void {
+    this.searchCount += 1;
+  }
+
+  setMatchedNothing(value: boolean): void {
+    this.matchedNothing = value;
   }
 }

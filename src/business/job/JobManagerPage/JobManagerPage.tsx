@@ -16,7 +16,11 @@ import { MyCard } from '../../../widgets/MyCard';
 import { MyRefreshListView } from '../../../widgets/MyRefreshListView';
 import { MyText } from '../../../widgets/MyText';
 import { OfflineBand } from '../../../widgets/OfflineBand';
+import { FLOATING_BUTTON_CLEARANCE } from '../../../widgets/RefreshListCore';
+import { StateLayout, StateType } from '../../../widgets/StateLayout';
+import { FilterChip } from '../../worker/FilterWorkerPage/FilterChip';
 import { applyToJob } from '../applyJob';
+import { jobWithoutAnyChoice, jobWithoutChoice } from '../FilterJobPage/FilterJobController';
 import { type JobFilterResult, readFilterResult } from '../FilterJobPage/filterJobResult';
 import { JobManagerController } from './JobManagerController';
 import { type JobIView, JobPresenter } from './JobPresenter';
@@ -42,7 +46,7 @@ function JobListItem({ info, onApply, onOpen }: { info: JobDataInfo; onApply: ()
             </MyText>
           ))}
         </View>
-        <MyText testID="job-row-posted" style={[styles.posted, { fontSize: Dimens.font_sp12 }]}>{`posted:${info.postDate ?? ''}`}</MyText>
+        <MyText testID="job-row-posted" style={[styles.posted, { fontSize: Dimens.font_sp12 }]}>{`${S.of().posted_on}${info.postDate ?? ''}`}</MyText>
       </Pressable>
       <Pressable
         testID="job-row-apply"
@@ -73,13 +77,23 @@ export const JobManagerPage = observer(function JobManagerPage(): ReactNode {
     onInit: () => void presenter.onRefresh(params.current),
   });
 
+  const research = (titles: string[]): void => {
+    controller.updatefilterList(titles);
+    controller.newSearch();
+    void presenter.onRefresh(params.current);
+  };
+
   const openFilter = async (): Promise<void> => {
     const result: JobFilterResult | undefined = readFilterResult(await Navigator.push(Routes.FilterJobPage, { params: params.current }));
     if (!result) return;
     if (result.params) params.current = result.params;
-    controller.updatefilterList(result.showFilterContent);
-    void presenter.onRefresh(params.current);
+    research(result.showFilterContent);
   };
+  const clearAll = (): void => research(jobWithoutAnyChoice(params.current));
+  const noMatch =
+    controller.matchedNothing && controller.filterList.length > 0 ? (
+      <StateLayout type={StateType.empty} hintText={S.of().filter_no_match} action={{ text: S.of().clear_filters, onPress: clearAll, testID: 'job-clear-filters' }} />
+    ) : undefined;
 
   const list = controller.list;
   return (
@@ -88,12 +102,9 @@ export const JobManagerPage = observer(function JobManagerPage(): ReactNode {
       <View style={styles.filterBar}>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips} contentContainerStyle={styles.chipsInner}>
           {controller.filterList.map((name, i) => (
-            <MyCard key={`${i}-${name}`} radius={4} color="#1890FF22" borderWidth={0} style={styles.chip}>
-              <MyText testID="job-filter-chip" style={{ color: Colours.base_primary, fontSize: Dimens.font_sp14 }}>
-                {name}
-              </MyText>
-            </MyCard>
+            <FilterChip key={`${i}-${name}`} text={name} testID="job-filter-chip" onRemove={() => research(jobWithoutChoice(params.current, name))} />
           ))}
+          {controller.filterList.length >= 2 ? <FilterChip text={S.of().filter_clear} testID="job-filter-clear" onRemove={clearAll} clear /> : null}
         </ScrollView>
         <Pressable testID="job-filter-button" accessibilityRole="button" accessibilityLabel={S.of().a11y_filter(String(controller.total))} onPress={() => void openFilter()}>
           <MyCard radius={4} color={Colours.base_primary} borderWidth={0} style={styles.filterButton}>
@@ -110,6 +121,9 @@ export const JobManagerPage = observer(function JobManagerPage(): ReactNode {
         itemCount={list.length}
         data={list}
         hasMore={false}
+        resetKey={controller.searchCount}
+        emptyState={noMatch}
+        bottomInset={FLOATING_BUTTON_CLEARANCE}
         onRefresh={() => presenter.onRefresh(params.current)}
         keyExtractor={(item, index) => `${item.id ?? ''}#${index}`}
         itemBuilder={(index, item) => {

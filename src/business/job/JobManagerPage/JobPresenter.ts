@@ -34,6 +34,7 @@ export class JobPresenter extends BasePagePresenter<JobIView> {
       },
       onError: (code) => {
         MyLog.e('========加载失败========');
+        if (this.page === 1) this.controller.setMatchedNothing(false);
         this.stepBack();
         if (first) void this.offline.failed(first, code);
       },
@@ -43,6 +44,7 @@ export class JobPresenter extends BasePagePresenter<JobIView> {
   onAnswer(data: JobDataEntity | undefined): void {
     this.controller.updateTotal(data?.total);
     const result = data?.result;
+    if (this.page === 1) this.controller.setMatchedNothing(!!result && result.length === 0);
     if (!data || !result) {
       this.stepBack();
       return;

@@ -1,4 +1,5 @@
 import type { JobDataInfo } from '../../../records';
+import { formatHkd } from '../../../util/money';
 import { joinItems } from '../applyJob';
 
 /** The row's block of lines: empty ones left out, except the salary line, which is always there. */
@@ -8,7 +9,7 @@ export function jobRowLines(info: JobDataInfo): string[] {
     if (line !== '') lines.push(line);
   };
   add(joinItems(info.workingExp, ', '));
-  lines.push(`HKD$${info.salary ?? ''}`);
+  lines.push(formatHkd(info.salary ?? ''));
   add(info.resident ?? '');
   add(joinItems(info.family, ', '));
   add(joinItems(info.language, ', '));

@@ -11,6 +11,7 @@ import { LoadImage } from '../../../widgets/LoadImage';
 import { MyAppBar } from '../../../widgets/MyAppBar';
 import { MyRefreshListView } from '../../../widgets/MyRefreshListView';
 import { MyText } from '../../../widgets/MyText';
+import { FLOATING_BUTTON_CLEARANCE } from '../../../widgets/RefreshListCore';
 import { StateLayout, StateType } from '../../../widgets/StateLayout';
 import { PHOTO_HEIGHT, PHOTO_WIDTH, WorkerInfoListItem } from '../../worker/WorkerManagerPage/WorkerInfoListItem';
 import { removeFromShortlist } from '../shortlistActions';
@@ -81,6 +82,7 @@ export const ShortlistPage = observer(function ShortlistPage(): ReactNode {
           keyExtractor={keyOf}
           itemBuilder={itemBuilder}
           hasMore={false}
+          bottomInset={FLOATING_BUTTON_CLEARANCE}
           onRefresh={() => presenter.refresh(shortlist.newestFirst())}
         />
       )}

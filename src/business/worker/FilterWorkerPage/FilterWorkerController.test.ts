@@ -1,4 +1,5 @@
-import { applyFilterSearch, applySearch, FilterWorkerController, summaryOf } from './FilterWorkerController';
+import { S } from '../../../l10n/S';
+import { applyFilterSearch, applySearch, choiceAt, FilterWorkerController, summaryOf, titlesNow, withoutAnyChoice, withoutChoice, withoutCode } from './FilterWorkerController';
 import { SEARCH_ORDER, WORKER_DIMENSIONS } from './filterWorkerDimensions';
 
 function opened(params: Record<string, unknown>): FilterWorkerController {
@@ -140,5 +141,40 @@ describe('filling again from a recent filter', () => {
     const params = { religion: { others: true }, workingExp: { careOfBabies: true }, gender: { m: false } };
     expect(summaryOf(params)).toEqual(['Care of baby', 'Other']);
     expect(params).toEqual({ religion: { others: true }, workingExp: { careOfBabies: true }, gender: { m: false } });
+  });
+});
+
+describe('the list\'s chips', () => {
+  afterEach(() => S.load('en'));
+
+  // The map the filter page sends after the same option was untapped there.
+  it.each<[string, Record<string, unknown>, string, Record<string, unknown>, string[]]>([
+    ['one of two options', { page: 3, nationality: { filipino: true, indonesian: true }, age: { '26': true } }, 'Filipino', { page: 3, nationality: { indonesian: true }, age: { '26': true } }, ['Indonesian', '26 - 30']],
+    ['the last option drops its key, a held false goes with it', { nationality: { filipino: true, other: false } }, 'Filipino', {}, []],
+    ['a name two dimensions share goes from both', { nationality: { other: true }, maritalStatus: { other: true }, gender: { f: true } }, 'Other', { gender: { f: true } }, ['Female']],
+    ['the code stays', { workerCode: 'AB12', religion: { christian: true } }, 'Christian', { workerCode: 'AB12' }, []],
+  ])('%s', (_, params, chip, expected, summary) => {
+    expect(withoutChoice(params, chip)).toEqual(summary);
+    expect(params).toEqual(expected);
+  });
+
+  it('the code chip takes only the code; "Clear" takes everything but the page', () => {
+    const params: Record<string, unknown> = { page: 2, workerCode: 'AB12', gender: { m: true } };
+    expect(withoutCode(params)).toEqual(['Male']);
+    expect(params).toEqual({ page: 2, gender: { m: true } });
+    params.workerCode = 'AB12';
+    expect(withoutAnyChoice(params)).toEqual([]);
+    expect(params).toEqual({ page: 2 });
+  });
+
+  it('titles handed over are kept in their language, rebuilt from the ids after a switch', () => {
+    const params = { workingExp: { careOfPet: true } };
+    expect(titlesNow(['Pet care'], params)).toEqual(['Pet care']);
+    S.load('zh_TW');
+    expect(titlesNow(['Pet care'], params)).toEqual(['照顧寵物']);
+    expect(titlesNow(['照顧寵物'], params)).toEqual(['照顧寵物']);
+    expect(titlesNow([], { nationality: { filipino: true }, age: { '41': true } })).toEqual(['菲律賓', '41 歲或以上']);
+    // A handed-over title stands for the map's own name at the same place.
+    expect(choiceAt(['Pet care'], params, 0)).toBe('照顧寵物');
   });
 });

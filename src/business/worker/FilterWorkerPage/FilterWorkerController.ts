@@ -1,5 +1,7 @@
 import { makeAutoObservable } from 'mobx';
-import { type FilterOption, innerMap, mapRule, putUnlessAllFalse } from '../../common/filterRule';
+import { S } from '../../../l10n/S';
+import en from '../../../l10n/messages/en';
+import { type FilterOption, innerMap, mapRule, nameOf, putUnlessAllFalse } from '../../common/filterRule';
 import { type DimensionKey, SEARCH_ORDER, WORKER_DIMENSIONS } from './filterWorkerDimensions';
 import { putWorkerCode, workerCodeOf } from './workerCode';
 
@@ -25,7 +27,7 @@ export class FilterWorkerController {
   setParams(params: Params): void {
     for (const d of WORKER_DIMENSIONS) {
       const inner = innerMap(params[d.key]);
-      this.options[d.key] = d.options.map(([id, name]) => ({ id, name, check: inner[id] === true ? 1 : inner[id] === false ? 2 : 0 }));
+      this.options[d.key] = d.options.map(([id, name]) => ({ id, name: nameOf(name), check: inner[id] === true ? 1 : inner[id] === false ? 2 : 0 }));
     }
     this.code = workerCodeOf(params);
   }
@@ -65,4 +67,61 @@ export function summaryOf(params: Params): string[] {
   const c = new FilterWorkerController();
   c.setParams(params);
   return applySearch(c.options, { ...params });
+}
+
+/**
+ * The list's chip `name` tapped away: the choices drawn under that name are taken back, then the map is
+ * written as "Search" would write it with the rest. Returns the new summary.
+ */
+export function withoutChoice(params: Params, name: string): string[] {
+  const c = new FilterWorkerController();
+  c.setParams(params);
+  for (const d of WORKER_DIMENSIONS) {
+    for (const o of c.options[d.key]) if (o.check === 1 && o.name === name) o.check = 0;
+  }
+  return applyFilterSearch(c, params);
+}
+
+/** Every choice and the worker code taken back, as "Search" would write it with nothing chosen. */
+export function withoutAnyChoice(params: Params): string[] {
+  const c = new FilterWorkerController();
+  c.setParams(params);
+  for (const d of WORKER_DIMENSIONS) {
+    for (const o of c.options[d.key]) if (o.check === 1) o.check = 0;
+  }
+  c.setCode('');
+  return applyFilterSearch(c, params);
+}
+
+/** Whether `text` is a text of the current language's table (titles handed over by another page are). */
+function isCurrentText(text: string): boolean {
+  const s = S.of() as unknown as Record<string, unknown>;
+  return Object.keys(en).some((key) => s[key] === text) || summaryNames().has(text);
+}
+
+function summaryNames(): Set<string> {
+  return new Set(WORKER_DIMENSIONS.flatMap((d) => d.options.map(([, name]) => nameOf(name))));
+}
+
+/**
+ * Titles kept for a map (handed over in the settings, or a recent filter) as they are to be drawn now: as
+ * kept while they are texts of the current language, else (written before a language switch) rebuilt
+ * from the map's ids.
+ */
+export function titlesNow(titles: readonly string[], params: Params): string[] {
+  return titles.length > 0 && titles.every(isCurrentText) ? [...titles] : summaryOf(params);
+}
+
+/** The option name behind the chip at `index`: the map's own summary when it lines up with the chips. */
+export function choiceAt(titles: readonly string[], params: Params, index: number): string {
+  const derived = summaryOf(params);
+  return (derived.length === titles.length ? derived[index] : titles[index]) ?? '';
+}
+
+/** The worker code taken back, the choices kept. */
+export function withoutCode(params: Params): string[] {
+  const c = new FilterWorkerController();
+  c.setParams(params);
+  c.setCode('');
+  return applyFilterSearch(c, params);
 }

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { S } from '../../../l10n/S';
 import { useBasePage } from '../../../mvp';
 import { Navigator, usePageArgs } from '../../../navigation';
 import { Colours } from '../../../res/Colours';
@@ -10,6 +11,7 @@ import { MyAppBar } from '../../../widgets/MyAppBar';
 import { MyBottomButtonOne } from '../../../widgets/MyBottomButtonOne';
 import { MyCheckTag } from '../../../widgets/MyCheckTag';
 import { MyText } from '../../../widgets/MyText';
+import { nameOf } from '../../common/filterRule';
 import { WORKER_DIMENSIONS } from './filterWorkerDimensions';
 import { applyFilterSearch, FilterWorkerController } from './FilterWorkerController';
 import { type FilterWorkerIView, FilterWorkerPresenter } from './FilterWorkerPresenter';
@@ -23,7 +25,7 @@ function paramsOf(args: Record<string, unknown>): Record<string, unknown> {
 }
 
 // The worker list's filter: a worker code, the recent filters, and eleven fixed dimensions of options;
-// "Search" writes them into the list's map. Section labels, the title and "Search" are fixed English.
+// "Search" writes them into the list's map.
 export const FilterWorkerPage = observer(function FilterWorkerPage(): ReactNode {
   const args = usePageArgs();
   const [params] = useState(() => paramsOf(args));
@@ -46,21 +48,22 @@ export const FilterWorkerPage = observer(function FilterWorkerPage(): ReactNode 
     search();
   };
 
+  const s = S.of();
   return (
     <View style={styles.page} testID="filter-worker-page">
-      <MyAppBar title="Foregin worker" mainRightImg="icon_person_center" />
+      <MyAppBar title={s.foreign_worker} mainRightImg="icon_person_center" />
       {Gaps.line}
       <ScrollView style={styles.scroll} contentContainerStyle={styles.inner} keyboardShouldPersistTaps="handled">
         <WorkerCodeField value={controller.code} onChangeText={(text) => controller.setCode(text)} onSubmit={search} />
         <RecentFilterRows recents={recents} onApply={applyRecent} />
         {WORKER_DIMENSIONS.map((d) => (
           <View key={d.key} style={styles.section} testID={`filter-section-${d.key}`}>
-            <MyText style={[styles.label, { fontSize: Dimens.font_sp16 }]}>{d.label}</MyText>
+            <MyText style={[styles.label, { fontSize: Dimens.font_sp16 }]}>{nameOf(d.label)}</MyText>
             <MyCheckTag data={controller.options[d.key]} onChanged={(item) => controller.setCheck(d.key, item.index, item.active)} />
           </View>
         ))}
       </ScrollView>
-      <MyBottomButtonOne testID="filter-search" title="Search" onPressed={search} />
+      <MyBottomButtonOne testID="filter-search" title={s.search} onPressed={search} />
     </View>
   );
 });

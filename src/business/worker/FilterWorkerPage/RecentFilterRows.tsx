@@ -6,7 +6,7 @@ import { Dimens } from '../../../res/Dimens';
 import { LoadAssetImage } from '../../../widgets/LoadAssetImage';
 import { MyText } from '../../../widgets/MyText';
 import { FilterChip } from './FilterChip';
-import { summaryOf } from './FilterWorkerController';
+import { titlesNow } from './FilterWorkerController';
 import type { RecentFilter } from './recentFilters';
 import { workerCodeOf } from './workerCode';
 
@@ -23,8 +23,8 @@ export function RecentFilterRows({ recents, onApply }: { recents: readonly Recen
     <View style={styles.section} testID="filter-recents">
       <MyText style={[styles.label, { fontSize: Dimens.font_sp16 }]}>{s.recent_filters}</MyText>
       {recents.map((recent, i) => {
-        // A pre-filter handed over without its titles still reads as its option names.
-        const titles = recent.titles.length > 0 ? recent.titles : summaryOf(recent.params);
+        // Titles kept in another language, or none (a pre-filter), read as the option names of this one.
+        const titles = titlesNow(recent.titles, recent.params);
         const chips = chipsOf(titles, workerCodeOf(recent.params));
         return (
           <Pressable

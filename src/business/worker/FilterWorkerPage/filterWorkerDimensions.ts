@@ -1,7 +1,8 @@
+import type { OptionDef, TextKey } from '../../common/filterRule';
 import { WORK_TYPE_OPTIONS } from '../../common/workTypes';
 
-// The worker filter's fixed dimensions, in display order: section label (English in both languages), the
-// key in the search parameter map, and the options as [id, name].
+// The worker filter's fixed dimensions, in display order: the section label, the key in the search
+// parameter map, and the options as [id, name]; labels and names are messages of the current language.
 
 export type DimensionKey =
   | 'nationality'
@@ -17,111 +18,111 @@ export type DimensionKey =
   | 'language';
 
 export interface Dimension {
-  label: string;
+  label: TextKey;
   key: DimensionKey;
-  options: readonly (readonly [id: string, name: string])[];
+  options: readonly OptionDef[];
 }
 
 export const WORKER_DIMENSIONS: readonly Dimension[] = [
   {
-    label: 'Nationality',
+    label: 'filter_label_nationality',
     key: 'nationality',
     options: [
-      ['indonesian', 'Indonesian'],
-      ['filipino', 'Filipino'],
-      ['other', 'Other'],
+      ['indonesian', 'filter_option_indonesian'],
+      ['filipino', 'filter_option_filipino'],
+      ['other', 'filter_option_other'],
     ],
   },
   {
-    label: 'Location',
+    label: 'filter_label_worker_location',
     key: 'type',
     options: [
-      ['local', 'Local'],
-      ['overseas', 'Overseas'],
+      ['local', 'filter_option_local'],
+      ['overseas', 'filter_option_overseas'],
     ],
   },
   {
-    label: 'Contract Status',
+    label: 'filter_label_contract_status',
     key: 'contractStatus',
     options: [
-      ['finished', 'Finished'],
-      ['terminated', 'Terminated'],
+      ['finished', 'filter_option_finished'],
+      ['terminated', 'filter_option_terminated'],
     ],
   },
   {
-    label: 'Working Experience',
+    label: 'filter_label_working_experience',
     key: 'workingExp',
     options: WORK_TYPE_OPTIONS,
   },
   {
-    label: 'Overseas Experience',
+    label: 'filter_label_overseas_experience',
     key: 'overseasExp',
     options: [
-      ['hongKong', 'Hong Kong'],
-      ['taiwan', 'Taiwan'],
-      ['singapore', 'Singapore'],
-      ['malaysia', 'Malaysia'],
-      ['middleEast', 'Middle East'],
-      ['other', 'Others'],
+      ['hongKong', 'filter_option_hong_kong'],
+      ['taiwan', 'filter_option_taiwan'],
+      ['singapore', 'filter_option_singapore'],
+      ['malaysia', 'filter_option_malaysia'],
+      ['middleEast', 'filter_option_middle_east'],
+      ['other', 'filter_option_others'],
     ],
   },
   {
-    label: 'Age',
+    label: 'filter_label_age',
     key: 'age',
     options: [
-      ['18', '18 - 25'],
-      ['26', '26 - 30'],
-      ['31', '31 - 40'],
-      ['41', '41 or Above'],
+      ['18', 'filter_option_age_18'],
+      ['26', 'filter_option_age_26'],
+      ['31', 'filter_option_age_31'],
+      ['41', 'filter_option_age_41'],
     ],
   },
   {
-    label: 'Marital Status',
+    label: 'filter_label_marital_status',
     key: 'maritalStatus',
     options: [
-      ['single', 'Single'],
-      ['married', 'Married'],
-      ['other', 'Other'],
+      ['single', 'filter_option_single'],
+      ['married', 'filter_option_married'],
+      ['other', 'filter_option_other'],
     ],
   },
   {
-    label: 'Education',
+    label: 'filter_label_education',
     key: 'education',
     options: [
-      ['juniorHigh', 'Junior High'],
-      ['seniorHigh', 'Senior High'],
-      ['college', 'College'],
-      ['university', 'University'],
+      ['juniorHigh', 'filter_option_junior_high'],
+      ['seniorHigh', 'filter_option_senior_high'],
+      ['college', 'filter_option_college'],
+      ['university', 'filter_option_university'],
     ],
   },
   {
-    label: 'Religion',
+    label: 'filter_label_religion',
     key: 'religion',
     options: [
-      ['moslem', 'Moslem'],
-      ['christian', 'Christian'],
-      ['catholic', 'Catholic'],
-      ['buddhist', 'Buddhist'],
-      ['hindus', 'Hindus'],
-      ['islam', 'Islam'],
-      ['others', 'Other'],
+      ['moslem', 'filter_option_moslem'],
+      ['christian', 'filter_option_christian'],
+      ['catholic', 'filter_option_catholic'],
+      ['buddhist', 'filter_option_buddhist'],
+      ['hindus', 'filter_option_hindu'],
+      ['islam', 'filter_option_islam'],
+      ['others', 'filter_option_other'],
     ],
   },
   {
-    label: 'Gender',
+    label: 'filter_label_gender',
     key: 'gender',
     options: [
-      ['f', 'Female'],
-      ['m', 'Male'],
+      ['f', 'filter_option_female'],
+      ['m', 'filter_option_male'],
     ],
   },
   {
-    label: 'Language',
+    label: 'filter_label_language',
     key: 'language',
     options: [
-      ['mandarin', 'Mandarin'],
-      ['cantonese', 'Cantonese'],
-      ['english', 'English'],
+      ['mandarin', 'filter_option_mandarin'],
+      ['cantonese', 'filter_option_cantonese'],
+      ['english', 'filter_option_english'],
     ],
   },
 ];

@@ -18,7 +18,7 @@ export interface VideoPlayerScreenProps {
 
 const CONTROLS_HIDE_MS = 3000;
 
-// A worker's video from the streaming site, in a white box over the page. "Close" is fixed English.
+// A worker's video from the streaming site, in a white box over the page.
 export function VideoPlayerScreen({ url, close }: VideoPlayerScreenProps): ReactNode {
   const [videoId] = useState(() => CommonUtils.convertUrlToId(url) ?? '');
   const player = useRef<StreamingPlayerHandle>(null);
@@ -40,7 +40,7 @@ export function VideoPlayerScreen({ url, close }: VideoPlayerScreenProps): React
     <View style={styles.center} pointerEvents="box-none">
       <View style={styles.box} testID="worker-video-dialog">
         <Pressable testID="worker-video-close" accessibilityRole="button" style={styles.close} onPress={() => nextTurn(close)} hitSlop={10}>
-          <MyText style={styles.closeText}>Close</MyText>
+          <MyText style={styles.closeText}>{S.of().close}</MyText>
         </Pressable>
         <StreamingPlayerView
           ref={player}

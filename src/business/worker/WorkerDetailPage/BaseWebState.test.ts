@@ -33,8 +33,6 @@ it('the details answer fills in the worker; the loaded title is taken only when 
   expect(state).toMatchObject({ workerId: '9', workerCode: 'KV9', workerVideo: 'https://youtu.be/abcdefghijk', hasVideo: true });
   state.pageTitle('KV9 Biodata');
   expect(state.title).toBe('KV9 Biodata');
-  state.workerDetail(undefined);
-  expect(state).toMatchObject({ workerId: undefined, workerCode: undefined, hasVideo: false });
 
   const titled = new BaseWebState({ title: 'Given' });
   titled.pageTitle('Loaded');
@@ -48,6 +46,20 @@ it('knows the worker as a row from the list entry or from the details answer, fo
   expect(byId.worker).toBeUndefined();
   byId.workerDetail(create(WorkerDetailInfoEntity, { workerId: '9', workerCode: 'KV9', video: 'v', workerRemarks: 'r' }));
   expect(byId.worker).toEqual(create(WorkerDataInfo, { workerId: '9', workerCode: 'KV9', workerVideo: 'v' }));
-  byId.workerDetail(undefined);
-  expect(byId.worker).toBeUndefined();
+});
+
+it('an answer without a worker means the worker is gone; no answer means no network, and the next answer loads the page afresh', () => {
+  const entity = create(WorkerDataInfo, { workerId: '7', workerCode: 'KV7', workerVideo: 'v7' });
+  const state = new BaseWebState({ entity });
+  expect(state.status).toBe('ok');
+  state.detailFailed('offline');
+  expect(state.status).toBe('offline');
+  const load = state.pageLoad;
+  // What the list showed stays: the details only say the worker is still there.
+  state.workerDetail(create(WorkerDetailInfoEntity, { workerId: '7', workerCode: 'KV7', video: '' }));
+  expect(state).toMatchObject({ status: 'ok', pageLoad: load + 1, workerCode: 'KV7', workerVideo: 'v7' });
+  state.workerDetail(undefined);
+  expect(state.status).toBe('missing');
+  state.workerDetail(create(WorkerDetailInfoEntity, {}));
+  expect(state.status).toBe('missing');
 });

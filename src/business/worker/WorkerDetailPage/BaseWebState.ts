@@ -7,8 +7,14 @@ function textArg(args: Record<string, unknown>, key: string): string | undefined
   return typeof v === 'string' ? v : undefined;
 }
 
+/** What the details request said: nothing yet or the worker is there; no network; no such worker. */
+export type DetailStatus = 'ok' | 'offline' | 'missing';
+
 // The worker detail page's state: the page to show, its title, and the worker the action bar acts on.
 export class BaseWebState {
+  status: DetailStatus = 'ok';
+  /** Counts the loads of the web page: a retry after the network came back loads it afresh. */
+  pageLoad = 0;
   url = '';
   title = '';
   isNeedNoticeBar = true;
@@ -39,7 +45,21 @@ export class BaseWebState {
     makeAutoObservable(this);
   }
 
+  /** The details request failed: no answer at all means no network; the platform's "not found" means gone. */
+  detailFailed(status: DetailStatus): void {
+    this.status = status;
+  }
+
+  /** The details answer; one without a worker means the platform no longer has this one. */
   workerDetail(detail: WorkerDetailInfoEntity | undefined): void {
+    if (!detail?.workerId) {
+      this.status = 'missing';
+      return;
+    }
+    if (this.status === 'offline') this.pageLoad += 1;
+    this.status = 'ok';
+    // A worker handed over by the list keeps what the list showed.
+    if (this.hasEntity) return;
     this.workerId = detail?.workerId;
     this.workerCode = detail?.workerCode;
     this.workerVideo = detail?.video;

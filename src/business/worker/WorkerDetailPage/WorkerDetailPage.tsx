@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { S } from '../../../l10n/S';
 import { MyLog } from '../../../log/MyLog';
 import { useBasePage } from '../../../mvp';
 import { Navigator, useBackHandler, usePageArgs } from '../../../navigation';
@@ -9,6 +10,7 @@ import { Gaps } from '../../../res/Gaps';
 import { BridgeWebView } from '../../../web/BridgeWebView';
 import type { BridgeWebController } from '../../../web/BridgeWebController';
 import { MyAppBar } from '../../../widgets/MyAppBar';
+import { StateLayout, StateType } from '../../../widgets/StateLayout';
 import { ShortlistHeart } from '../../shortlist/ShortlistHeart';
 import { showWorkerVideo } from '../VideoPlayerScreen/VideoPlayerScreen';
 import { selectWorker } from '../workerActions';
@@ -27,12 +29,19 @@ export const WorkerDetailPage = observer(function WorkerDetailPage(): ReactNode 
     view,
   } = useBasePage<WorkerDetailIView, [WorkerDetailPresenter]>('WorkerDetailPage', {
     createPresenter: () => [new WorkerDetailPresenter()],
-    view: { workerDetail: (detail) => state.workerDetail(detail) },
+    view: {
+      workerDetail: (detail) => state.workerDetail(detail),
+      detailFailed: (status) => state.detailFailed(status),
+    },
     onInit: () => {
       MyLog.v(`WorkerDetailPage url: ${state.url}`);
-      if (!state.hasEntity && state.workerId) void presenter.getWorkerDetail({ workerId: state.workerId });
+      // Asked even for a worker the list handed over: the answer tells whether the worker is still there.
+      if (state.workerId) void presenter.getWorkerDetail({ workerId: state.workerId });
     },
   });
+  const retry = (): void => {
+    if (state.workerId) void presenter.getWorkerDetail({ workerId: state.workerId });
+  };
 
   // Progress 100 and the finished page both close the indicator; only the first may dismiss an overlay.
   const loading = useRef(false);
@@ -45,6 +54,12 @@ export const WorkerDetailPage = observer(function WorkerDetailPage(): ReactNode 
     loading.current = false;
   };
 
+  // The platform page gives way to the page's own state: its loading indicator goes with it.
+  const status = state.status;
+  useEffect(() => {
+    if (status !== 'ok') closeLoading();
+  });
+
   // The platform page's own history is not walked back: Back closes the page.
   useBackHandler(() => {
     Navigator.pop();
@@ -54,22 +69,32 @@ export const WorkerDetailPage = observer(function WorkerDetailPage(): ReactNode 
   return (
     <View style={styles.page} testID="worker-detail-page">
       {state.isNeedNoticeBar ? <MyAppBar title={state.title} onBack={() => Navigator.pop()} /> : null}
-      <BridgeWebView
-        url={state.url}
-        accessibilityLabel={state.title}
-        onCreated={(c) => {
-          controller.current = c;
-        }}
-        onPageStarted={showLoading}
-        onProgress={(p) => {
-          if (p >= 100) closeLoading();
-        }}
-        onPageFinished={() => {
-          closeLoading();
-          if (state.title !== '') return;
-          void controller.current?.getTitle().then((t) => state.pageTitle(t));
-        }}
-      />
+      {state.status === 'offline' ? (
+        <StateLayout
+          type={StateType.network}
+          action={{ text: S.of().retry, onPress: retry, testID: 'worker-detail-retry' }}
+        />
+      ) : state.status === 'missing' ? (
+        <StateLayout type={StateType.empty} hintText={S.of().shortlist_unavailable} />
+      ) : (
+        <BridgeWebView
+          key={state.pageLoad}
+          url={state.url}
+          accessibilityLabel={state.title}
+          onCreated={(c) => {
+            controller.current = c;
+          }}
+          onPageStarted={showLoading}
+          onProgress={(p) => {
+            if (p >= 100) closeLoading();
+          }}
+          onPageFinished={() => {
+            closeLoading();
+            if (state.title !== '') return;
+            void controller.current?.getTitle().then((t) => state.pageTitle(t));
+          }}
+        />
+      )}
       {Gaps.line}
       <View testID="worker-detail-actions">
         <WorkerActionBar
@@ -80,7 +105,10 @@ export const WorkerDetailPage = observer(function WorkerDetailPage(): ReactNode 
             showWorkerVideo(state.workerVideo ?? '');
           }}
           onSelect={() => selectWorker(state.workerCode)}
-          heart={state.worker ? <ShortlistHeart worker={state.worker} /> : undefined}
+          disabled={state.status !== 'ok'}
+          heart={
+            state.worker && state.status !== 'missing' ? <ShortlistHeart worker={state.worker} /> : undefined
+          }
         />
       </View>
     </View>

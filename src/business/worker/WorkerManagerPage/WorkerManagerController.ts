@@ -22,6 +22,10 @@ export class WorkerManagerController {
   workerCode = '';
   /** What the last first page said about that code. */
   codeNotice: CodeNotice | undefined = undefined;
+  /** Counts the searches with a new filter: each one shows the list from its top. */
+  searchCount = 0;
+  /** The last first page came and held no worker (not a failure). */
+  matchedNothing = false;
 
   constructor() {
     // Records are replaced whole, never edited: no deep proxies over hundreds of rows.
@@ -46,6 +50,14 @@ export class WorkerManagerController {
 
   updateWorkerCode(code: string): void {
     this.workerCode = code;
+  }
+
+  newSearch(): void {
+    this.searchCount += 1;
+  }
+
+  setMatchedNothing(value: boolean): void {
+    this.matchedNothing = value;
   }
 
   updateCodeNotice(notice: CodeNotice | undefined): void {

@@ -12,6 +12,7 @@ import { LoadAssetImage } from '../../../widgets/LoadAssetImage';
 import { MyAppBar } from '../../../widgets/MyAppBar';
 import { MyText } from '../../../widgets/MyText';
 import { OfflineBand } from '../../../widgets/OfflineBand';
+import { StateLayout, StateType } from '../../../widgets/StateLayout';
 import { FilterChip } from '../FilterWorkerPage/FilterChip';
 import { WorkerCodeNotice } from '../FilterWorkerPage/WorkerCodeNotice';
 import { WorkerList } from './WorkerList';
@@ -19,14 +20,24 @@ import type { WorkerManagerController } from './WorkerManagerController';
 import { type WorkerIView, WorkerPresenter } from './WorkerPresenter';
 import { WorkerStat } from './WorkerStat';
 
-const FilterRow = observer(function FilterRow({ controller, onFilter }: { controller: WorkerManagerController; onFilter: () => void }): ReactNode {
+interface ChipActions {
+  onRemove: (index: number) => void;
+  onRemoveCode: () => void;
+  onClear: () => void;
+}
+
+const FilterRow = observer(function FilterRow({ controller, onFilter, chips }: { controller: WorkerManagerController; onFilter: () => void; chips: ChipActions }): ReactNode {
+  const s = S.of();
+  const code = controller.workerCode;
+  const count = controller.filterList.length + (code !== '' ? 1 : 0);
   return (
     <View style={styles.filterRow}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips} contentContainerStyle={styles.chipsInner} testID="worker-filter-summary">
-        {controller.workerCode !== '' ? <FilterChip text={S.of().worker_code_chip(controller.workerCode)} testID="worker-code-chip" /> : null}
+        {code !== '' ? <FilterChip text={s.worker_code_chip(code)} testID="worker-code-chip" onRemove={chips.onRemoveCode} /> : null}
         {controller.filterList.map((name, i) => (
-          <FilterChip key={`${i}-${name}`} text={name} testID="worker-filter-chip" />
+          <FilterChip key={`${i}-${name}`} text={name} testID="worker-filter-chip" onRemove={() => chips.onRemove(i)} />
         ))}
+        {count >= 2 ? <FilterChip text={s.filter_clear} testID="worker-filter-clear" onRemove={chips.onClear} clear /> : null}
       </ScrollView>
       <Pressable testID="worker-filter-button" accessibilityRole="button" accessibilityLabel={S.of().a11y_filter(String(controller.total))} onPress={onFilter} style={[styles.filterButton, { backgroundColor: Colours.base_primary }]}>
         <LoadAssetImage image="icon_filter" width={18} height={18} />
@@ -59,6 +70,16 @@ export const WorkerManagerPage = observer(function WorkerManagerPage(): ReactNod
 
   const onShare = useCallback((worker: WorkerDataInfo) => void presenter.getSharePdf(worker), [presenter]);
 
+  const chips: ChipActions = {
+    onRemove: (index) => stat.removeChip(index, presenter),
+    onRemoveCode: () => stat.removeCode(presenter),
+    onClear: () => stat.clearFilter(presenter),
+  };
+  const noMatch =
+    controller.matchedNothing && stat.filtered ? (
+      <StateLayout type={StateType.empty} hintText={S.of().filter_no_match} action={{ text: S.of().clear_filters, onPress: chips.onClear, testID: 'worker-clear-filters' }} />
+    ) : undefined;
+
   const openFilter = (): void => {
     void Navigator.push(Routes.FilterWorkerPage, { params: stat.params }).then((result) => stat.applyFilterResult(result, presenter));
   };
@@ -66,7 +87,7 @@ export const WorkerManagerPage = observer(function WorkerManagerPage(): ReactNod
   return (
     <View style={styles.page} testID="worker-manager-page">
       <MyAppBar title={S.of().foreign_worker} isHaveLeftBtn={false} mainRightImg="icon_person_center" />
-      <FilterRow controller={controller} onFilter={openFilter} />
+      <FilterRow controller={controller} onFilter={openFilter} chips={chips} />
       {controller.offline ? <OfflineBand onRetry={() => void presenter.onRefresh(stat.params)} /> : null}
       <WorkerCodeNotice notice={controller.codeNotice} />
       <WorkerList
@@ -75,6 +96,8 @@ export const WorkerManagerPage = observer(function WorkerManagerPage(): ReactNod
         onShare={onShare}
         onRefresh={() => presenter.onRefresh(stat.params)}
         loadMore={() => presenter.loadMore(stat.params)}
+        resetKey={controller.searchCount}
+        emptyState={noMatch}
       />
     </View>
   );

@@ -39,12 +39,13 @@ export class WorkerPresenter extends BasePagePresenter<WorkerIView> implements W
 
   onRefresh(params: SearchParams): Promise<void> {
     this.page = 1;
-    return this._getList(params);
+    return this._getList(params).then(() => undefined);
   }
 
-  loadMore(params: SearchParams): Promise<void> {
+  /** False when the page did not come (failure, or an answer without rows). */
+  loadMore(params: SearchParams): Promise<boolean> {
     // Kept rows are one first page: there is nothing after them until the network is back.
-    if (this.controller.offline) return Promise.resolve();
+    if (this.controller.offline) return Promise.resolve(true);
     this.page += 1;
     return this._getList(params);
   }
@@ -66,22 +67,25 @@ export class WorkerPresenter extends BasePagePresenter<WorkerIView> implements W
     if (this.page > 1) this.page -= 1;
   }
 
-  _getList(params: SearchParams): Promise<void> {
+  /** True when the asked page came with rows. */
+  _getList(params: SearchParams): Promise<boolean> {
     params.page = this.page;
     const first = this.page === 1 ? this.offline.ask(params) : undefined;
     const ticket = this.page === 1 ? this.codeCheck.begin(params) : undefined;
+    let came = false;
     return this.request(Api.workerSearch, { filter: params, page: this.page }, {
       onSuccess: (data) => {
-        this.onAnswer(data);
+        came = this.onAnswer(data);
         if (first) void this.offline.answered(first, data?.result ? data : undefined);
         if (ticket) void this.codeCheck.answered(ticket, data);
       },
       onError: (code) => {
         MyLog.e('========加载失败========');
+        if (this.page === 1) this.controller.setMatchedNothing(false);
         this.stepBack();
         if (first) void this.offline.failed(first, code);
       },
-    });
+    }).then(() => came);
   }
 
   /** The total of a first page of `filter`, asked for quietly (no indicator, no toast): nothing when it cannot be had. */
@@ -98,15 +102,17 @@ export class WorkerPresenter extends BasePagePresenter<WorkerIView> implements W
     });
   }
 
-  private onAnswer(data: WorkerDataEntity | undefined): void {
+  private onAnswer(data: WorkerDataEntity | undefined): boolean {
     const c = this.controller;
     c.updateTotal(data?.total);
     const result = data?.result;
+    if (this.page === 1) c.setMatchedNothing(!!result && result.length === 0);
     if (!result) {
       this.stepBack();
-      return;
+      return false;
     }
     // Answers are applied as they arrive; duplicates across pages are kept.
     c.updateList(this.page === 1 ? [...result] : [...c.list, ...result]);
+    return true;
   }
 }

@@ -1,6 +1,7 @@
 import { SettingKeys } from '../../../settings/keys';
 import { SpUtil } from '../../../settings/SpUtil';
-import { RecentFilters } from '../FilterWorkerPage/recentFilters';
+import { choiceAt, titlesNow, withoutAnyChoice, withoutChoice, withoutCode } from '../FilterWorkerPage/FilterWorkerController';
+import { isEmptyFilter, RecentFilters } from '../FilterWorkerPage/recentFilters';
 import { workerCodeOf } from '../FilterWorkerPage/workerCode';
 import { WorkerManagerController } from './WorkerManagerController';
 import type { SearchParams, WorkerPresenter } from './WorkerPresenter';
@@ -26,10 +27,39 @@ export class WorkerStat {
     this.controller.updateWorkerCode(workerCodeOf(map));
   }
 
+  /** Whether the list is narrowed by any choice or a worker code. */
+  get filtered(): boolean {
+    return !isEmptyFilter(this.params);
+  }
+
   /** Another page's pre-filter replaces the map (its titles came just before); it counts as a recent filter. */
   takePreFilter(map: SearchParams): void {
     this.setParams(map);
+    this.controller.newSearch();
     RecentFilters.remember(this.controller.filterList, map);
+  }
+
+  /** The chip at `index` tapped: that choice goes, and the list searches again from the top. */
+  removeChip(index: number, presenter: WorkerPresenter): void {
+    const name = choiceAt(this.controller.filterList, this.params, index);
+    this.research(withoutChoice(this.params, name), presenter);
+  }
+
+  /** The worker code's chip tapped. */
+  removeCode(presenter: WorkerPresenter): void {
+    this.research(withoutCode(this.params), presenter);
+  }
+
+  /** "Clear": no choice and no code. */
+  clearFilter(presenter: WorkerPresenter): void {
+    this.research(withoutAnyChoice(this.params), presenter);
+  }
+
+  private research(titles: string[], presenter: WorkerPresenter): void {
+    this.setParams(this.params);
+    this.controller.updatefilterList(titles);
+    this.controller.newSearch();
+    void presenter.onRefresh(this.params);
   }
 
   /** A pre-filter the home page stored before this page existed is taken once, then the first page loads. */
@@ -39,7 +69,7 @@ export class WorkerStat {
       const titles = SpUtil.getStringList(SettingKeys.filterWorkerTitleList);
       SpUtil.remove(SettingKeys.filterWorkerParams);
       SpUtil.remove(SettingKeys.filterWorkerTitleList);
-      this.controller.updatefilterList(titles);
+      this.controller.updatefilterList(titlesNow(titles, stored));
       this.takePreFilter(stored);
     }
     void presenter.onRefresh(this.params);
@@ -50,6 +80,7 @@ export class WorkerStat {
     if (!isFilterResult(result)) return;
     if (result.params && typeof result.params === 'object') this.setParams(result.params);
     this.controller.updatefilterList(Array.isArray(result.showFilterContent) ? result.showFilterContent : []);
+    this.controller.newSearch();
     RecentFilters.remember(this.controller.filterList, this.params);
     void presenter.onRefresh(this.params);
   }

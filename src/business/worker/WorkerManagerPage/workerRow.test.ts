@@ -1,3 +1,4 @@
+import { S } from '../../../l10n/S';
 import { create, WorkerDataInfo } from '../../../records';
 import { hasMorePages } from './WorkerManagerController';
 import { workerExperienceTags, workerSecondText } from './workerRow';
@@ -12,6 +13,15 @@ it.each([
   ['an absurd age is shown as it is', { workerAge: 'abc' }, 'abc years old\n'],
 ])('second text: %s', (_, fields, expected) => {
   expect(workerSecondText(worker(fields))).toBe(expected);
+});
+
+it('second text in Chinese: the age in the app\'s words, the status as the platform sent it', () => {
+  S.load('zh_TW');
+  try {
+    expect(workerSecondText(worker({ workerAge: '41', workerMaritalStatus: '已婚', workerOverseasExp: '香港' }))).toBe('41 歲 ｜ 已婚\n香港');
+  } finally {
+    S.load('en');
+  }
 });
 
 it.each([
