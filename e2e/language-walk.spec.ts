@@ -101,7 +101,12 @@ async function visibleText(root: Locator): Promise<string> {
     const walk = (n: Node): void => {
       if (n.nodeType === Node.TEXT_NODE) {
         const parent = n.parentElement;
-        if (parent && parent.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && n.textContent?.trim()) out.push(n.textContent.trim());
+        if (
+          parent &&
+          parent.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+          n.textContent?.trim()
+        )
+          out.push(n.textContent.trim());
         return;
       }
       if (!(n instanceof Element)) return;
@@ -127,6 +132,22 @@ async function visibleText(root: Locator): Promise<string> {
   return parts.join('\n');
 }
 
+/** Waits until `el` stops moving, so a sheet that slides in is read and photographed in place. */
+async function settled(el: Locator): Promise<void> {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = JSON.stringify(await el.boundingBox());
+        const same = now === last;
+        last = now;
+        return same;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
+}
+
 /** The screen reader of one walk: checks and photographs each screen, gathering every finding. */
 class Walk {
   readonly findings: string[] = [];
@@ -143,10 +164,14 @@ class Walk {
   async screen(name: string, root: Locator, extra: string[] = []): Promise<void> {
     await expect(root.first()).toBeVisible();
     await expect(this.page.getByTestId('overlay-loading')).toHaveCount(0);
+    await settled(root.first());
     const text = await visibleText(root);
     await this.allowed.settled();
     expect(text.trim().length, `${name} shows no text`).toBeGreaterThan(0);
-    const found = this.lang === 'zh_TW' ? [...new Set(strayLatin(text, [...this.allowed.phrases, ...extra]))] : badEnglish(text);
+    const found =
+      this.lang === 'zh_TW'
+        ? [...new Set(strayLatin(text, [...this.allowed.phrases, ...extra]))]
+        : badEnglish(text);
     if (found.length > 0) this.findings.push(`${name}: ${found.map((w) => `"${w}"`).join(', ')}`);
     await shot(this.page, `walk-${name}-${this.lang === 'en' ? 'en' : 'zh'}`);
   }
@@ -157,7 +182,10 @@ class Walk {
   }
 
   report(): void {
-    expect(this.findings, `${this.lang === 'en' ? 'old English copy' : 'Latin words on Chinese screens'}:\n${this.findings.join('\n')}`).toEqual([]);
+    expect(
+      this.findings,
+      `${this.lang === 'en' ? 'old English copy' : 'Latin words on Chinese screens'}:\n${this.findings.join('\n')}`,
+    ).toEqual([]);
   }
 }
 
@@ -242,7 +270,11 @@ async function visitorWalk(page: Page, walk: Walk, openApp: (path?: string) => P
 }
 
 /** An employer's walk: the personal center, the job offer form with its date picker, the cancellation page, the logout dialog. */
-async function employerWalk(page: Page, walk: Walk, openApp: (path?: string) => Promise<void>): Promise<void> {
+async function employerWalk(
+  page: Page,
+  walk: Walk,
+  openApp: (path?: string) => Promise<void>,
+): Promise<void> {
   await openApp('/');
   await expect(byId(page, 'home-page')).toBeVisible();
   await byId(page, 'home-person').tap();
@@ -283,7 +315,10 @@ test.describe('language walk', () => {
       ['Siti Rahayu KV0042 41 歲 已婚', []],
       ['JO26001 HK$6,400 165 cm 52 kg 700 sq ft', []],
       ['WhatsApp Facebook WeChat Viber PDF ID', []],
-      ['hello@kelvora.example https://kelvora.example/about 凱華 Kelvora Employment Agency Licence No. 12345', []],
+      [
+        'hello@kelvora.example https://kelvora.example/about 凱華 Kelvora Employment Agency Licence No. 12345',
+        [],
+      ],
       ['41 years old Married', ['years', 'old', 'Married']],
       ['Search cancel Loading...', ['Search', 'cancel', 'Loading']],
       ['Siti Cruz', ['Siti', 'Cruz']],
@@ -299,7 +334,10 @@ test.describe('language walk', () => {
       ['Foregin worker', ['Foregin']],
       ['Manager your profile', ['Manager your profile']],
       ['Salary(HK\\$)', ['a visible backslash']],
-      ['Enter the verification code below which has sent to your mobile number', ['verification code below which has sent']],
+      [
+        'Enter the verification code below which has sent to your mobile number',
+        ['verification code below which has sent'],
+      ],
       ['I am a foreign servant', ['foreign servant']],
       ['Er stay home: Yes', ['Er stay home']],
       ['Save successfully', ['Save successfully']],
@@ -307,14 +345,20 @@ test.describe('language walk', () => {
       ['HKD$6400', ['HKD$']],
       ['HK$4, 870', ['HK$ with a stray space']],
       ['Terms and condition', ['Terms and condition']],
-      ['Foreign worker · Manage your profile · Salary (HK$) · I am a domestic helper · Employer stays at home · Saved · Confirm · HK$4,870 · Terms and conditions', []],
+      [
+        'Foreign worker · Manage your profile · Salary (HK$) · I am a domestic helper · Employer stays at home · Saved · Confirm · HK$4,870 · Terms and conditions',
+        [],
+      ],
     ];
     for (const [text, want] of cases) expect(badEnglish(text), text).toEqual(want);
   });
 
   for (const lang of ['zh_TW', 'en'] as const) {
     const what = lang === 'en' ? 'shows none of the old copy errors' : 'shows no English';
-    test(`in ${lang === 'en' ? 'English' : 'Chinese'} a visitor's walk ${what}`, async ({ page, openApp }) => {
+    test(`in ${lang === 'en' ? 'English' : 'Chinese'} a visitor's walk ${what}`, async ({
+      page,
+      openApp,
+    }) => {
       test.setTimeout(120_000);
       await withSettings(page, { locale: lang });
       const walk = new Walk(page, lang);
@@ -322,7 +366,12 @@ test.describe('language walk', () => {
       walk.report();
     });
 
-    test(`in ${lang === 'en' ? 'English' : 'Chinese'} an employer's walk ${what}`, async ({ page, openApp, request, baseURL }) => {
+    test(`in ${lang === 'en' ? 'English' : 'Chinese'} an employer's walk ${what}`, async ({
+      page,
+      openApp,
+      request,
+      baseURL,
+    }) => {
       test.setTimeout(120_000);
       const login: Login = await seededLogin(request, baseURL, '85291234567', true);
       await withSettings(page, { login, locale: lang });
