@@ -59,7 +59,7 @@ test('the notification inbox body goes out as the caller built it', async () => 
   SpUtil.putString('userToken', 'tok-3');
   SpUtil.putBool('isEmployer', true);
   await call(Api.noticeGetList, { page: 2 });
-  expect(JSON.parse(server.last().body)).toEqual({ page: 2, accessToken: 'tok-3', mobile: '85291234567', identity: '1' });
+  expect(JSON.parse(server.last().body)).toEqual({ page: 2, accessToken: 'tok-3', mobile: '85291234567', identity: '1', lang: 'en' });
 });
 
 test('a foreground notification is recorded with its query fields in order', async () => {

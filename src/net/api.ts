@@ -182,6 +182,8 @@ export const Api = {
       accessToken: Recurring.token(),
       mobile: SpUtil.getString(SettingKeys.loginMobile),
       identity: Recurring.identity(),
+      // The second channel adds the language to field maps only; the notices come in the language asked.
+      lang: isEnLangage() ? 'en' : 'zh',
     }),
   })),
   shortUrl: endpoint('/kelvora/kvplus/getShortUrl', Method.get, 'orvale', ShortUrlEntity, ({ url }: { url: string }) => ({
