@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { pushRoute, routeCalls } from './helpers';
+import en from '../src/l10n/messages/en';
+import zh_TW from '../src/l10n/messages/zh_TW';
 
 // The photo and video preview and the video file page, opened as their openers do.
 
@@ -168,8 +170,10 @@ test.describe('texts drawn by the kit', () => {
       await expect(frame.getByRole('heading', { name: 'Upload' })).toBeVisible();
       await frame.locator('body').evaluate(() => (window as unknown as { send(n: string): void }).send('KVBridge_uploadMedia'));
       await expect(page.getByTestId('bottom-sheet')).toBeVisible();
-      // The sheet's texts are fixed English in both languages.
-      await expect(page.getByText('Take pictures')).toBeVisible();
+      // The sheet speaks the app's language.
+      const texts = lang === 'zh' ? { ...en, ...zh_TW } : en;
+      await expect(page.getByText(texts.take_photo, { exact: true })).toBeVisible();
+      await expect(page.getByText(texts.select_photos, { exact: true })).toBeVisible();
       await page.waitForTimeout(400);
       await page.screenshot({ path: `test-results/screens/sheet-${lang}.png` });
     });
