@@ -207,8 +207,14 @@ function search(table: SearchTable, clauses: Clause[], page: number, origin: str
     (page - 1) * PAGE_SIZE,
     PAGE_SIZE,
   );
-  const texts = entries.map((e) => (e.texts[lang] ??= JSON.stringify(localize(JSON.parse(e.row) as Record<string, unknown>, lang))));
-  return { result: JSON.parse(withOrigin(`[${texts.join(',')}]`, origin)) as unknown[], total: String(total), page };
+  const texts = entries.map((e) => {
+    const last = e.answered[lang];
+    if (last?.origin === origin) return last.text;
+    const text = withOrigin((e.texts[lang] ??= JSON.stringify(localize(JSON.parse(e.row) as Record<string, unknown>, lang))), origin);
+    e.answered[lang] = { origin, text };
+    return text;
+  });
+  return { result: JSON.parse(`[${texts.join(',')}]`) as unknown[], total: String(total), page };
 }
 
 /** One page of workers; the filters narrow by option ids, so both languages list the same workers. */

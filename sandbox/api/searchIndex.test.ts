@@ -32,25 +32,25 @@ afterAll(() => sb.close());
 type Table = 'workers' | 'jobs';
 
 /** The straightforward search: count and page with SQL, then addresses and language as the answer needs. */
-function reference(table: Table, clauses: Clause[], page: number, lang: Lang): unknown {
+function reference(table: Table, clauses: Clause[], page: number, lang: Lang, origin: string): unknown {
   const where = clauses.length > 0 ? `WHERE ${clauses.map((c) => `(${c.sql})`).join(' AND ')}` : '';
   const params = clauses.flatMap((c) => c.params);
   const total = (db().prepare(`SELECT COUNT(*) AS n FROM ${table} ${where}`).get(...params) as { n: number }).n;
   const rows = db()
     .prepare(`SELECT row FROM ${table} ${where} ORDER BY sort LIMIT ? OFFSET ?`)
     .all(...params, PAGE_SIZE, (page - 1) * PAGE_SIZE) as { row: string }[];
-  const records = JSON.parse(withOrigin(`[${rows.map((r) => r.row).join(',')}]`, ORIGIN)) as Record<string, unknown>[];
+  const records = JSON.parse(withOrigin(`[${rows.map((r) => r.row).join(',')}]`, origin)) as Record<string, unknown>[];
   const localize = table === 'workers' ? localizeWorker : localizeJob;
   return { result: records.map((r) => localize(r, lang)), total: String(total), page };
 }
 
-function indexed(table: Table, filter: Fields, page: number, lang: Lang): unknown {
-  return (table === 'workers' ? searchWorkers : searchJobs)(filter, page, ORIGIN, lang);
+function indexed(table: Table, filter: Fields, page: number, lang: Lang, origin = ORIGIN): unknown {
+  return (table === 'workers' ? searchWorkers : searchJobs)(filter, page, origin, lang);
 }
 
-function same(table: Table, filter: Fields, page: number, lang: Lang): void {
+function same(table: Table, filter: Fields, page: number, lang: Lang, origin = ORIGIN): void {
   const clauses = table === 'workers' ? workerClauses(filter) : jobClauses(filter);
-  expect(JSON.stringify(indexed(table, filter, page, lang))).toBe(JSON.stringify(reference(table, clauses, page, lang)));
+  expect(JSON.stringify(indexed(table, filter, page, lang, origin))).toBe(JSON.stringify(reference(table, clauses, page, lang, origin)));
 }
 
 const total = (table: Table, filter: Fields): number =>
@@ -117,6 +117,15 @@ test('both languages list the same records and totals', () => {
       return [p.total, p.result.map((r) => (r as { workerId: string }).workerId)];
     };
     expect(ids('zh')).toEqual(ids('en'));
+  }
+});
+
+test('each origin gets its own addresses, also after another asked for the same rows', () => {
+  for (const origin of ['http://192.168.1.20:8080', '', ORIGIN]) {
+    for (const lang of ['en', 'zh'] as const) {
+      same('workers', {}, 1, lang, origin);
+      same('jobs', {}, 1, lang, origin);
+    }
   }
 });
 

@@ -21,6 +21,8 @@ export interface Entry {
   row: string;
   /** The list row as JSON text in a language, made on first use. */
   texts: Partial<Record<Lang, string>>;
+  /** The last text answered per language, with its addresses made absolute for that origin. */
+  answered: Partial<Record<Lang, { origin: string; text: string }>>;
 }
 
 const COLUMNS: Record<SearchTable, string> = {
@@ -170,7 +172,7 @@ export function filterTable(table: SearchTable): FilterTable {
     h.table = new FilterTable(
       rows.map(({ row, ...facts }) => {
         if (typeof facts.code === 'string') facts.code_nocase = asciiLower(facts.code);
-        return { facts, row, texts: { en: row } };
+        return { facts, row, texts: { en: row }, answered: {} };
       }),
     );
     h.n = n;
