@@ -1,4 +1,4 @@
-import { db, withOrigin } from '../db';
+import { withOrigin } from '../db';
 import {
   accommodations,
   ageBuckets,
@@ -22,6 +22,7 @@ import {
 } from '../seed/options';
 import { localizeJob, localizeWorker, type Lang } from '../seed/localize';
 import { Refusal, type Fields } from './http';
+import { asciiLower, filterTable, type Part, type SearchTable } from './searchIndex';
 
 // The filters arrive as the app encodes them: per dimension a map of option id → true/false (only the true
 // ones narrow; several true ids of one dimension mean any of them), ranges as {"from","to"} texts and
@@ -56,10 +57,15 @@ function inLang<T>(lang: Lang, build: () => T): T {
   }
 }
 
-interface Clause {
+// Each filter in two equal forms: the SQL condition on the table's columns, and the same condition as parts
+// (all must hold) that the in-memory filter table answers, which is what the search runs.
+export interface Clause {
   sql: string;
   params: (string | number)[];
+  parts: Part[];
 }
+
+const NOBODY: Clause = { sql: '0', params: [], parts: [{ column: null }] };
 
 function isTrue(v: unknown): boolean {
   return v === true || v === 1 || v === 'true' || v === '1';
@@ -81,15 +87,15 @@ function oneOf(filter: Fields, key: string, column: string, list: OptionList): C
   if (!ids) return undefined;
   const known = ids.filter((id) => list.some(([o]) => o === id));
   // Only unknown ids chosen: nobody has that fact.
-  if (known.length === 0) return { sql: '0', params: [] };
-  return { sql: `${column} IN (${known.map(() => '?').join(', ')})`, params: known };
+  if (known.length === 0) return NOBODY;
+  return { sql: `${column} IN (${known.map(() => '?').join(', ')})`, params: known, parts: [{ column, accepts: (v) => known.includes(v as string) }] };
 }
 
 function anyBit(filter: Fields, key: string, column: string, list: OptionList): Clause | undefined {
   const ids = chosen(filter, key);
   if (!ids) return undefined;
   const mask = bitsOf(list, ids);
-  return mask === 0 ? { sql: '0', params: [] } : { sql: `(${column} & ?) != 0`, params: [mask] };
+  return mask === 0 ? NOBODY : { sql: `(${column} & ?) != 0`, params: [mask], parts: [{ column, anyBit: mask }] };
 }
 
 function range(filter: Fields, key: string, column: string): Clause | undefined {
@@ -103,14 +109,16 @@ function range(filter: Fields, key: string, column: string): Clause | undefined 
     return n;
   };
   const r = v as Fields;
-  return { sql: `${column} BETWEEN ? AND ?`, params: [num(r.from, 0), num(r.to, Number.MAX_SAFE_INTEGER)] };
+  const from = num(r.from, 0);
+  const to = num(r.to, Number.MAX_SAFE_INTEGER);
+  return { sql: `${column} BETWEEN ? AND ?`, params: [from, to], parts: [{ column, accepts: (v) => (v as number) >= from && (v as number) <= to }] };
 }
 
 function yesNo(filter: Fields, key: string, column: string): Clause | undefined {
   const v = filter[key];
   if (v === undefined || v === null || v === '') return undefined;
-  if (v === true || v === 'true' || v === 1 || v === '1') return { sql: `${column} = 1`, params: [] };
-  if (v === false || v === 'false' || v === 0 || v === '0') return { sql: `${column} = 0`, params: [] };
+  if (v === true || v === 'true' || v === 1 || v === '1') return { sql: `${column} = 1`, params: [], parts: [{ column, accepts: (v) => v === 1 }] };
+  if (v === false || v === 'false' || v === 0 || v === '0') return { sql: `${column} = 0`, params: [], parts: [{ column, accepts: (v) => v === 0 }] };
   throw new FilterRefusal('yesNo', key);
 }
 
@@ -118,8 +126,12 @@ function ageClause(filter: Fields): Clause | undefined {
   const ids = chosen(filter, 'age');
   if (!ids) return undefined;
   const buckets = ageBuckets.filter((b) => ids.includes(b.id));
-  if (buckets.length === 0) return { sql: '0', params: [] };
-  return { sql: `(${buckets.map(() => 'age BETWEEN ? AND ?').join(' OR ')})`, params: buckets.flatMap((b) => [b.from, b.to]) };
+  if (buckets.length === 0) return NOBODY;
+  return {
+    sql: `(${buckets.map(() => 'age BETWEEN ? AND ?').join(' OR ')})`,
+    params: buckets.flatMap((b) => [b.from, b.to]),
+    parts: [{ column: 'age', accepts: (v) => buckets.some((b) => (v as number) >= b.from && (v as number) <= b.to) }],
+  };
 }
 
 function accommodationClause(filter: Fields): Clause | undefined {
@@ -128,10 +140,12 @@ function accommodationClause(filter: Fields): Clause | undefined {
   const parts: Clause[] = [];
   const kinds = ids.filter((id) => accommodations.some(([a]) => a === id));
   const shares = ids.filter((id) => sharings.some(([s]) => s === id));
-  if (kinds.length > 0) parts.push({ sql: `accommodation IN (${kinds.map(() => '?').join(', ')})`, params: kinds });
-  if (shares.length > 0) parts.push({ sql: `sharing IN (${shares.map(() => '?').join(', ')})`, params: shares });
-  if (parts.length === 0) return { sql: '0', params: [] };
-  return { sql: parts.map((p) => p.sql).join(' AND '), params: parts.flatMap((p) => p.params) };
+  if (kinds.length > 0)
+    parts.push({ sql: `accommodation IN (${kinds.map(() => '?').join(', ')})`, params: kinds, parts: [{ column: 'accommodation', accepts: (v) => kinds.includes(v as string) }] });
+  if (shares.length > 0)
+    parts.push({ sql: `sharing IN (${shares.map(() => '?').join(', ')})`, params: shares, parts: [{ column: 'sharing', accepts: (v) => shares.includes(v as string) }] });
+  if (parts.length === 0) return NOBODY;
+  return { sql: parts.map((p) => p.sql).join(' AND '), params: parts.flatMap((p) => p.params), parts: parts.flatMap((p) => p.parts) };
 }
 
 // A worker's code, as an employer types it from a biodata or a notice: any case, spaces around ignored.
@@ -141,7 +155,9 @@ function workerCodeClause(filter: Fields): Clause | undefined {
   if (typeof v !== 'string') throw new FilterRefusal('text', 'workerCode');
   const code = v.trim();
   if (code === '') return undefined;
-  return { sql: 'code = ? COLLATE NOCASE', params: [code.slice(0, 100)] };
+  const wanted = code.slice(0, 100);
+  const folded = asciiLower(wanted);
+  return { sql: 'code = ? COLLATE NOCASE', params: [wanted], parts: [{ column: 'code_nocase', accepts: (v) => v === folded }] };
 }
 
 export function workerClauses(filter: Fields): Clause[] {
@@ -184,17 +200,21 @@ export interface SearchPage {
   page: number;
 }
 
-function search(table: 'workers' | 'jobs', clauses: Clause[], page: number, origin: string, lang: Lang): SearchPage {
-  const where = clauses.length > 0 ? `WHERE ${clauses.map((c) => `(${c.sql})`).join(' AND ')}` : '';
-  const params = clauses.flatMap((c) => c.params);
-  const d = db();
-  const total = (d.prepare(`SELECT COUNT(*) AS n FROM ${table} ${where}`).get(...params) as { n: number }).n;
-  const rows = d.prepare(`SELECT row FROM ${table} ${where} ORDER BY sort LIMIT ? OFFSET ?`).all(...params, PAGE_SIZE, (page - 1) * PAGE_SIZE) as {
-    row: string;
-  }[];
-  const records = JSON.parse(withOrigin(`[${rows.map((r) => r.row).join(',')}]`, origin)) as Record<string, unknown>[];
+function search(table: SearchTable, clauses: Clause[], page: number, origin: string, lang: Lang): SearchPage {
   const localize = table === 'workers' ? localizeWorker : localizeJob;
-  return { result: records.map((r) => localize(r, lang)), total: String(total), page };
+  const { total, entries } = filterTable(table).page(
+    clauses.flatMap((c) => c.parts),
+    (page - 1) * PAGE_SIZE,
+    PAGE_SIZE,
+  );
+  const texts = entries.map((e) => {
+    const last = e.answered[lang];
+    if (last?.origin === origin) return last.text;
+    const text = withOrigin((e.texts[lang] ??= JSON.stringify(localize(JSON.parse(e.row) as Record<string, unknown>, lang))), origin);
+    e.answered[lang] = { origin, text };
+    return text;
+  });
+  return { result: JSON.parse(`[${texts.join(',')}]`) as unknown[], total: String(total), page };
 }
 
 /** One page of workers; the filters narrow by option ids, so both languages list the same workers. */
