@@ -14,6 +14,6 @@ function requireDynamicImports({ types: t }) {
 }
 
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'], plugins: process.env.JEST_WORKER_ID ? [requireDynamicImports] : [] };
+  const underJest = api.cache.using(() => process.env.NODE_ENV === 'test');
+  return { presets: ['babel-preset-expo'], plugins: underJest ? [requireDynamicImports] : [] };
 };
