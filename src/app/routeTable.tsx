@@ -1,15 +1,31 @@
+import { createElement, type ReactNode, useEffect } from 'react';
 import { HomePage } from '../business/home/HomePage/HomePage';
 import { MainPage } from '../business/home/MainPage';
 import { lazyPage, type PageTable } from '../navigation/pageTable';
 import { Routes } from '../navigation/routes';
 import { StartPage } from './StartPage';
+import { loadOnce, preload, whenFirstScreenSettled } from './preload';
+
+// The main frame's other tabs: fetched in idle time once the home tab has drawn, so the first tap on
+// one does not wait for its code.
+const workerManagerPage = loadOnce(
+  async () => (await import('../business/worker/WorkerManagerPage/WorkerManagerPage')).WorkerManagerPage,
+);
+const jobManagerPage = loadOnce(
+  async () => (await import('../business/job/JobManagerPage/JobManagerPage')).JobManagerPage,
+);
+
+function MainFrame(): ReactNode {
+  useEffect(() => whenFirstScreenSettled(() => preload([workerManagerPage, jobManagerPage])), []);
+  return createElement(MainPage);
+}
 
 // The one table from a route name to its page. Names of `Routes` without an entry show the not-found page.
 // The start page, the main frame and its first tab are in the first download; every other page is a file
 // of its own, loaded on first use.
 export const routeTable: PageTable = {
   [Routes.StartPage]: StartPage,
-  [Routes.MainPage]: MainPage,
+  [Routes.MainPage]: MainFrame,
   [Routes.HomePage]: HomePage,
   [Routes.NotFoundPage]: lazyPage(async () => (await import('../business/common/NotFoundPage')).NotFoundPage),
   [Routes.BaseWebPage]: lazyPage(async () => (await import('../business/common/BaseWebPage')).BaseWebPage),
@@ -32,9 +48,7 @@ export const routeTable: PageTable = {
     async () =>
       (await import('../business/home/SalaryCalculationPage/SalaryCalculationPage')).SalaryCalculationPage,
   ),
-  [Routes.WorkerManagerPage]: lazyPage(
-    async () => (await import('../business/worker/WorkerManagerPage/WorkerManagerPage')).WorkerManagerPage,
-  ),
+  [Routes.WorkerManagerPage]: lazyPage(workerManagerPage),
   [Routes.FilterWorkerPage]: lazyPage(
     async () => (await import('../business/worker/FilterWorkerPage/FilterWorkerPage')).FilterWorkerPage,
   ),
@@ -66,9 +80,7 @@ export const routeTable: PageTable = {
       (await import('../business/account/CancellationAccountPage/CancellationAccountPage'))
         .CancellationAccountPage,
   ),
-  [Routes.JobManagerPage]: lazyPage(
-    async () => (await import('../business/job/JobManagerPage/JobManagerPage')).JobManagerPage,
-  ),
+  [Routes.JobManagerPage]: lazyPage(jobManagerPage),
   [Routes.FilterJobPage]: lazyPage(
     async () => (await import('../business/job/FilterJobPage/FilterJobPage')).FilterJobPage,
   ),

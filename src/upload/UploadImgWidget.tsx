@@ -9,7 +9,9 @@ import { IconText } from '../widgets/IconText';
 import { LoadAssetImage } from '../widgets/LoadAssetImage';
 import { LoadImage } from '../widgets/LoadImage';
 import { MyText } from '../widgets/MyText';
-import { UploadUtils } from './UploadUtils';
+import { chooseAndUpload, loadUploadCode } from './chooseAndUpload';
+
+void loadUploadCode().catch(() => undefined);
 
 export interface UploadImgWidgetProps {
   /** Text on the tile's top band; empty shows none. */
@@ -41,7 +43,7 @@ export function UploadImgWidget({ label = '', image = '', onChange, testID }: Up
 
   const tap = (): void => {
     if (!address) {
-      UploadUtils.chooseSingleImageAndUpdate((uploaded, path) => {
+      chooseAndUpload((uploaded, path) => {
         onChange?.(uploaded, path);
         setAddress(uploaded);
       });

@@ -1,10 +1,12 @@
 import { HomePageControllerKey, Registry } from '../../config/registry';
 import { Navigator, nextTurn, Routes } from '../../navigation';
 import { Session } from '../../settings/session';
-import { UploadUtils } from '../../upload/UploadUtils';
+import { chooseAndUpload, loadUploadCode } from '../../upload/chooseAndUpload';
 import { MyLog } from '../../log/MyLog';
 import { BridgeNames, parseBridgeMessage, textOf, uploadCallbackScript } from '../../web/bridge';
 import type { BridgeWebController } from '../../web/BridgeWebController';
+
+void loadUploadCode().catch(() => undefined);
 
 /** The arguments of the web page host. */
 export interface BaseWebPageArgs {
@@ -58,7 +60,7 @@ export function handleBaseWebMessage(text: string, host: BridgeHost): void {
       host.close();
       return;
     case BridgeNames.uploadMedia: {
-      const choose = host.chooseImage ?? ((cb) => UploadUtils.chooseSingleImageAndUpdate(cb));
+      const choose = host.chooseImage ?? chooseAndUpload;
       choose((address) => {
         const ok = host.controller()?.runJavaScript(uploadCallbackScript(address));
         if (!ok) MyLog.e('bridge: the page is gone or out of reach; upload reply not delivered');
