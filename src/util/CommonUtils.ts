@@ -43,7 +43,7 @@ export type NotificationHandler = (data: Record<string, unknown>, type: string |
 
 let notificationHandler: NotificationHandler | null = null;
 
-/** Texts of the general dialog that a caller may give instead of "Tips", "Cancel" and "Sure". */
+/** Texts of the general dialog that a caller may give instead of "Tips", "Cancel" and "Confirm". */
 export interface GeneralDialogLabels {
   title?: string;
   cancel?: string;
@@ -92,7 +92,7 @@ export class CommonUtils {
     return Dimensions.get('window').width;
   }
 
-  /** A title ("Tips" unless given) with the message; the two buttons ("Cancel" and "Sure" unless given)
+  /** A title ("Tips" unless given) with the message; the two buttons ("Cancel" and "Confirm" unless given)
    *  close it, then call their callback. */
   static showGeneralDialog(
     message: string,
