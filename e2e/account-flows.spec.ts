@@ -3,10 +3,10 @@ import { expect, readSetting, test } from './fixtures';
 import { topRoute } from './helpers';
 import {
   enterNumber,
-  loginThroughSms,
   newLocal,
   nextSms,
   recordToasts,
+  registerEmployer,
   tapPersonIcon,
   verifyWith,
 } from './accountFlow';
@@ -146,10 +146,7 @@ test.describe('ended login', () => {
   }, testInfo) => {
     const local = newLocal();
     await openApp('/');
-    await loginThroughSms(page, admin, 'employer', local);
-    await page.getByTestId('employer-name').fill('Tse Wing');
-    await page.getByTestId('employer-save').click();
-    await expect(page.getByTestId('personal-center-page')).toBeVisible();
+    await registerEmployer(page, admin, local, 'Tse Wing');
 
     await admin('/admin/expire-sessions', { mobile: `852${local}` });
     await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 5000 });
@@ -214,10 +211,7 @@ test('editing the employer profile keeps the stored numbers as the login wrote t
 }) => {
   const local = newLocal();
   await openApp('/');
-  await loginThroughSms(page, admin, 'employer', local);
-  await page.getByTestId('employer-name').fill('Yip Ka Lok');
-  await page.getByTestId('employer-save').click();
-  await expect(page.getByTestId('personal-center-page')).toBeVisible();
+  await registerEmployer(page, admin, local, 'Yip Ka Lok');
   await expect(page.getByTestId('profile-mobile')).toHaveText(`+852 ${local.slice(0, 4)} ${local.slice(4)}`);
   await page.getByTestId('item-manager_profile').click();
   await expect(page.getByTestId('employer-mobile')).toHaveValue(`852${local}`);

@@ -4,11 +4,11 @@ import { topRoute } from './helpers';
 import {
   closeKeyboard,
   enterNumber,
-  loginThroughSms,
   newLocal,
   nextSms,
   openKeyboard,
   recordToasts,
+  registerEmployer,
   tapPersonIcon,
   typeCode,
   verifyWith,
@@ -43,20 +43,6 @@ const shot = async (
 ): Promise<void> => {
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 };
-
-/** A new employer, registered through the form, on the personal center. */
-async function registerEmployer(
-  page: Page,
-  admin: Parameters<typeof loginThroughSms>[1],
-  local: string,
-  name = 'Ho Ka Yan',
-): Promise<void> {
-  await loginThroughSms(page, admin, 'employer', local);
-  await expect(page.getByTestId('register-employer-page')).toBeVisible();
-  await page.getByTestId('employer-name').fill(name);
-  await page.getByTestId('employer-save').click();
-  await expect(page.getByTestId('personal-center-page')).toBeVisible();
-}
 
 test.describe('sign-up and login', () => {
   test('a new employer number registers through the form and lands on the personal center; the same number then logs straight in', async ({

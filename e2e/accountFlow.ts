@@ -80,6 +80,15 @@ export async function loginThroughSms(
   await verifyWith(page, sms.sms_code);
 }
 
+/** A new employer, registered through the form, on the personal center. */
+export async function registerEmployer(page: Page, admin: Admin, local: string, name = 'Ho Ka Yan'): Promise<void> {
+  await loginThroughSms(page, admin, 'employer', local);
+  await expect(page.getByTestId('register-employer-page')).toBeVisible();
+  await page.getByTestId('employer-name').fill(name);
+  await page.getByTestId('employer-save').click();
+  await expect(page.getByTestId('personal-center-page')).toBeVisible();
+}
+
 /** Every toast text shown from now on, in order (a later toast replaces an earlier one on screen). */
 export async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
   await page.evaluate(() => {

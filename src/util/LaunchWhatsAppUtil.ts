@@ -3,9 +3,8 @@ import type { ShareService } from '../platform/share/types';
 import { Toast } from '../widgets/overlay';
 import { S } from '../l10n/S';
 import { MyLog } from '../log/MyLog';
+import { TRUNK_ZERO_CODES } from './phone';
 
-// Country codes whose numbers are written at home with a trunk zero ("0917…"), dropped after the code.
-const TRUNK_ZERO_CODES = ['63', '62'];
 const HONG_KONG = '852';
 
 /**

@@ -20,6 +20,9 @@ const RULES: Record<CountryCode, Rule> = {
   '62': { min: 9, max: 12, trunkZero: true, groups: [3, 4], message: () => S.of().mobile_invalid_62 },
 };
 
+/** Codes whose numbers are written at home with a trunk zero ("0917…"), which is not dialled after the code. */
+export const TRUNK_ZERO_CODES: readonly CountryCode[] = COUNTRY_CODES.filter((c) => RULES[c].trunkZero);
+
 const NBSP = '\u00a0';
 
 export type PhoneCheck = { ok: true; local: string } | { ok: false; message: string };
