@@ -5,6 +5,7 @@ import {
   enterNumber,
   newLocal,
   nextSms,
+  profileLoaded,
   recordToasts,
   registerEmployer,
   tapPersonIcon,
@@ -188,6 +189,7 @@ test.describe('ended login', () => {
     await openApp('/');
     await page.getByTestId('home-person').tap();
     await expect(page.getByTestId('personal-center-page')).toBeVisible();
+    await profileLoaded(page);
     await admin('/admin/expire-sessions', { mobile: login.mobile });
     await page.getByTestId('item-upload_pic').tap();
     await expect(page.getByTestId('register-page')).toBeVisible();

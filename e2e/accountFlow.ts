@@ -87,6 +87,15 @@ export async function registerEmployer(page: Page, admin: Admin, local: string, 
   await page.getByTestId('employer-name').fill(name);
   await page.getByTestId('employer-save').click();
   await expect(page.getByTestId('personal-center-page')).toBeVisible();
+  await profileLoaded(page);
+}
+
+/**
+ * The personal center has its profile answer: it asks for the profile when it opens, so a login
+ * ended before that answer closes the page.
+ */
+export async function profileLoaded(page: Page): Promise<void> {
+  await expect(page.getByTestId('profile-mobile')).toHaveText(/\d/);
 }
 
 /** Every toast text shown from now on, in order (a later toast replaces an earlier one on screen). */
