@@ -243,7 +243,8 @@ describe('filters handed to the list', () => {
     expect(stat.controller.workerCode).toBe('KV0');
     expect(stat.controller.filterList).toEqual(['Filipino']);
     expect(RecentFilters.read()).toEqual([{ titles: ['Filipino'], params: { nationality: { filipino: true }, workerCode: 'KV0' } }]);
-    await new Promise((r) => setTimeout(r, 100));
+    // The load is sent on a later turn; a busy machine may take a while to get there.
+    for (let i = 0; i < 500 && server.received.length === 0; i += 1) await new Promise((r) => setTimeout(r, 10));
     expect(JSON.parse(server.last().body)).toMatchObject({ nationality: { filipino: true }, workerCode: 'KV0', page: 1 });
 
     // Cleared on the filter page: no chip, nothing new remembered.
