@@ -26,8 +26,8 @@ import type { MessageTable } from './en';
 //   shortlist · 心水名單 · shortlist · daftar favorit
 //   remove · 移除 · alisin · hapus
 //   undo · 復原 · i-undo · urungkan
-//   cancel · 取消 · kanselahin · batal
-//   confirm · 確認 · kumpirmahin · konfirmasi
+//   cancel · 取消 · i-cancel · batal
+//   confirm · 確認 · kumpirmahin, a short OK button "Sige" · konfirmasi, short "OK"
 //   try again · 再試一次 · subukan ulit · coba lagi
 //   biodata · 履歷 · biodata · biodata
 //   link · 連結 · link · tautan
@@ -78,10 +78,10 @@ const fil: MessageTable = {
   available_foreign_worker: 'Mga available na domestic helper',
   camera_permission:
     'Naka-off ang camera access ng app na ito. I-on ito sa Settings para makakuha ng litrato.',
-  cancel: 'Kanselahin',
-  cancel_account_notice: 'Sigurado ka bang gusto mong i-cancel ang iyong account?',
+  cancel: 'I-cancel',
+  cancel_account_notice: 'Sigurado ka bang gusto mong i-delete ang iyong account?',
   case_no: 'Case No.',
-  change_language: (language: string): string => `Lumipat sa ${language}`,
+  change_language: (language: string): string => `Gawing ${language}`,
   choose: 'pumili',
   choose_employer_worker: 'Pakipili kung ikaw ay employer o domestic helper',
   clear_filters: 'I-clear ang mga filter',
@@ -213,7 +213,7 @@ const fil: MessageTable = {
   home_driver: 'Driver',
   home_elderly_care: 'Pag-aalaga ng matanda',
   home_manager: 'Home',
-  home_pet_care: 'Pag-aalaga ng alagang hayop',
+  home_pet_care: 'Pag-aalaga ng pets',
   i_am_employer: 'Ako ay employer',
   i_am_employer_look_for: 'Naghahanap ng domestic helper',
   i_am_foreign_servant: 'Ako ay domestic helper',
@@ -316,7 +316,7 @@ const fil: MessageTable = {
   save_success: 'Na-save na',
   schedule_flight: 'Schedule ng flight',
   search: 'Maghanap',
-  select: 'Pumili',
+  select: 'Piliin',
   select_photos: 'Pumili ng mga litrato',
   services_provided: 'Mga serbisyo namin',
   share_app: 'I-share ang app',
@@ -342,7 +342,7 @@ const fil: MessageTable = {
   startup_failure_notice: 'Isara ang app at buksan ulit.',
   store_permission_notice:
     'Payagan ang access sa storage para ma-save at ma-upload ang mga litrato at dokumento.',
-  sure: 'Kumpirmahin',
+  sure: 'Sige',
   take_photo: 'Kumuha ng litrato',
   terms_and_conditions: 'Terms and conditions',
   tips: 'Paalala',
