@@ -82,7 +82,7 @@ const id: MessageTable = {
   case_no: 'No. Kasus',
   change_language: (language: string): string => `Ganti ke ${language}`,
   choose: 'Pilih',
-  choose_employer_worker: 'Silakan pilih, Anda majikan atau pekerja',
+  choose_employer_worker: 'Silakan pilih: Anda majikan atau pekerja?',
   clear_filters: 'Hapus filter',
   click_upload_pic: 'Ketuk di sini untuk memilih dokumen yang mau di-upload',
   close: 'Tutup',
@@ -212,7 +212,7 @@ const id: MessageTable = {
   home_driver: 'Sopir',
   home_elderly_care: 'Rawat lansia',
   home_manager: 'Beranda',
-  home_pet_care: 'Rawat hewan peliharaan',
+  home_pet_care: 'Rawat hewan',
   i_am_employer: 'Saya majikan',
   i_am_employer_look_for: 'Mencari PRT',
   i_am_foreign_servant: 'Saya pekerja rumah tangga',
@@ -262,9 +262,9 @@ const id: MessageTable = {
   manager_your_profile: 'Kelola profil Anda',
   mobile: 'Nomor HP',
   mobile_blank: 'Nomor HP tidak boleh kosong',
-  mobile_invalid_62: 'Masukkan nomor HP Indonesia 9 sampai 12 angka (angka 0 di depan tidak dihitung)',
-  mobile_invalid_63: 'Masukkan nomor HP Filipina 10 angka (angka 0 di depan tidak dihitung)',
-  mobile_invalid_852: 'Masukkan nomor HP Hong Kong 8 angka',
+  mobile_invalid_62: 'Masukkan nomor HP Indonesia dengan 9 sampai 12 angka (angka 0 di depan tidak dihitung)',
+  mobile_invalid_63: 'Masukkan nomor HP Filipina dengan 10 angka (angka 0 di depan tidak dihitung)',
+  mobile_invalid_852: 'Masukkan nomor HP Hong Kong dengan 8 angka',
   mobile_is: 'Nomor HP: ',
   mobile_number: 'Nomor HP',
   name: 'Nama',
@@ -365,9 +365,9 @@ const id: MessageTable = {
   whatsapp_main_notice: 'Halo, saya mau tanya tentang layanan penyaluran kerja.',
   whatsapp_not_installed: 'Silakan cek apakah WhatsApp sudah terpasang',
   whatsapp_to_helper_notice: (workerCode: string): string =>
-    `Halo, saya tertarik dengan pekerja rumah tangga dengan ID ${workerCode}, dan saya ingin tahu info lebih lanjut tentang dia.`,
+    `Halo, saya tertarik dengan pekerja rumah tangga ID ${workerCode} dan ingin tahu info lebih lanjut tentang dia.`,
   whatsapp_to_job_offer_notice: (jobCode: string): string =>
-    `Halo, saya tertarik dengan lowongan kerja dengan ID ${jobCode}, dan saya ingin tahu info lebih lanjut tentang lowongan ini.`,
+    `Halo, saya tertarik dengan lowongan kerja ID ${jobCode} dan ingin tahu info lebih lanjut tentang lowongan ini.`,
   work_type_car_washing: 'Cuci mobil',
   work_type_care_of_babies: 'Merawat bayi',
   work_type_care_of_bedridden: 'Merawat orang yang terbaring sakit',
@@ -393,7 +393,7 @@ const id: MessageTable = {
   worker_name: 'Nama pekerja',
   worker_nationality: 'Kewarganegaraan pekerja',
   worker_registration: 'Pendaftaran pekerja',
-  you_are: 'Anda',
+  you_are: 'Anda adalah',
 };
 
 export default id;
