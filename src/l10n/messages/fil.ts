@@ -4,12 +4,14 @@ import type { MessageTable } from './en';
 // Everyday Taglish: loanwords stay where they are the word in use (employer, contract, visa, agency,
 // biodata, upload, apply, job offer, shortlist); Hong Kong district names stay in their English form.
 //
-// Glossary, English · 中文 · Filipino · Indonesian, one term per idea in each language:
+// Glossary, English · 中文 · Filipino · Indonesian, one term per idea in each language (the Filipino
+// column is the one fil.ts uses, the Indonesian column the one id.ts uses):
 //   employer · 僱主 · employer · majikan
-//   domestic helper · 外傭 · domestic helper, short "helper" (never "katulong") · pekerja rumah tangga, short "PRT"
-//   job offer · 工作單 · job offer · lowongan kerja
-//   agency · 僱傭中心 · agency · agensi
-//   register · 註冊 · mag-register, registration "pag-register" · daftar
+//   domestic helper · 外傭 · domestic helper, short "helper" (never "katulong") · pekerja rumah tangga, short
+//     "PRT" (never "pembantu"); the app's "worker" · 外傭 · helper · pekerja
+//   job offer · 工作單 · job offer · lowongan kerja, short "lowongan"
+//   agency · 僱傭中心 · agency · agen
+//   register · 註冊 · mag-register, registration "pag-register" · daftar, registration "pendaftaran"
 //   login · 登入 · mag-log in · masuk
 //   logout · 登出 · mag-log out · keluar
 //   account · 帳戶 · account · akun
@@ -20,17 +22,17 @@ import type { MessageTable } from './en';
 //   profile · 個人資料 · profile · profil
 //   salary · 薪金 · sahod · gaji
 //   save · 儲存 · i-save, saved "na-save na" · simpan, saved "tersimpan"
-//   upload · 上傳 · i-upload · unggah
+//   upload · 上傳 · i-upload · upload, uploaded "di-upload"
 //   visa · 簽證 · visa · visa
 //   notification · 通知 · notification · notifikasi
-//   shortlist · 心水名單 · shortlist · daftar favorit
+//   shortlist · 心水名單 · shortlist · favorit ("daftar favorit")
 //   remove · 移除 · alisin · hapus
 //   undo · 復原 · i-undo · urungkan
 //   cancel · 取消 · i-cancel · batal
-//   confirm · 確認 · kumpirmahin, a short OK button "Sige" · konfirmasi, short "OK"
+//   confirm · 確認 · kumpirmahin, a short OK button "Sige" · konfirmasi
 //   try again · 再試一次 · subukan ulit · coba lagi
 //   biodata · 履歷 · biodata · biodata
-//   link · 連結 · link · tautan
+//   link · 連結 · link · link
 //   share · 分享 · i-share · bagikan
 //   terms and conditions · 條款及細則 · terms and conditions · syarat dan ketentuan
 //   start date · 開始日期 · petsa ng simula · tanggal mulai
@@ -45,7 +47,7 @@ import type { MessageTable } from './en';
 //   elderly · 長者 · matanda · lansia
 //   bedridden · 長期臥床者 · nakaratay sa kama · orang yang terbaring sakit
 //   disabled · 殘疾人士 · may kapansanan · penyandang disabilitas
-//   interview · 面試 · interview · wawancara
+//   interview · 面試 · interview · interview
 //   contract · 合約 · contract · kontrak
 // Writing: money "HK$6,400" as in English; buttons capitalised, no full stop after a button or title;
 // ages as "(4-12)"; polite "po" only in messages the user sends to the agency.

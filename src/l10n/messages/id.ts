@@ -2,13 +2,14 @@ import type { MessageTable } from './en';
 
 // Bahasa Indonesia (as Indonesian domestic helpers in Hong Kong speak and write it), keys in byte order.
 //
-// Glossary, English · 中文 · Filipino · Indonesian, one term per idea in each language:
+// Glossary, English · 中文 · Filipino · Indonesian, one term per idea in each language (the Filipino
+// column is the one fil.ts uses, the Indonesian column the one id.ts uses):
 //   employer · 僱主 · employer · majikan
-//   domestic helper / foreign domestic worker · 外籍家庭傭工, 外傭 · kasambahay, helper · pekerja rumah tangga,
-//     short PRT; "worker" of the app · pekerja
-//   job offer · 工作單 · job offer · lowongan kerja, short lowongan
+//   domestic helper · 外傭 · domestic helper, short "helper" (never "katulong") · pekerja rumah tangga, short
+//     "PRT" (never "pembantu"); the app's "worker" · 外傭 · helper · pekerja
+//   job offer · 工作單 · job offer · lowongan kerja, short "lowongan"
 //   agency · 僱傭中心 · agency · agen
-//   register / registration · 註冊 · mag-register / pagpaparehistro · daftar / pendaftaran
+//   register · 註冊 · mag-register, registration "pag-register" · daftar, registration "pendaftaran"
 //   login · 登入 · mag-log in · masuk
 //   logout · 登出 · mag-log out · keluar
 //   account · 帳戶 · account · akun
@@ -18,32 +19,34 @@ import type { MessageTable } from './en';
 //   mobile number · 手提電話號碼 · mobile number · nomor HP
 //   profile · 個人資料 · profile · profil
 //   salary · 薪金 · sahod · gaji
-//   save / saved · 儲存 / 已儲存 · I-save / Na-save · Simpan / Tersimpan
-//   upload · 上傳 · i-upload · upload (di-upload)
+//   save · 儲存 · i-save, saved "na-save na" · simpan, saved "tersimpan"
+//   upload · 上傳 · i-upload · upload, uploaded "di-upload"
 //   visa · 簽證 · visa · visa
 //   notification · 通知 · notification · notifikasi
-//   shortlist · 心水名單 · shortlist · favorit (daftar favorit)
+//   shortlist · 心水名單 · shortlist · favorit ("daftar favorit")
 //   remove · 移除 · alisin · hapus
 //   undo · 復原 · i-undo · urungkan
-//   cancel · 取消 · kanselahin · batal
-//   confirm · 確認 · kumpirmahin · konfirmasi
+//   cancel · 取消 · i-cancel · batal
+//   confirm · 確認 · kumpirmahin, a short OK button "Sige" · konfirmasi
 //   try again · 再試一次 · subukan ulit · coba lagi
 //   biodata · 履歷 · biodata · biodata
 //   link · 連結 · link · link
 //   share · 分享 · i-share · bagikan
-//   terms and conditions · 條款及細則 · mga tuntunin at kundisyon · syarat dan ketentuan
+//   terms and conditions · 條款及細則 · terms and conditions · syarat dan ketentuan
 //   start date · 開始日期 · petsa ng simula · tanggal mulai
 //   Hong Kong · 香港 · Hong Kong · Hong Kong
-//   Philippines / Filipino · 菲律賓 / 菲律賓籍 · Pilipinas / Pilipino · Filipina / Filipina
-//   Indonesia / Indonesian · 印尼 / 印尼籍 · Indonesia / Indonesian · Indonesia / Indonesia
-//   baby · 嬰兒 · sanggol · bayi
-//   toddler · 幼兒 · batang paslit · balita
+//   Philippines · 菲律賓 · Pilipinas · Filipina
+//   Indonesia · 印尼 · Indonesia · Indonesia
+//   Filipino · 菲律賓籍 · Pilipino · Filipina
+//   Indonesian · 印尼籍 · Indonesian · Indonesia
+//   baby · 嬰兒 · baby · bayi
+//   toddler · 幼兒 · toddler · balita
 //   children · 兒童 · mga bata · anak-anak
-//   elderly · 長者 · matatanda · lansia
+//   elderly · 長者 · matanda · lansia
 //   bedridden · 長期臥床者 · nakaratay sa kama · orang yang terbaring sakit
 //   disabled · 殘疾人士 · may kapansanan · penyandang disabilitas
 //   interview · 面試 · interview · interview
-//   contract · 合約 · kontrata · kontrak
+//   contract · 合約 · contract · kontrak
 // Writing: the user is "Anda" (polite, not stiff); plain everyday words ("nomor HP", "upload", "link").
 // Money "HK$6,400" as in the other languages; other numbers with "." for thousands ("1.000"). Buttons
 // capitalised ("Batal", "Simpan"), no full stop after a button or title. Hong Kong district names stay in
