@@ -93,6 +93,8 @@ export function registerInterviews(app: FastifyInstance, adminGuard: Guard): voi
       return reply.code(400).send({ message: `Expected {"id", "slot"} with one of the request's slots: ${i.slots.map(hkIso).join(', ')}` });
     }
     if (i.row.state === 'confirmed' && i.row.confirmed_slot === slot) return { ok: true, interview: toEntity(i) };
+    // Nobody could meet in it any more: the employer would see a confirmation and never a meeting.
+    if (slot + SLOT_MS <= now()) return reply.code(400).send({ message: `The slot ${hkIso(slot)} has already ended` });
     if (!confirmInterview(i.row.id, slot)) return reply.code(409).send({ message: `The request is ${i.row.state} already` });
     const done = getInterview(String(i.row.id))!;
     notifyEmployer(done, 'Interview confirmed', `Your video interview with ${done.row.worker_code} is on ${hkDisplay(slot)} (Hong Kong time).`, {
@@ -118,7 +120,8 @@ export function registerInterviews(app: FastifyInstance, adminGuard: Guard): voi
     return { ok: true, interview: toEntity(done) };
   });
 
-  admin('GET', '/admin/interviews', () => ({ ok: true, interviews: allInterviews().map(toEntity) }));
+  // GET for a look by hand, POST as every other admin call (the journeys' fixture posts).
+  for (const method of ['GET', 'POST'] as const) admin(method, '/admin/interviews', () => ({ ok: true, interviews: allInterviews().map(toEntity) }));
 
   admin('POST', '/admin/clock', (body, reply) => {
     const at = body.now === null ? null : typeof body.now === 'string' ? parseTime(body.now) : undefined;

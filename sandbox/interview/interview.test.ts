@@ -257,11 +257,21 @@ describe('the agency answers', () => {
     }
   });
 
-  test('a slot that ended before the sandbox saw it gets no "starts now" notice', async () => {
+  test('a slot that ended before the sandbox saw it gets no "starts now" notice, and an ended slot cannot be confirmed', async () => {
     const id = (await add({ slots: SLOTS })).json().data.id as string;
     await adminCall(sb, '/admin/interview/confirm', { id, slot: SLOTS[0] });
     expect((await adminCall(sb, '/admin/clock', { now: '2026-12-22T10:30:00+08:00' })).json().meetingsSent).toBe(0);
     expect((await inbox(employer)).filter((n) => n.title === 'Video interview')).toEqual([]);
+
+    await adminCall(sb, '/admin/clock', { now: '2026-12-21T10:05:00+08:00' });
+    const late = (await add({ slots: [SLOTS[0]] })).json().data.id as string;
+    expect(late).not.toBe(id);
+    await adminCall(sb, '/admin/clock', { now: '2026-12-22T10:30:00+08:00' });
+    expect((await adminCall(sb, '/admin/interview/confirm', { id: late, slot: SLOTS[0] })).statusCode).toBe(400);
+    // Within its half hour it still can, and the meeting notice follows at once.
+    await adminCall(sb, '/admin/clock', { now: '2026-12-22T10:29:00+08:00' });
+    expect((await adminCall(sb, '/admin/interview/confirm', { id: late, slot: SLOTS[0] })).statusCode).toBe(200);
+    expect((await inbox(employer)).filter((n) => n.title === 'Video interview')).toHaveLength(1);
   });
 
   test('declining tells the employer; the request is listed as declined', async () => {
@@ -285,6 +295,7 @@ describe('the agency answers', () => {
     await add({ slots: SLOTS }, await login('/kelvora/verify', '85298765432', 'sub-3'));
     const all = await sb.call('GET', '/admin/interviews', { headers: { 'x-sandbox-admin': '1' } });
     expect(all.json().interviews).toHaveLength(2);
+    expect((await adminCall(sb, '/admin/interviews')).json()).toEqual(all.json());
     expect((await sb.call('GET', '/admin/interviews')).statusCode).toBe(403);
     expect((await adminCall(sb, '/admin/clock', { now: 'tomorrow' })).statusCode).toBe(400);
     expect((await adminCall(sb, '/admin/clock', { now: null })).json()).toMatchObject({ ok: true, real: true });
