@@ -1,26 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { hiringPath } from '../../../config/agency';
+import { getCurrentLocale } from '../../../l10n/currentLocale';
 import { S } from '../../../l10n/S';
 import { useBasePage } from '../../../mvp';
 import type { ProgressInfoEntity } from '../../../records';
 import { Colours } from '../../../res/Colours';
 import { Gaps } from '../../../res/Gaps';
-import { LeftRightWidget } from '../../../widgets/LeftAndRightTitle';
 import { MyAppBar } from '../../../widgets/MyAppBar';
 import { MyRefreshListView } from '../../../widgets/MyRefreshListView';
+import { ProgressCard } from './ProgressCard';
 import { ProgressController } from './ProgressController';
 import { type ProgressIView, ProgressPresenter } from './ProgressPresenter';
-
-function ProgressCard({ rows }: { rows: ProgressInfoEntity[] }): ReactNode {
-  return (
-    <View style={styles.card} testID="progress-card">
-      {rows.map((row, i) => (
-        <LeftRightWidget key={i} title={row.name ?? ''} value={row.value ?? ''} />
-      ))}
-    </View>
-  );
-}
 
 // The employer's case progress: one card per group the server reports.
 export const ProgressPage = observer(function ProgressPage(): ReactNode {
@@ -37,6 +29,8 @@ export const ProgressPage = observer(function ProgressPage(): ReactNode {
     onInit: () => void presenter.getProgressNew(),
   });
   const groups = controller.groups;
+  const steps = hiringPath()?.steps;
+  const locale = getCurrentLocale();
   return (
     <View style={styles.page} testID="progress-page">
       <MyAppBar title={S.of().progress} />
@@ -47,7 +41,7 @@ export const ProgressPage = observer(function ProgressPage(): ReactNode {
         data={groups}
         hasMore={false}
         onRefresh={() => presenter.getProgressNew()}
-        itemBuilder={(index, item) => <ProgressCard rows={item ?? groups[index] ?? []} />}
+        itemBuilder={(index, item) => <ProgressCard rows={item ?? groups[index] ?? []} steps={steps} locale={locale} />}
       />
     </View>
   );
@@ -55,14 +49,4 @@ export const ProgressPage = observer(function ProgressPage(): ReactNode {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colours.white },
-  card: {
-    backgroundColor: Colours.white,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: Colours.bg_grey,
-    marginHorizontal: 16,
-    marginVertical: 8,
-    paddingHorizontal: 16,
-    overflow: 'hidden',
-  },
 });
