@@ -3,7 +3,7 @@ import { agencies } from '.';
 import { DOCUMENT_SLOT_IDS, findStep, hiringPathFaults, localText } from './hiringPath';
 import type { HiringPath, HiringStep } from './types';
 
-const sandbox = agencies.sandbox!;
+const loaded = async (id: string): Promise<HiringPath | undefined> => agencies[id]!.hiringPath?.();
 const text = (en: string, zh_TW = `${en}（中）`) => ({ en, zh_TW });
 
 describe('matching a progress row to a step', () => {
@@ -43,21 +43,22 @@ describe('a text in the app language', () => {
 });
 
 describe('checking a profile hiring path', () => {
-  it.each(Object.entries(agencies))('%s: sound or absent', (_id, profile) => {
-    expect(hiringPathFaults(profile.hiringPath)).toEqual([]);
+  it.each(Object.keys(agencies))('%s: sound or absent', async (id) => {
+    expect(hiringPathFaults(await loaded(id))).toEqual([]);
   });
 
   it('the second agency has none, so its pages show the platform alone', () => {
     expect(agencies.harbourhelp!.hiringPath).toBeUndefined();
   });
 
-  it('the sandbox names its steps exactly as the local platform names the rows, in both languages', () => {
+  it('the sandbox names its steps exactly as the local platform names the rows, in both languages', async () => {
     const rows = progressGroups('KV-1', '2026-01-01', '2026-02-01').flat();
-    const steps = sandbox.hiringPath!.steps;
+    const path = (await loaded('sandbox'))!;
+    const steps = path.steps;
     for (const step of steps) for (const name of step.match) expect(rows.some((r) => r.en === name || r.zh === name)).toBe(true);
     // Every step is named in both languages of the platform.
     for (const step of steps) expect(step.match.map((m) => rows.some((r) => r.en === m)).sort()).toEqual([false, true]);
-    expect(Object.keys(sandbox.hiringPath!.documents).sort()).toEqual([...DOCUMENT_SLOT_IDS].sort());
+    expect(Object.keys(path.documents).sort()).toEqual([...DOCUMENT_SLOT_IDS].sort());
   });
 
   const good: HiringPath = {

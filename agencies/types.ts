@@ -128,9 +128,10 @@ export interface AgencyProfile {
   images: Record<string, string>;
   /** The statutory minimum monthly wage the job offer form starts from ("4870" when not set). */
   minimumSalary?: string;
-  /** What each progress step means and what each document slot takes; without it both pages show the
-   *  platform's rows and the slots alone. */
-  hiringPath?: HiringPath;
+  /** What each progress step means and what each document slot takes, loaded by the pages that show it
+   *  (`async () => (await import('./NAME.hiringPath')).default`, so its texts stay out of the first
+   *  download); without it both pages show the platform's rows and the slots alone. */
+  hiringPath?: () => Promise<HiringPath>;
   /** Host (with a port where needed) of the links that open a worker in the app, "<scheme>://<host>/worker/<id>";
    *  Android claims them through an intent filter. "{host}" is the origin's host. */
   appLinkHost: string;

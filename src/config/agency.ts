@@ -1,11 +1,5 @@
 import Constants from 'expo-constants';
 import { agencyByName, type AgencyProfile } from '../../agencies';
-import { hiringPathFaults } from '../../agencies/hiringPath';
-import type { HiringPath } from '../../agencies/types';
-import { MyLog } from '../log/MyLog';
-
-export { findStep, isDurationRange, localText } from '../../agencies/hiringPath';
-export type { DocumentHelp, DocumentSlotId, DurationRange, HiringPath, HiringStep, LocalText } from '../../agencies/types';
 
 // The build's agency profile, chosen by AGENCY at build time (app.config.ts puts its name in `extra`).
 let current: AgencyProfile | undefined;
@@ -22,21 +16,6 @@ export function agency(): AgencyProfile {
 /** Tests and tools: use another profile. */
 export function setAgency(profile: AgencyProfile): void {
   current = profile;
-  checkedPath = undefined;
-}
-
-let checkedPath: { of: AgencyProfile; path: HiringPath | undefined } | undefined;
-
-/** The profile's hiring path, or none when it has none or it is malformed (the faults are logged once):
- *  half an explanation would mislead more than the platform's rows alone. */
-export function hiringPath(): HiringPath | undefined {
-  const profile = agency();
-  if (checkedPath?.of !== profile) {
-    const faults = hiringPathFaults(profile.hiringPath);
-    if (faults.length > 0) MyLog.e(`agency ${profile.id}: hiring path left out: ${faults.join('; ')}`);
-    checkedPath = { of: profile, path: faults.length > 0 ? undefined : profile.hiringPath };
-  }
-  return checkedPath.path;
 }
 
 function origin(): { origin: string; host: string } {

@@ -160,6 +160,7 @@ const en = {
   hiring_doc_needed: (text: string): string => `Needed: ${text}`,
   hiring_less: 'Show less',
   hiring_more: 'Show more',
+  hiring_step_title: (title: string): string => `${title}. `,
   hiring_usually_days: (range: string): string => `Usually ${range} ${range === '1' ? 'day' : 'days'}`,
   hiring_usually_months: (range: string): string => `Usually ${range} ${range === '1' ? 'month' : 'months'}`,
   hiring_usually_weeks: (range: string): string => `Usually ${range} ${range === '1' ? 'week' : 'weeks'}`,

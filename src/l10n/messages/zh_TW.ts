@@ -174,6 +174,7 @@ const zh_TW: MessageTable = {
   hiring_doc_needed: (text: string): string => `所需：${text}`,
   hiring_less: '收起',
   hiring_more: '顯示更多',
+  hiring_step_title: (title: string): string => `${title}：`,
   hiring_usually_days: (range: string): string => `通常需時 ${range} 日`,
   hiring_usually_months: (range: string): string => `通常需時 ${range} 個月`,
   hiring_usually_weeks: (range: string): string => `通常需時 ${range} 星期`,

@@ -1,6 +1,5 @@
 import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { HiringStep } from '../../../config/agency';
 import { S } from '../../../l10n/S';
 import type { ProgressInfoEntity } from '../../../records';
 import { Colours } from '../../../res/Colours';
@@ -8,24 +7,34 @@ import { Dimens } from '../../../res/Dimens';
 import { Gaps } from '../../../res/Gaps';
 import { LeftRightWidget } from '../../../widgets/LeftAndRightTitle';
 import { MyText } from '../../../widgets/MyText';
-import { isLongHelp, type StepHelp, stepHelp } from './stepHelp';
+import type { HiringGuide, StepHelp } from './hiringGuide';
 
 function HelpText({ help }: { help: StepHelp }): ReactNode {
   const [open, setOpen] = useState(false);
-  const long = isLongHelp(`${help.title ?? ''} ${help.text}`);
+  // The text's height as first drawn in full: over two lines, it is cut to two until opened.
+  const [fullHeight, setFullHeight] = useState<number>();
+  const fontSize = Dimens.font_sp13;
+  const lineHeight = Math.round(fontSize * 1.45);
+  const long = fullHeight !== undefined && fullHeight > lineHeight * 2 + 2;
   const s = S.of();
   return (
     <View style={styles.help} testID="progress-step-help">
-      <MyText style={[styles.helpText, { fontSize: Dimens.font_sp13 }]} numberOfLines={long && !open ? 2 : undefined}>
-        {help.title ? <MyText style={styles.helpTitle}>{`${help.title}. `}</MyText> : null}
+      <MyText
+        style={[styles.helpText, { fontSize, lineHeight }]}
+        numberOfLines={long && !open ? 2 : undefined}
+        onLayout={(e) => {
+          if (fullHeight === undefined) setFullHeight(e.nativeEvent.layout.height);
+        }}
+      >
+        {help.title ? <MyText style={styles.helpTitle}>{s.hiring_step_title(help.title)}</MyText> : null}
         {help.text}
       </MyText>
       {help.duration || long ? (
         <View style={styles.helpFoot}>
-          <MyText style={[styles.duration, { fontSize: Dimens.font_sp13 }]}>{help.duration ?? ''}</MyText>
+          <MyText style={[styles.duration, { fontSize }]}>{help.duration ?? ''}</MyText>
           {long ? (
             <Pressable accessibilityRole="button" aria-expanded={open} onPress={() => setOpen(!open)} hitSlop={8}>
-              <MyText style={[styles.more, { fontSize: Dimens.font_sp13 }]}>{open ? s.hiring_less : s.hiring_more}</MyText>
+              <MyText style={[styles.more, { fontSize }]}>{open ? s.hiring_less : s.hiring_more}</MyText>
             </Pressable>
           ) : null}
         </View>
@@ -38,7 +47,7 @@ function HelpText({ help }: { help: StepHelp }): ReactNode {
 function ProgressRow({ row, help }: { row: ProgressInfoEntity; help: StepHelp | undefined }): ReactNode {
   if (!help) return <LeftRightWidget title={row.name ?? ''} value={row.value ?? ''} />;
   return (
-    <View>
+    <View testID="progress-step">
       <View style={styles.row}>
         <MyText style={[styles.name, { fontSize: Dimens.font_sp16 }]}>{row.name ?? ''}</MyText>
         <MyText style={[styles.value, { fontSize: Dimens.font_sp16 }]}>{row.value ?? ''}</MyText>
@@ -49,12 +58,12 @@ function ProgressRow({ row, help }: { row: ProgressInfoEntity; help: StepHelp | 
   );
 }
 
-/** One group of the case progress; `steps` are the agency's (none: the rows alone). */
-export function ProgressCard({ rows, steps, locale }: { rows: ProgressInfoEntity[]; steps: readonly HiringStep[] | undefined; locale: string }): ReactNode {
+/** One group of the case progress, explained by the agency's guide (none: the rows alone). */
+export function ProgressCard({ rows, guide, locale }: { rows: ProgressInfoEntity[]; guide: HiringGuide | undefined; locale: string }): ReactNode {
   return (
     <View style={styles.card} testID="progress-card">
       {rows.map((row, i) => (
-        <ProgressRow key={i} row={row} help={stepHelp(steps, row.name, locale)} />
+        <ProgressRow key={i} row={row} help={guide?.step(row.name, locale)} />
       ))}
     </View>
   );
@@ -75,7 +84,7 @@ const styles = StyleSheet.create({
   name: { color: Colours.text_main },
   value: { flex: 1, color: Colours.text_main, fontWeight: 'bold', textAlign: 'right' },
   help: { paddingBottom: 14 },
-  helpText: { color: Colours.text_title_grey, lineHeight: 19 },
+  helpText: { color: Colours.text_title_grey },
   helpTitle: { color: Colours.text_main, fontWeight: '600' },
   helpFoot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingTop: 4 },
   duration: { color: Colours.text_main, fontWeight: '600' },

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { hiringPath } from '../../../config/agency';
 import { getCurrentLocale } from '../../../l10n/currentLocale';
 import { S } from '../../../l10n/S';
 import { useBasePage } from '../../../mvp';
@@ -13,6 +12,8 @@ import { MyRefreshListView } from '../../../widgets/MyRefreshListView';
 import { ProgressCard } from './ProgressCard';
 import { ProgressController } from './ProgressController';
 import { type ProgressIView, ProgressPresenter } from './ProgressPresenter';
+import { useHiringGuide } from './useHiringGuide';
+import type { HiringGuide } from './hiringGuide';
 
 // The employer's case progress: one card per group the server reports.
 export const ProgressPage = observer(function ProgressPage(): ReactNode {
@@ -29,19 +30,24 @@ export const ProgressPage = observer(function ProgressPage(): ReactNode {
     onInit: () => void presenter.getProgressNew(),
   });
   const groups = controller.groups;
-  const steps = hiringPath()?.steps;
+  const guide = useHiringGuide();
   const locale = getCurrentLocale();
+  // New items when the guide arrives, so the list draws the rows again with their help.
+  const cards = useMemo(() => groups.map((rows) => ({ rows, guide })), [groups, guide]);
   return (
     <View style={styles.page} testID="progress-page">
       <MyAppBar title={S.of().progress} />
       {Gaps.line}
-      <MyRefreshListView<ProgressInfoEntity[]>
+      <MyRefreshListView<{ rows: ProgressInfoEntity[]; guide: HiringGuide | undefined }>
         testID="progress-list"
-        itemCount={groups.length}
-        data={groups}
+        itemCount={cards.length}
+        data={cards}
         hasMore={false}
         onRefresh={() => presenter.getProgressNew()}
-        itemBuilder={(index, item) => <ProgressCard rows={item ?? groups[index] ?? []} steps={steps} locale={locale} />}
+        itemBuilder={(index, item) => {
+          const card = item ?? cards[index];
+          return <ProgressCard rows={card?.rows ?? []} guide={card?.guide} locale={locale} />;
+        }}
       />
     </View>
   );

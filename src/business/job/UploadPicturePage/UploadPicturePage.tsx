@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { hiringPath } from '../../../config/agency';
 import { getCurrentLocale } from '../../../l10n/currentLocale';
 import { S } from '../../../l10n/S';
 import { useBasePage } from '../../../mvp';
@@ -16,6 +15,7 @@ import { MyAppBar } from '../../../widgets/MyAppBar';
 import { MyBottomButtonOne } from '../../../widgets/MyBottomButtonOne';
 import { MyText } from '../../../widgets/MyText';
 import { Toast } from '../../../widgets/overlay';
+import { useHiringGuide } from '../ProgressPage/useHiringGuide';
 import { DocHelpText } from './DocHelpText';
 import { DOC_SECTIONS } from './docSlots';
 import { UploadPictureController } from './UploadPictureController';
@@ -52,7 +52,7 @@ export const UploadPicturePage = observer(function UploadPicturePage(): ReactNod
   useBackHandler(leave);
 
   const s = S.of();
-  const docHelp = hiringPath()?.documents;
+  const guide = useHiringGuide();
   const locale = getCurrentLocale();
   return (
     <View style={styles.page} testID="upload-picture-page">
@@ -67,7 +67,7 @@ export const UploadPicturePage = observer(function UploadPicturePage(): ReactNod
             <View style={styles.cells}>
               {[0, 1].map((i) => {
                 const slot = section.slots[i];
-                const help = slot && docHelp?.[slot.address];
+                const help = slot && guide?.doc(slot.address, locale);
                 return (
                   <View key={i} style={styles.cell}>
                     {slot ? (
@@ -78,7 +78,7 @@ export const UploadPicturePage = observer(function UploadPicturePage(): ReactNod
                         onChange={(address) => controller.setAddress(slot.address, address)}
                       />
                     ) : null}
-                    {slot && help ? <DocHelpText help={help} locale={locale} testID={`doc-help-${slot.address}`} /> : null}
+                    {slot && help ? <DocHelpText help={help} testID={`doc-help-${slot.address}`} /> : null}
                   </View>
                 );
               })}
