@@ -52,6 +52,8 @@ test.describe('the hiring path explained', () => {
     await expect(card.getByText('Usually 3–7 days')).toBeVisible();
     await expect(card.getByText('HKID within 30 days')).toBeVisible();
     await expect(card.getByText('Employment contract signed.')).toBeVisible();
+    // A text of two lines has nothing to open.
+    await expect(rowOf(page, 'Departure').getByRole('button')).toHaveCount(0);
     await expectInsideAndApart(page, 'progress-step-help');
     await page.screenshot({ path: info.outputPath('progress-en.png') });
 
