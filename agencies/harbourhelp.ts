@@ -9,6 +9,8 @@ const harbourhelp: AgencyProfile = {
   appName: 'Harbour Help',
   version: '2.3.0',
   companyCode: 'harbourhelp',
+  // No hiring path of its own: its progress and document pages show the platform's rows and slots alone.
+  hiringPath: undefined,
   colours: {
     primary: '#1F6FB2',
     applyAndSelect: '#1F6FB2',

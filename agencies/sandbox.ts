@@ -1,5 +1,6 @@
 import type { AgencyProfile } from './types';
 
+
 // The local platform stand-in: every host is the origin the app is served from.
 const sandbox: AgencyProfile = {
   id: 'sandbox',
@@ -52,6 +53,8 @@ const sandbox: AgencyProfile = {
   userAgentToken: 'KelvoraApp',
   reviewMobiles: [],
   images: {},
+  // Loaded by the pages that show it, so its texts stay out of the first download.
+  hiringPath: async () => (await import('./sandbox.hiringPath')).default,
   // Links to a worker are on the platform's own origin.
   appLinkHost: '{host}',
   appLinkScheme: 'http',

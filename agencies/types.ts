@@ -12,6 +12,58 @@ export interface FirebaseOptionsRecord {
   storageBucket: string;
 }
 
+/** A text in each app language; Filipino or Indonesian left out reads English. */
+export interface LocalText {
+  en: string;
+  zh_TW: string;
+  fil?: string;
+  id?: string;
+}
+
+export type DurationUnit = 'day' | 'week' | 'month';
+
+/** "Usually 4–6 weeks", worded by the app in each language; min = max reads "Usually 4 weeks". */
+export interface DurationRange {
+  min: number;
+  max: number;
+  unit: DurationUnit;
+}
+
+/** One step of the case as the agency explains it. */
+export interface HiringStep {
+  /** The progress row names it explains, as the platform sends them in each of its languages;
+   *  compared with case and blanks ignored. */
+  match: string[];
+  /** A plainer name of the step, shown before its text. */
+  title?: LocalText;
+  text: LocalText;
+  /** How long the step usually takes: the agency's own words, or a range the app words. */
+  typicalDuration?: LocalText | DurationRange;
+}
+
+/** The document page's slots, by the address field each one saves. */
+export type DocumentSlotId =
+  | 'hkidUrl'
+  | 'incomeProofdUrl1'
+  | 'incomeProofdUrl2'
+  | 'addressProofdUrl1'
+  | 'addressProofdUrl2'
+  | 'otherDocUrl1'
+  | 'otherDocUrl2';
+
+export interface DocumentHelp {
+  /** What the slot is for. */
+  needed: LocalText;
+  /** Which files or pictures the agency takes. */
+  accepted: LocalText;
+}
+
+/** The hiring path explained: the progress rows' steps and the document slots' help. */
+export interface HiringPath {
+  steps: HiringStep[];
+  documents: Partial<Record<DocumentSlotId, DocumentHelp>>;
+}
+
 export interface AgencyProfile {
   /** Profile name, as given in AGENCY. */
   id: string;
@@ -76,6 +128,10 @@ export interface AgencyProfile {
   images: Record<string, string>;
   /** The statutory minimum monthly wage the job offer form starts from ("4870" when not set). */
   minimumSalary?: string;
+  /** What each progress step means and what each document slot takes, loaded by the pages that show it
+   *  (`async () => (await import('./NAME.hiringPath')).default`, so its texts stay out of the first
+   *  download); without it both pages show the platform's rows and the slots alone. */
+  hiringPath?: () => Promise<HiringPath>;
   /** Host (with a port where needed) of the links that open a worker in the app, "<scheme>://<host>/worker/<id>";
    *  Android claims them through an intent filter. "{host}" is the origin's host. */
   appLinkHost: string;

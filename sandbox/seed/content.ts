@@ -39,6 +39,7 @@ export function progressGroups(caseNo: string, signed: string, visa: string): Pr
     [
       { en: 'Case No.', zh: '個案編號', value: caseNo },
       { en: 'Signed', zh: '已簽約', value: signed },
+      { en: 'Visa application lodged', zh: '已遞交簽證申請', value: 'Completed' },
       { en: 'VISA released', zh: '簽證已批出', value: visa },
       { en: 'Schedule Flight', zh: '安排航班', value: 'In progress' },
       { en: 'Departure', zh: '出發', value: 'Pending' },

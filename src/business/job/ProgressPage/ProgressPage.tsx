@@ -1,26 +1,19 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { getCurrentLocale } from '../../../l10n/currentLocale';
 import { S } from '../../../l10n/S';
 import { useBasePage } from '../../../mvp';
 import type { ProgressInfoEntity } from '../../../records';
 import { Colours } from '../../../res/Colours';
 import { Gaps } from '../../../res/Gaps';
-import { LeftRightWidget } from '../../../widgets/LeftAndRightTitle';
 import { MyAppBar } from '../../../widgets/MyAppBar';
 import { MyRefreshListView } from '../../../widgets/MyRefreshListView';
+import { ProgressCard } from './ProgressCard';
 import { ProgressController } from './ProgressController';
 import { type ProgressIView, ProgressPresenter } from './ProgressPresenter';
-
-function ProgressCard({ rows }: { rows: ProgressInfoEntity[] }): ReactNode {
-  return (
-    <View style={styles.card} testID="progress-card">
-      {rows.map((row, i) => (
-        <LeftRightWidget key={i} title={row.name ?? ''} value={row.value ?? ''} />
-      ))}
-    </View>
-  );
-}
+import { useHiringGuide } from './useHiringGuide';
+import type { HiringGuide } from './hiringGuide';
 
 // The employer's case progress: one card per group the server reports.
 export const ProgressPage = observer(function ProgressPage(): ReactNode {
@@ -37,17 +30,24 @@ export const ProgressPage = observer(function ProgressPage(): ReactNode {
     onInit: () => void presenter.getProgressNew(),
   });
   const groups = controller.groups;
+  const guide = useHiringGuide();
+  const locale = getCurrentLocale();
+  // New items when the guide arrives, so the list draws the rows again with their help.
+  const cards = useMemo(() => groups.map((rows) => ({ rows, guide })), [groups, guide]);
   return (
     <View style={styles.page} testID="progress-page">
       <MyAppBar title={S.of().progress} />
       {Gaps.line}
-      <MyRefreshListView<ProgressInfoEntity[]>
+      <MyRefreshListView<{ rows: ProgressInfoEntity[]; guide: HiringGuide | undefined }>
         testID="progress-list"
-        itemCount={groups.length}
-        data={groups}
+        itemCount={cards.length}
+        data={cards}
         hasMore={false}
         onRefresh={() => presenter.getProgressNew()}
-        itemBuilder={(index, item) => <ProgressCard rows={item ?? groups[index] ?? []} />}
+        itemBuilder={(index, item) => {
+          const card = item ?? cards[index];
+          return <ProgressCard rows={card?.rows ?? []} guide={card?.guide} locale={locale} />;
+        }}
       />
     </View>
   );
@@ -55,14 +55,4 @@ export const ProgressPage = observer(function ProgressPage(): ReactNode {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colours.white },
-  card: {
-    backgroundColor: Colours.white,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: Colours.bg_grey,
-    marginHorizontal: 16,
-    marginVertical: 8,
-    paddingHorizontal: 16,
-    overflow: 'hidden',
-  },
 });

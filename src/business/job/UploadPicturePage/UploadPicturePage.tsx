@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { getCurrentLocale } from '../../../l10n/currentLocale';
 import { S } from '../../../l10n/S';
 import { useBasePage } from '../../../mvp';
 import { Navigator, nextTurn, useBackHandler } from '../../../navigation';
@@ -14,6 +15,8 @@ import { MyAppBar } from '../../../widgets/MyAppBar';
 import { MyBottomButtonOne } from '../../../widgets/MyBottomButtonOne';
 import { MyText } from '../../../widgets/MyText';
 import { Toast } from '../../../widgets/overlay';
+import { useHiringGuide } from '../ProgressPage/useHiringGuide';
+import { DocHelpText } from './DocHelpText';
 import { DOC_SECTIONS } from './docSlots';
 import { UploadPictureController } from './UploadPictureController';
 import { type UploadPictureIView, UploadPicturePresenter } from './UploadPicturePresenter';
@@ -49,6 +52,8 @@ export const UploadPicturePage = observer(function UploadPicturePage(): ReactNod
   useBackHandler(leave);
 
   const s = S.of();
+  const guide = useHiringGuide();
+  const locale = getCurrentLocale();
   return (
     <View style={styles.page} testID="upload-picture-page">
       <MyAppBar title={s.upload_pic} onBack={() => leave() || Navigator.pop()} />
@@ -62,6 +67,7 @@ export const UploadPicturePage = observer(function UploadPicturePage(): ReactNod
             <View style={styles.cells}>
               {[0, 1].map((i) => {
                 const slot = section.slots[i];
+                const help = slot && guide?.doc(slot.address, locale);
                 return (
                   <View key={i} style={styles.cell}>
                     {slot ? (
@@ -72,6 +78,7 @@ export const UploadPicturePage = observer(function UploadPicturePage(): ReactNod
                         onChange={(address) => controller.setAddress(slot.address, address)}
                       />
                     ) : null}
+                    {slot && help ? <DocHelpText help={help} testID={`doc-help-${slot.address}`} /> : null}
                   </View>
                 );
               })}
