@@ -2,7 +2,7 @@ import { AppBridgeValues } from '../../../config/AppBridgeController';
 import { agency } from '../../../config/agency';
 import { Registry } from '../../../config/registry';
 import { S } from '../../../l10n/S';
-import { isEnLangage } from '../../../l10n/currentLocale';
+import { isEnLangage, isPlatformEnglish } from '../../../l10n/currentLocale';
 import { Routes, type RouteArgs } from '../../../navigation';
 import { isWebAddress } from '../../../platform/webview/origin';
 import type { HomeDataEntity, LicenseInfo, MoreFunEntity } from '../../../records/home';
@@ -89,7 +89,7 @@ export function shareAppText(appName: string): string {
 const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 
 /** A home answer: the WhatsApp number always from the English record, the rest from the language's. */
-export function applyHomeData(data: HomeDataEntity, controller: HomePageController, english: boolean = isEnLangage()): void {
+export function applyHomeData(data: HomeDataEntity, controller: HomePageController, english: boolean = isPlatformEnglish()): void {
   const whatsapp = data.eng?.whatsapp;
   SpUtil.putString(SettingKeys.whatsapp, typeof whatsapp === 'string' ? whatsapp : '');
   const info = english ? data.eng : data.chi;
