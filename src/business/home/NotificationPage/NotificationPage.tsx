@@ -26,7 +26,7 @@ function open(controller: NotificationController, notice: NotificationResultList
 const NoticeCard = observer(function NoticeCard({ controller, notice, index }: { controller: NotificationController; notice: NotificationResultList; index: number }): ReactNode {
   const read = controller.isRead(notice.uuid);
   const colour = read ? READ_COLOUR : Colours.text_main;
-  const time = MyDateUtils.getFormartData(noticeMillis(notice.create_timestamp));
+  const time = MyDateUtils.getFormartData(noticeMillis(notice.create_timestamp), CommonUtils.getCurrentLocale());
   return (
     <Pressable testID={`notice-${index}`} accessibilityRole="button" onPress={() => open(controller, notice)} style={styles.cardBox}>
       <MyCard radius={8} borderColor={Colours.line} style={styles.card}>
