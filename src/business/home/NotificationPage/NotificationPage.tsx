@@ -41,7 +41,9 @@ const NoticeCard = observer(function NoticeCard({ controller, notice, index }: {
         <MyText testID={`notice-content-${index}`} style={{ fontSize: Dimens.font_sp15, color: colour }}>
           {notice.content ?? ''}
         </MyText>
-        <MyText style={[styles.time, { fontSize: Dimens.font_sp12 }]}>{time}</MyText>
+        <MyText testID={`notice-time-${index}`} style={[styles.time, { fontSize: Dimens.font_sp12 }]}>
+          {time}
+        </MyText>
       </MyCard>
     </Pressable>
   );
