@@ -102,12 +102,16 @@ async function back(page: Page, from: string): Promise<void> {
 }
 
 /** Home menu → language entry → the chooser, with the language in use marked. */
-async function openChooser(page: Page, current: string): Promise<Locator> {
-  await expect(byId(page, 'home-page')).toBeVisible();
-  await byId(page, 'home-menu').tap();
-  await byId(page, 'pop-menu-entry-2').tap();
+async function openChooser(page: Page, current: string, fromHome = true): Promise<Locator> {
+  if (fromHome) {
+    await expect(byId(page, 'home-page')).toBeVisible();
+    await byId(page, 'home-menu').tap();
+    await byId(page, 'pop-menu-entry-2').tap();
+  }
   const sheet = byId(page, 'bottom-sheet');
   await expect(sheet).toBeVisible();
+  // Risen into place, so what is read and photographed is where the user sees it.
+  await expect(byId(page, 'bottom-sheet-cancel')).toBeInViewport({ ratio: 1 });
   const entries = sheet.locator('[data-testid^="bottom-sheet-entry-"]');
   await expect(entries).toHaveText(CHOICES);
   for (const [i, name] of CHOICES.entries()) {
@@ -205,11 +209,10 @@ test.describe('helpers in their own languages', () => {
       baseURL,
     }, testInfo) => {
       test.setTimeout(120_000);
+      // Everything the app logs and sends from the start: English has every key and asks for English too.
+      const walk = new Walk(page, lang, consoleLines, testInfo, new URL(baseURL).origin);
       await openApp('/');
       await choose(page, await openChooser(page, 'English'), lang.name, lang.tag);
-      // From here on the app draws in the chosen language: start counting what it logs and sends.
-      consoleLines.length = 0;
-      const walk = new Walk(page, lang, consoleLines, testInfo, new URL(baseURL).origin);
       await workerWalk(page, walk, lang, admin);
       expect(walk.sentRequests()).toBeGreaterThan(5);
 
@@ -225,7 +228,11 @@ test.describe('helpers in their own languages', () => {
     await choose(page, await openChooser(page, 'English'), 'Filipino', 'fil_PH');
     await choose(page, await openChooser(page, 'Filipino'), '中文', 'zh_TW');
     await expect(byId(page, 'home-service-2')).toHaveText('照顧寵物');
-    const sheet = await openChooser(page, '中文');
+    await byId(page, 'home-menu').tap();
+    await expect(byId(page, 'pop-menu-entry-2')).toHaveText('語言 · 中文');
+    await page.screenshot({ path: testInfo.outputPath('menu-zh.png') });
+    await byId(page, 'pop-menu-entry-2').tap();
+    const sheet = await openChooser(page, '中文', false);
     await page.screenshot({ path: testInfo.outputPath('chooser-zh.png') });
     await choose(page, sheet, 'English', 'en_US');
     await expect(byId(page, 'home-service-2')).toHaveText('Pet care');
