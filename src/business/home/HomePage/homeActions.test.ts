@@ -37,6 +37,18 @@ describe('home answer', () => {
     expect(SpUtil.getString('whatsapp')).toBe('85251234000');
   });
 
+  it.each([
+    ['en_US', 'Licence'],
+    ['zh_TW', '牌照'],
+    ['fil_PH', 'Licence'],
+    ['id_ID', 'Licence'],
+  ])('in %s the record of the language the platform is asked for is drawn', async (locale, licence) => {
+    await freshSettings(locale);
+    const c = new HomePageController();
+    applyHomeData(HOME, c);
+    expect(c.license.map((l) => l.name)).toEqual([licence]);
+  });
+
   it('an answer without lists empties the carousel and the licences; other kinds are dropped', () => {
     const c = new HomePageController();
     applyHomeData(HOME, c, true);
