@@ -11,8 +11,9 @@ import { expect, readSetting, test } from './fixtures';
 // platform for English, the language it has for these users.
 
 const LANGS = [
-  { tag: 'fil_PH', short: 'fil', name: 'Filipino', table: fil, time: /^\d\d\/\d\d\/\d{4} \d\d:\d\d:\d\d$/ },
-  { tag: 'id_ID', short: 'id', name: 'Bahasa Indonesia', table: id, time: /^\d\d\/\d\d\/\d{4} \d\d\.\d\d\.\d\d$/ },
+  // How each writes a day and a notice's time: month first in the Philippines, day first and dotted times in Indonesia.
+  { tag: 'fil_PH', short: 'fil', name: 'Filipino', table: fil, day: '$2/$3/$1', time: /^\d\d\/\d\d\/\d{4} \d\d:\d\d:\d\d$/ },
+  { tag: 'id_ID', short: 'id', name: 'Bahasa Indonesia', table: id, day: '$3/$2/$1', time: /^\d\d\/\d\d\/\d{4} \d\d\.\d\d\.\d\d$/ },
 ] as const;
 type Lang = (typeof LANGS)[number];
 
@@ -170,9 +171,14 @@ async function workerWalk(page: Page, walk: Walk, lang: Lang, admin: <T = unknow
   await walk.screen('personal-center', byId(page, 'personal-center-page'));
   await back(page, 'personal-center-page');
 
-  // Job list, filter, detail and apply.
+  // Job list, filter, detail and apply; the platform's days in the language's order.
+  const answer = page.waitForResponse((r) => r.url().includes('/kelvora/joboffer/search'));
   await byId(page, 'tab-2').tap();
   await expect(byId(page, 'job-row').first()).toBeVisible();
+  const first = ((await (await answer).json()) as { data: { result: { postDate: string }[] } }).data.result[0]!;
+  const day = first.postDate.replace(/^(\d{4})-(\d\d)-(\d\d)$/, lang.day);
+  expect(day).not.toBe(first.postDate);
+  await expect(byId(page, 'job-row-posted').first()).toHaveText(`${lang.table.posted_on}${day}`);
   await walk.screen('job-list', byId(page, 'job-manager-page'));
   await byId(page, 'job-filter-button').tap();
   await walk.screen('job-filter', byId(page, 'filter-job-page'));

@@ -33,6 +33,19 @@ describe('getFormartData', () => {
     expect(formatIn('Asia/Hong_Kong', [1700000000 * 1000], language)).toEqual([text]);
   });
 
+  it.each([
+    ['en', '2026-11-30', '2026-11-30'],
+    ['zh_TW', '2026-11-30', '2026-11-30'],
+    ['fil', '2026-11-30', '11/30/2026'],
+    ['id', '2026-11-30', '30/11/2026'],
+    ['id', ' 2026-01-05 ', '05/01/2026'],
+    ['fil', 'Immediately', 'Immediately'],
+    ['id', '2026-1-5', '2026-1-5'],
+    ['id', '', ''],
+  ])('a platform day in %s: %p → %p', (language, text, shown) => {
+    expect(MyDateUtils.formatDay(text, language as 'en')).toBe(shown);
+  });
+
   it.each([[8.64e15 + 1], [-8.64e15 - 1], [Number.NaN], [Infinity], ['1700000000'], [undefined], [null]])(
     'gives the empty text for %p',
     (value) => {

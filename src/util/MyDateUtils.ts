@@ -21,12 +21,27 @@ const PATTERNS: Readonly<Record<AppLanguage, (p: Parts) => string>> = {
   id: (p) => `${p.dd}/${p.MM}/${p.yyyy} ${p.hh}.${p.mm}.${p.ss}`,
 };
 
+// A day as the platform writes it, "2026-11-30", in the order each language reads days.
+const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
+const DAY_ORDER: Readonly<Record<AppLanguage, (y: string, m: string, d: string) => string>> = {
+  en: (y, m, d) => `${y}-${m}-${d}`,
+  zh_TW: (y, m, d) => `${y}-${m}-${d}`,
+  fil: (y, m, d) => `${m}/${d}/${y}`,
+  id: (y, m, d) => `${d}/${m}/${y}`,
+};
+
 export class MyDateUtils {
   private static instance: MyDateUtils | undefined;
 
   static getInstance(): MyDateUtils {
     MyDateUtils.instance ??= new MyDateUtils();
     return MyDateUtils.instance;
+  }
+
+  /** A platform day text in the language's order; any other text ("Immediately", "") as it came. */
+  static formatDay(text: string, language: AppLanguage = 'en'): string {
+    const m = DAY_TEXT.exec(text.trim());
+    return m ? (DAY_ORDER[language] ?? DAY_ORDER.en)(m[1]!, m[2]!, m[3]!) : text;
   }
 
   /** Same as the instance's. */
