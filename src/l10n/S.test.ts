@@ -229,3 +229,28 @@ describe('stored choice', () => {
     expect(S.of().home_manager).toBe('主頁');
   });
 });
+
+describe('a helper table that cannot be fetched', () => {
+  it('reads English, says why once, and counts as ready so no page waits for ever', async () => {
+    const lines: string[] = [];
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('./messages/id', () => {
+        throw new Error('chunk offline');
+      });
+      const log = (await import('../log/MyLog')).MyLog;
+      const previous = log.setSink((line) => lines.push(line));
+      try {
+        const lookup = await import('./messageLookup');
+        const { S: accessor } = await import('./S');
+        expect(lookup.messagesReady('id')).toBe(false);
+        await Promise.all([lookup.loadMessages('id'), lookup.loadMessages('id_ID')]);
+        expect(lookup.messagesReady('id')).toBe(true);
+        expect(accessor.load('id').tips).toBe('Tips');
+      } finally {
+        log.setSink(previous);
+      }
+    });
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain('messages of id could not be loaded, English is shown');
+  });
+});
