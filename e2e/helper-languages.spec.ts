@@ -60,9 +60,35 @@ function platformRequests(page: Page, origin: string): { path: string; lang: str
   return seen;
 }
 
+/**
+ * Every text the platform's answers carry: the platform writes English for these users, so a line it
+ * sent ("Filipino", "Hong Kong") may equal an English text of the app and still be right.
+ */
+function platformTexts(page: Page): { texts: Set<string>; settled: () => Promise<void> } {
+  const texts = new Set<string>();
+  const pending = new Set<Promise<void>>();
+  page.on('response', (r) => {
+    if (!(r.headers()['content-type'] ?? '').includes('json')) return;
+    const read = r
+      .json()
+      .then((body: unknown) => {
+        const visit = (v: unknown): void => {
+          if (typeof v === 'string') texts.add(v.trim());
+          else if (v && typeof v === 'object') Object.values(v).forEach(visit);
+        };
+        visit(body);
+      })
+      .catch(() => undefined)
+      .finally(() => pending.delete(read));
+    pending.add(read);
+  });
+  return { texts, settled: async () => void (await Promise.all([...pending])) };
+}
+
 class Walk {
   private readonly english: Set<string>;
   private readonly requests: { path: string; lang: string | null | undefined }[];
+  private readonly platform: ReturnType<typeof platformTexts>;
   readonly screens: string[] = [];
 
   constructor(
@@ -74,6 +100,7 @@ class Walk {
   ) {
     this.english = translatedEnglish(lang.table as Record<string, unknown>);
     this.requests = platformRequests(page, origin);
+    this.platform = platformTexts(page);
   }
 
   /** Checks the screen now drawn under `root` and photographs it. */
@@ -81,7 +108,10 @@ class Walk {
     await expect(root).toBeVisible();
     await expect(this.page.getByTestId('overlay-loading')).toHaveCount(0);
     const lines = (await root.evaluate((el) => (el as HTMLElement).innerText)).split('\n').map((l) => l.trim());
-    expect(lines.filter((l) => this.english.has(l)), `${name}: English texts of the app`).toEqual([]);
+    await this.platform.settled();
+    // The language names are each in their own language on purpose.
+    const appEnglish = lines.filter((l) => this.english.has(l) && !this.platform.texts.has(l) && !CHOICES.includes(l));
+    expect(appEnglish, `${name}: English texts of the app`).toEqual([]);
     const gaps = this.consoleLines.filter((l) => / has no \w+ text; the text of another language is shown/.test(l));
     expect(gaps, `${name}: messages that fell back to English`).toEqual([]);
     const wrong = this.requests.filter((r) => r.lang !== 'en');
