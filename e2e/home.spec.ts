@@ -9,8 +9,8 @@ import zh_TW from '../src/l10n/messages/zh_TW';
 
 const EMPLOYER = '85291234567';
 const LANGS = [
-  { employer: EMPLOYER, tag: 'en_US', api: 'en', record: 'eng', services: 'Services Provided', pet: 'Pet care', driver: 'Driver', menuLang: 'Switch 中文', qualifications: 'Qualifications', hongKong: 'Hong Kong', philippines: 'Philippines' },
-  { employer: '85298765432', tag: 'zh_TW', api: 'zh', record: 'chi', services: '提供服務', pet: '照顧寵物', driver: '司機', menuLang: '切換為 English', qualifications: '資格認證', hongKong: '香港', philippines: '菲律賓' },
+  { employer: EMPLOYER, tag: 'en_US', api: 'en', record: 'eng', services: 'Services Provided', pet: 'Pet care', driver: 'Driver', menuLang: 'Language · English', qualifications: 'Qualifications', hongKong: 'Hong Kong', philippines: 'Philippines' },
+  { employer: '85298765432', tag: 'zh_TW', api: 'zh', record: 'chi', services: '提供服務', pet: '照顧寵物', driver: '司機', menuLang: '語言 · 中文', qualifications: '資格認證', hongKong: '香港', philippines: '菲律賓' },
 ] as const;
 
 interface HomeRecord {
@@ -99,6 +99,7 @@ for (const L of LANGS) {
       await expect(page.getByTestId('pop-menu-entry-2')).toHaveText(L.menuLang);
       await page.getByTestId('pop-menu-entry-2').tap();
       const other = LANGS.find((x) => x.tag !== L.tag)!;
+      await page.getByTestId('bottom-sheet').getByRole('button', { name: other.tag === 'zh_TW' ? '中文' : 'English', exact: true }).tap();
       await expect(page.getByText(other.services)).toBeVisible();
       await expect(page.getByTestId('home-service-2')).toHaveText(other.pet);
       await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
@@ -461,7 +462,7 @@ test('the menu opens the terms page and shares the app with both store links', a
   });
   await start(page, openApp, 'en_US');
   await page.getByTestId('home-menu').tap();
-  await expect(page.getByRole('menuitem')).toHaveText(['Terms and conditions', 'Inbox', 'Switch 中文', 'Share App', 'Shortlist']);
+  await expect(page.getByRole('menuitem')).toHaveText(['Terms and conditions', 'Inbox', 'Language · English', 'Share App', 'Shortlist']);
   await page.getByTestId('pop-menu-entry-3').tap();
   await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared.length)).toBe(1);
   const text = (await page.evaluate(() => (window as unknown as { __shared: string[] }).__shared))[0]!;

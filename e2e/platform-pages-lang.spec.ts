@@ -59,6 +59,8 @@ test('in Chinese the biodata page and the about tab come in Chinese; after a swi
   await page.getByTestId('tab-0').tap();
   await page.getByTestId('home-menu').tap();
   await page.getByTestId('pop-menu-entry-2').tap();
+  await page.getByTestId('bottom-sheet').getByRole('button', { name: 'English', exact: true }).tap();
+  await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
   await expect(page.getByTestId('home-page')).toBeVisible();
   await page.getByTestId('tab-3').tap();
   const aboutEn = page.getByTestId('about-page').frameLocator('iframe');

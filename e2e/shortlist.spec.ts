@@ -41,7 +41,7 @@ test('hearts on the list and the detail page; the shortlist keeps them newest fi
 
   await page.getByTestId('tab-0').tap();
   await page.getByTestId('home-menu').tap();
-  await expect(page.getByRole('menuitem')).toHaveText(['Terms and conditions', 'Inbox', 'Switch 中文', 'Share App', 'Shortlist']);
+  await expect(page.getByRole('menuitem')).toHaveText(['Terms and conditions', 'Inbox', 'Language · English', 'Share App', 'Shortlist']);
   await shot(page, 'shortlist-home-menu-en');
   await page.getByTestId('pop-menu-entry-4').tap();
   let shortlist = page.getByTestId('shortlist-page');

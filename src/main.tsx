@@ -15,7 +15,7 @@ import { SpUtil } from './settings/SpUtil';
 import { MyLog } from './log/MyLog';
 import { installWorkerLinks } from './app/workerLinks';
 import { setPageLanguageReader } from './config/pageLanguage';
-import { isEnLangage } from './l10n/currentLocale';
+import { isPlatformEnglish } from './l10n/currentLocale';
 
 // Written to the console at each step, so the order can be checked from outside (the browser journeys do).
 function step(n: number, what: string): void {
@@ -40,7 +40,7 @@ export async function main(): Promise<void> {
     bridge.changeOneSignalAppId();
     bridge.changeTermsLink();
     bridge.changeAboutLink();
-    setPageLanguageReader(isEnLangage);
+    setPageLanguageReader(isPlatformEnglish);
     bridge.changeAppleAppId();
     bridge.changeAndroidPackageName();
     // The named brand colours are read at draw time; set them once, before anything draws.

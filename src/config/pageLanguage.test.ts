@@ -1,5 +1,5 @@
 import sandbox from '../../agencies/sandbox';
-import { isEnLangage } from '../l10n/currentLocale';
+import { isPlatformEnglish } from '../l10n/currentLocale';
 import { SettingKeys } from '../settings/keys';
 import { SpUtil } from '../settings/SpUtil';
 import { AppBridgeController, AppBridgeValues } from './AppBridgeController';
@@ -14,7 +14,7 @@ beforeAll(() => {
   AppBridgeValues.companyCode = 'kelvora';
   new AppBridgeController().changeAboutLink();
   // As start-up wires it: the stored language choice decides.
-  setPageLanguageReader(isEnLangage);
+  setPageLanguageReader(isPlatformEnglish);
 });
 afterAll(() => setPageLanguageReader(() => true));
 
@@ -30,6 +30,13 @@ it('asks for the language chosen at the moment an address is read', () => {
   expect(Constant.workerDetailH5).toBe('http://10.0.2.2:8787/aunt/jsdetail?company_code=kelvora&lang=en&workerId=');
   expect(Constant.addWorker).toBe('http://10.0.2.2:8787/aunt/info?company_code=kelvora&lang=en');
   expect(AppBridgeValues.aboutLink).toBe('http://10.0.2.2:8787/pages/about?lang=en');
+});
+
+it.each(['fil_PH', 'id_ID'])('in %s the pages are asked for English, the language the platform has for them', (tag) => {
+  chooseLanguage(tag);
+  expect(Constant.addWorker).toBe('http://10.0.2.2:8787/aunt/info?company_code=kelvora&lang=en');
+  expect(AppBridgeValues.aboutLink).toBe('http://10.0.2.2:8787/pages/about?lang=en');
+  expect(withPageLang('https://agency.example/terms?lang=zh')).toBe('https://agency.example/terms?lang=en');
 });
 
 it('an agency without an about link gets none', () => {

@@ -1,5 +1,6 @@
 // The language the platform's web pages are asked for: a web page cannot be sent the language header the
-// API gets, so its address carries "lang=en" or "lang=zh". The choice is kept by the settings, a floor
+// API gets, so its address carries "lang=en" or "lang=zh" (English for the app languages the platform
+// lacks, as for the API). The choice is kept by the settings, a floor
 // above this one; start-up hands over the reader, and an address takes the language of the moment it is
 // read, so a page opened after a language switch comes in the new language.
 

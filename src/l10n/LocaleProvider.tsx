@@ -1,6 +1,6 @@
 import { createContext, Fragment, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { Locale } from './Locale';
-import { activeLocale, localeDrawn, subscribeLocale } from './localeState';
+import { activeLocale, localeDrawn, localeReady, subscribeLocale } from './localeState';
 
 export const LocaleContext = createContext<Locale>(new Locale('en'));
 
@@ -13,9 +13,13 @@ export function useLocale(): Locale {
 // so no text of the former language survives.
 export function LocaleProvider({ children }: { children: ReactNode }): ReactNode {
   const locale = useSyncExternalStore(subscribeLocale, activeLocale, activeLocale);
+  // At start in a language whose table is still being fetched: nothing for the few frames it takes,
+  // rather than a first page in English.
+  const ready = localeReady(locale);
   useEffect(() => {
-    localeDrawn(locale);
-  }, [locale]);
+    if (ready) localeDrawn(locale);
+  }, [locale, ready]);
+  if (!ready) return null;
   return (
     <LocaleContext.Provider value={locale}>
       <Fragment key={locale.toString()}>{children}</Fragment>

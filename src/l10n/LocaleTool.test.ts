@@ -9,6 +9,7 @@ import { LocaleProvider, useLocale } from './LocaleProvider';
 import { LocaleTool } from './LocaleTool';
 import { resetLocaleStateForTests } from './localeState';
 import { S } from './S';
+import fil from './messages/fil';
 
 // What a page below the provider draws, and how often it was built from scratch.
 const drawn: { text: string; locale: string }[] = [];
@@ -72,5 +73,31 @@ describe('LocaleTool', () => {
     expect(S.of().home_manager).toBe('主頁');
     await LocaleTool.changeLanguage('zh_Hant_TW');
     expect(S.of().home_manager).toBe('Home');
+  });
+
+  it('a helper language comes in its own chunk: the tree waits for it, at start and on a switch', async () => {
+    jest.spyOn(stack, 'isReady').mockReturnValue(true);
+    jest.spyOn(Navigator, 'replaceAll').mockImplementation(() => undefined);
+    // The placeholder table reads as English; a marked text shows which table is drawn.
+    const table = fil as Record<string, unknown>;
+    const kept = table.home_manager;
+    table.home_manager = 'Bahay';
+    try {
+      SpUtil.putString('lumenolocale', 'fil_PH');
+      const view = render(createElement(LocaleProvider, null, createElement(Page)));
+      expect(drawn).toEqual([]);
+      expect(await screen.findByText('Bahay')).toBeTruthy();
+      expect(drawn.map((d) => d.locale)).toEqual(['fil']);
+
+      await act(() => LocaleTool.changeLanguage('zh_TW'));
+      expect(screen.getByTestId('title').textContent).toBe('主頁');
+      await act(() => LocaleTool.changeLanguage('id_ID'));
+      expect(SpUtil.getString('lumenolocale')).toBe('id_ID');
+      expect(drawn.at(-1)?.locale).toBe('id');
+      expect(screen.getByTestId('title').textContent).toBe('Home');
+      view.unmount();
+    } finally {
+      table.home_manager = kept;
+    }
   });
 });

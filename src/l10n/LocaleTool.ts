@@ -25,7 +25,7 @@ export const LocaleTool = {
     return languageConfig();
   },
 
-  /** Switches the app to `tag` ("en_US" or "zh_TW"): stored, the tree rebuilt, a new main page. */
+  /** Switches the app to `tag` ("en_US", "zh_TW", "fil_PH", "id_ID"): stored, the tree rebuilt, a new main page. */
   async changeLanguage(tag: string): Promise<void> {
     await putStringAndWait(SettingKeys.locale, tag);
     const parts = tag.split('_');

@@ -1,24 +1,40 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { SpUtil } from '../settings/SpUtil';
-import { getCurrentLocale } from './currentLocale';
+import { getCurrentLocale, isEnLangage, isPlatformEnglish, platformLanguage } from './currentLocale';
 import { Locale } from './Locale';
 import { readLocaleConfig } from './localeConfig';
 import { activeLocale, resetLocaleStateForTests, rootLocaleOf } from './localeState';
-import { canonicalizedLocale, resetReportedGapsForTests } from './messageLookup';
+import { canonicalizedLocale, loadMessages, resetReportedGapsForTests } from './messageLookup';
 import { MyLog } from '../log/MyLog';
 import en from './messages/en';
 import zh_TW from './messages/zh_TW';
+import fil from './messages/fil';
+import id from './messages/id';
 import { appLocalizationDelegate, initializeMessages, S } from './S';
 
+beforeAll(() => Promise.all([loadMessages('fil'), loadMessages('id')]));
+
 describe('message tables', () => {
+  const byteOrder = (keys: string[]) => [...keys].sort((a, b) => Buffer.compare(Buffer.from(a), Buffer.from(b)));
+
   it('hold the same keys, each in byte order', () => {
     const enKeys = Object.keys(en);
-    const zhKeys = Object.keys(zh_TW);
-    const byteOrder = (keys: string[]) => [...keys].sort((a, b) => (Buffer.from(a) < Buffer.from(b) ? -1 : 1));
     expect(enKeys).toEqual(byteOrder(enKeys));
-    expect(zhKeys).toEqual(byteOrder(zhKeys));
-    expect(zhKeys).toEqual(enKeys);
     expect(enKeys.indexOf('salaryCalculation')).toBeLessThan(enKeys.indexOf('salary_hk'));
+    // One report for all tables, naming each one's missing and extra keys and whether its order is off.
+    const tables = { zh_TW, fil, id } as Record<string, object>;
+    const faults = Object.entries(tables).flatMap(([name, table]) => {
+      const keys = Object.keys(table);
+      const missing = enKeys.filter((k) => !keys.includes(k));
+      const extra = keys.filter((k) => !(k in en));
+      const order = keys.join() === byteOrder(keys).join() ? [] : [`${name}: keys not in byte order`];
+      return [
+        ...(missing.length ? [`${name} misses ${missing.join(', ')}`] : []),
+        ...(extra.length ? [`${name} has extra ${extra.join(', ')}`] : []),
+        ...order,
+      ];
+    });
+    expect(faults).toEqual([]);
   });
 
   it('keep their line breaks; money is written HK$ with no backslash', () => {
@@ -80,8 +96,8 @@ describe('lookup', () => {
     expect(S.load('zh_TW').whatsapp_to_job_offer_notice('J9')).toBe('你好，我對編號為 J9 的工作單感興趣，想了解更多資料。');
   });
 
-  it('gives every key a text in both languages', () => {
-    for (const locale of ['en', 'zh_TW']) {
+  it('gives every key a text in every language', () => {
+    for (const locale of ['en', 'zh_TW', 'fil', 'id']) {
       const s = S.load(locale) as unknown as Record<string, unknown>;
       for (const key of Object.keys(en)) {
         const value = s[key];
@@ -126,6 +142,19 @@ describe('a key missing from one table', () => {
     expect(lines.filter((l) => l.includes('"share_app"'))).toHaveLength(1);
   });
 
+  it.each(['fil', 'id'])('a key missing in %s reads English and is logged once', (locale) => {
+    const table = (locale === 'fil' ? fil : id) as Record<string, unknown>;
+    const kept = table.tips;
+    delete table.tips;
+    try {
+      const s = S.load(locale);
+      expect([s.tips, s.tips]).toEqual(['Tips', 'Tips']);
+      expect(lines).toEqual([`OVERSEAS-LOG e  message "tips" has no ${locale} text; the text of another language is shown`]);
+    } finally {
+      table.tips = kept;
+    }
+  });
+
   it('a locale with no table reads English and logs nothing', () => {
     delete tables.zh.tips;
     expect(S.load('fr_FR').tips).toBe('Tips');
@@ -134,8 +163,10 @@ describe('a key missing from one table', () => {
 });
 
 describe('delegate', () => {
-  it('supports English and Chinese whatever the country, and never reloads', () => {
-    expect(appLocalizationDelegate.supportedLocales.map(String)).toEqual(['en', 'zh_TW']);
+  it('supports the four languages whatever the country, and never reloads', () => {
+    expect(appLocalizationDelegate.supportedLocales.map(String)).toEqual(['en', 'zh_TW', 'fil', 'id']);
+    expect(appLocalizationDelegate.isSupported(new Locale('fil', 'PH'))).toBe(true);
+    expect(appLocalizationDelegate.isSupported(new Locale('id', 'ID'))).toBe(true);
     expect(appLocalizationDelegate.isSupported(new Locale('zh', 'HK'))).toBe(true);
     expect(appLocalizationDelegate.isSupported(new Locale('fr', 'FR'))).toBe(false);
     expect(appLocalizationDelegate.shouldReload(appLocalizationDelegate)).toBe(false);
@@ -144,6 +175,8 @@ describe('delegate', () => {
   it('resolves the root locale by language and country, then by language', () => {
     expect(rootLocaleOf(['en', 'US']).toString()).toBe('en');
     expect(rootLocaleOf(['zh', 'TW']).toString()).toBe('zh_TW');
+    expect(rootLocaleOf(['fil', 'PH']).toString()).toBe('fil');
+    expect(rootLocaleOf(['id', 'ID']).toString()).toBe('id');
     expect(rootLocaleOf(['fr', 'FR']).toString()).toBe('en');
   });
 });
@@ -162,10 +195,25 @@ describe('stored choice', () => {
     ['zh_TW', ['zh', 'TW'], 'zh_TW'],
     ['zh', ['en', 'US'], 'en'],
     ['zh_TW_x', ['zh', 'TW', 'x'], 'zh_TW'],
+    ['fil_PH', ['fil', 'PH'], 'fil'],
+    ['id_ID', ['id', 'ID'], 'id'],
   ])('"%s" gives the configuration %j and the language %s', (stored, config, language) => {
     SpUtil.putString('lumenolocale', stored);
     expect(readLocaleConfig()).toEqual(config);
     expect(getCurrentLocale()).toBe(language);
+  });
+
+  // The app's own texts follow the choice; the platform is asked for the language it has nearest.
+  it.each([
+    ['en_US', true, 'en'],
+    ['zh_TW', false, 'zh'],
+    ['fil_PH', false, 'en'],
+    ['id_ID', false, 'en'],
+  ])('"%s": English texts %s, platform language %s', (stored, english, platform) => {
+    SpUtil.putString('lumenolocale', stored);
+    expect(isEnLangage()).toBe(english);
+    expect(platformLanguage()).toBe(platform);
+    expect(isPlatformEnglish()).toBe(platform === 'en');
   });
 
   it('an empty configuration counts as Chinese', () => {
@@ -179,5 +227,30 @@ describe('stored choice', () => {
     SpUtil.putString('lumenolocale', 'zh_TW');
     expect(activeLocale().toString()).toBe('zh_TW');
     expect(S.of().home_manager).toBe('主頁');
+  });
+});
+
+describe('a helper table that cannot be fetched', () => {
+  it('reads English, says why once, and counts as ready so no page waits for ever', async () => {
+    const lines: string[] = [];
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('./messages/id', () => {
+        throw new Error('chunk offline');
+      });
+      const log = (await import('../log/MyLog')).MyLog;
+      const previous = log.setSink((line) => lines.push(line));
+      try {
+        const lookup = await import('./messageLookup');
+        const { S: accessor } = await import('./S');
+        expect(lookup.messagesReady('id')).toBe(false);
+        await Promise.all([lookup.loadMessages('id'), lookup.loadMessages('id_ID')]);
+        expect(lookup.messagesReady('id')).toBe(true);
+        expect(accessor.load('id').tips).toBe('Tips');
+      } finally {
+        log.setSink(previous);
+      }
+    });
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain('messages of id could not be loaded, English is shown');
   });
 });

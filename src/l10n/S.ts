@@ -1,5 +1,5 @@
 import { Locale } from './Locale';
-import { canonicalizedLocale, getCurrentLocaleName, initializeMessages, lookupMessage, setCurrentLocaleName } from './messageLookup';
+import { canonicalizedLocale, getCurrentLocaleName, initializeMessages, loadMessages, lookupMessage, setCurrentLocaleName } from './messageLookup';
 import en, { type EnglishMessages, type MessageKey } from './messages/en';
 
 export { initializeMessages } from './messageLookup';
@@ -53,7 +53,7 @@ export const S = {
 
 /** The loader the root consults for the page tree's locale. */
 export class AppLocalizationDelegate {
-  static readonly supportedLocales: readonly Locale[] = [new Locale('en'), new Locale('zh', 'TW')];
+  static readonly supportedLocales: readonly Locale[] = [new Locale('en'), new Locale('zh', 'TW'), new Locale('fil'), new Locale('id')];
 
   get supportedLocales(): readonly Locale[] {
     return AppLocalizationDelegate.supportedLocales;
@@ -64,8 +64,11 @@ export class AppLocalizationDelegate {
     return AppLocalizationDelegate.supportedLocales.some((l) => l.languageCode === locale.languageCode);
   }
 
-  load(locale: Locale): Promise<MessageAccessor> {
-    return Promise.resolve(S.load(locale));
+  async load(locale: Locale): Promise<MessageAccessor> {
+    const accessor = S.load(locale);
+    // A table in a chunk registers itself once fetched.
+    await loadMessages(localeName(locale));
+    return accessor;
   }
 
   shouldReload(_old: AppLocalizationDelegate): boolean {

@@ -1,5 +1,6 @@
 import { Locale } from './Locale';
 import { languageConfig } from './localeConfig';
+import { loadMessages, messagesReady } from './messageLookup';
 import { AppLocalizationDelegate, appLocalizationDelegate } from './S';
 
 // The locale of the page tree. LocaleProvider draws it; LocaleTool changes it and waits for the new tree.
@@ -26,10 +27,23 @@ export function rootLocaleOf(config: readonly string[]): Locale {
 /** The page tree's locale; on first use taken from the stored choice and loaded. */
 export function activeLocale(): Locale {
   if (!active) {
-    active = rootLocaleOf(languageConfig());
-    void appLocalizationDelegate.load(active);
+    const first = rootLocaleOf(languageConfig());
+    active = first;
+    const fetched = !localeReady(first);
+    void appLocalizationDelegate.load(first).then(() => {
+      // A table that had to be fetched: draw the tree now that its texts are there.
+      if (fetched && active === first) {
+        active = new Locale(first.languageCode, first.countryCode);
+        listeners.forEach((l) => l());
+      }
+    });
   }
   return active;
+}
+
+/** Whether the texts of `locale` are there to draw with (a fetched table may still be on its way). */
+export function localeReady(locale: Locale): boolean {
+  return messagesReady(locale.toString());
 }
 
 export function subscribeLocale(listener: () => void): () => void {
@@ -40,14 +54,15 @@ export function subscribeLocale(listener: () => void): () => void {
 }
 
 /** Loads and publishes a new locale; resolves once the tree below LocaleProvider has been drawn with it. */
-export function setActiveLocale(locale: Locale): Promise<void> {
+export async function setActiveLocale(locale: Locale): Promise<void> {
   const next = resolveSupportedLocale(locale);
-  // The delegate's load is immediate: both tables are built in.
+  // Fetched first, so the new tree never draws a page in English while the table is on its way.
+  await loadMessages(next.toString());
   void appLocalizationDelegate.load(next);
   // A new object even for the same language, so the tree is drawn again and the waiter released.
   active = new Locale(next.languageCode, next.countryCode);
   const published = active;
-  if (listeners.size === 0) return Promise.resolve();
+  if (listeners.size === 0) return;
   const drawn = new Promise<void>((done) => waiters.push({ locale: published, done }));
   listeners.forEach((l) => l());
   return drawn;

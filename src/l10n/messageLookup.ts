@@ -4,11 +4,19 @@ import { MyLog } from '../log/MyLog';
 
 type Entry = string | ((...args: string[]) => string);
 
-// Every language the app carries. Both tables are built in, so "loading" one is immediate.
-const languageRegistry: Readonly<Record<string, () => MessageTable>> = {
-  en: () => en,
-  zh_TW: () => zh_TW,
+// English and Chinese are built in. The helpers' languages come in chunks of their own, so the first
+// download does not carry two tables most users never read; they are loaded before a page draws in them.
+const builtInTables: Readonly<Record<string, MessageTable>> = { en, zh_TW };
+const chunkTables: Readonly<Record<string, () => Promise<MessageTable>>> = {
+  fil: async () => (await import('./messages/fil')).default,
+  id: async () => (await import('./messages/id')).default,
 };
+const loadedTables = new Map<string, MessageTable>(Object.entries(builtInTables));
+const pendingLoads = new Map<string, Promise<void>>();
+// A chunk that could not be fetched: the language reads English rather than waiting for ever.
+const failedLoads = new Set<string>();
+
+const isKnownTag = (tag: string): boolean => Object.prototype.hasOwnProperty.call(builtInTables, tag) || Object.prototype.hasOwnProperty.call(chunkTables, tag);
 
 /** "en_us" → "en_US", "zh-tw" → "zh_TW"; names of four characters or fewer stay as they are. */
 export function canonicalizedLocale(name: string): string {
@@ -51,13 +59,44 @@ class CompositeMessageLookup {
 let messageLookup: CompositeMessageLookup | undefined;
 let currentLocaleName: string | undefined;
 
-/** Registers the table of `localeName` (exact, canonical or language part); false when there is none. */
+/**
+ * Registers the table of `localeName` (exact, canonical or language part); false when there is none.
+ * A table still in its chunk is registered once `loadMessages` has fetched it.
+ */
 export function initializeMessages(localeName: string): boolean {
-  const tag = findTag(localeName, (t) => Object.prototype.hasOwnProperty.call(languageRegistry, t));
+  const tag = findTag(localeName, isKnownTag);
   if (tag === undefined) return false;
   messageLookup ??= new CompositeMessageLookup();
-  messageLookup.register(tag, languageRegistry[tag]());
+  const table = loadedTables.get(tag);
+  if (table) messageLookup.register(tag, table);
   return true;
+}
+
+/** Whether the texts of `localeName` can be drawn now: built in, fetched, failed, or no table at all. */
+export function messagesReady(localeName: string): boolean {
+  const tag = findTag(localeName, isKnownTag);
+  return tag === undefined || loadedTables.has(tag) || failedLoads.has(tag);
+}
+
+/** Fetches the table of `localeName` when it lives in a chunk; resolves at once for the others. */
+export function loadMessages(localeName: string): Promise<void> {
+  const tag = findTag(localeName, isKnownTag);
+  if (tag === undefined || messagesReady(tag)) return Promise.resolve();
+  let pending = pendingLoads.get(tag);
+  if (!pending) {
+    pending = chunkTables[tag]()
+      .then((table) => {
+        loadedTables.set(tag, table);
+        messageLookup?.register(tag, table);
+      })
+      .catch((e: unknown) => {
+        failedLoads.add(tag);
+        MyLog.e(`messages of ${tag} could not be loaded, English is shown: ${String(e)}`);
+      })
+      .finally(() => pendingLoads.delete(tag));
+    pendingLoads.set(tag, pending);
+  }
+  return pending;
 }
 
 export function setCurrentLocaleName(name: string): void {
@@ -92,8 +131,8 @@ export function lookupMessage(key: MessageKey, english: string, args: readonly s
     MyLog.e(`message "${key}" has no ${currentLocaleName} text; the text of another language is shown`);
   }
   if ((en as MessageTable)[key] !== undefined) return english;
-  for (const other of Object.values(languageRegistry)) {
-    const text = other()[key] as Entry | undefined;
+  for (const other of Object.values(builtInTables)) {
+    const text = other[key] as Entry | undefined;
     if (text !== undefined) return textOf(text, args);
   }
   return english;

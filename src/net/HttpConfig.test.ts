@@ -52,6 +52,26 @@ test('a GET on the main channel carries company code and the current language, o
   expect(server.last().query.get('lang')).toBe('zh');
 });
 
+// The platform knows English and Chinese: the helpers' languages ask it for English.
+test.each([
+  ['en_US', 'en'],
+  ['zh_TW', 'zh'],
+  ['fil_PH', 'en'],
+  ['id_ID', 'en'],
+])('in %s both channels send lang=%s, in queries and bodies', async (locale, lang) => {
+  SpUtil.putString('lumenolocale', locale);
+  await call('main', Method.get, '/kelvora/home', undefined, { lang: 'x' });
+  expect(server.last().query.get('lang')).toBe(lang);
+  await call('main', Method.post, '/kelvora/verify', { tel: '85291234567' });
+  expect(form(server.last().body).lang).toBe(lang);
+  await call('main', Method.post, '/kelvora/worker/search', JSON.stringify({ page: 1 }));
+  expect(JSON.parse(server.last().body).lang).toBe(lang);
+  await call('orvale', Method.post, '/data/kelvora/getVersion', {});
+  expect(form(server.last().body).lang).toBe(lang);
+  await call('orvale', Method.get, '/data/kelvora/sendSms', undefined, { phone: '85291234567' });
+  expect(server.last().query.get('lang')).toBe(lang);
+});
+
 test('a main-channel map body is form-encoded and has no access token without a login', async () => {
   await call('main', Method.post, '/kelvora/verify', { tel: '852 9123&4567', deviceId: 'Pixel 8' });
   const req = server.last();

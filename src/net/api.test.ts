@@ -62,6 +62,19 @@ test('the notification inbox body goes out as the caller built it', async () => 
   expect(JSON.parse(server.last().body)).toEqual({ page: 2, accessToken: 'tok-3', mobile: '85291234567', identity: '1', lang: 'en' });
 });
 
+test.each([
+  ['zh_TW', 'zh'],
+  ['fil_PH', 'en'],
+  ['id_ID', 'en'],
+])('in %s the inbox and the progress ask for lang=%s', async (locale, lang) => {
+  SpUtil.putString('lumenolocale', locale);
+  SpUtil.putString('userToken', 'tok-l');
+  await call(Api.noticeGetList, { page: 1 });
+  expect(JSON.parse(server.last().body).lang).toBe(lang);
+  await requestProgress();
+  expect(server.last().query.get('lang')).toBe(lang);
+});
+
 test('a foreground notification is recorded with its query fields in order', async () => {
   const got = await call(Api.noticeAdd, { title: 'T', content: 'C', additional: { type: '3', workerId: 'W1' } });
   expect(got).toEqual({ ok: true, data: true });

@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { AppBridgeValues } from '../config/AppBridgeController';
 import { getPushSubscriptionId } from '../config/pushState';
-import { isEnLangage } from '../l10n/currentLocale';
+import { platformLanguage } from '../l10n/currentLocale';
 import {
   type AnswerType,
   AwsTokenEntity,
@@ -183,7 +183,7 @@ export const Api = {
       mobile: SpUtil.getString(SettingKeys.loginMobile),
       identity: Recurring.identity(),
       // The second channel adds the language to field maps only; the notices come in the language asked.
-      lang: isEnLangage() ? 'en' : 'zh',
+      lang: platformLanguage(),
     }),
   })),
   shortUrl: endpoint('/kelvora/kvplus/getShortUrl', Method.get, 'orvale', ShortUrlEntity, ({ url }: { url: string }) => ({
@@ -196,7 +196,7 @@ export const Api = {
     Method.get,
     'main',
     text,
-    () => ({ queryParameters: { accessToken: Recurring.token(), company_code: AppBridgeValues.companyCode, lang: isEnLangage() ? 'en' : 'zh' } }),
+    () => ({ queryParameters: { accessToken: Recurring.token(), company_code: AppBridgeValues.companyCode, lang: platformLanguage() } }),
     true,
   ),
 };

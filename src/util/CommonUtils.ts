@@ -3,7 +3,7 @@ import { Dimensions, type TextStyle } from 'react-native';
 import { MyText } from '../widgets/MyText';
 import { AppBridgeValues } from '../config/AppBridgeController';
 import { agency, resolveHost } from '../config/agency';
-import { getCurrentLocale, isEnLangage } from '../l10n/currentLocale';
+import { type AppLanguage, getCurrentLocale, isEnLangage } from '../l10n/currentLocale';
 import { S } from '../l10n/S';
 import { appInfo } from '../platform/appInfo';
 import { launcher } from '../platform/launcher';
@@ -60,7 +60,7 @@ export class CommonUtils {
     return appInfo.versionName();
   }
 
-  static getCurrentLocale(): 'en' | 'zh_TW' {
+  static getCurrentLocale(): AppLanguage {
     return getCurrentLocale();
   }
 

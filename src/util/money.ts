@@ -1,4 +1,5 @@
-// Money as the app draws it: "HK$6,400", thousands grouped, cents only when there are any.
+// Money as the app draws it in every language: "HK$6,400", thousands grouped, cents only when there are any
+// (the Hong Kong form, which Filipino and Indonesian helpers read on every contract here).
 
 const GROUPS = /\B(?=(\d{3})+(?!\d))/g;
 

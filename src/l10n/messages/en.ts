@@ -1,4 +1,4 @@
-// English texts, keys in byte order; the glossary of both languages heads zh_TW.ts.
+// English texts, keys in byte order. Glossaries: English and Chinese at the head of zh_TW.ts, Filipino and Indonesian at the head of fil.ts and id.ts.
 
 const en = {
   a11y_back: 'Back',
@@ -203,6 +203,7 @@ const en = {
   job_offer_indonesia: 'Indonesia',
   job_offer_indonesian: 'Indonesian',
   job_offer_philippines: 'Philippines',
+  language: 'Language',
   link_cannot_be_opened: 'This link cannot be opened',
   link_copied: 'Link copied',
   load_more_failed: 'Could not load more. Tap to try again.',

@@ -217,6 +217,7 @@ const zh_TW: MessageTable = {
   job_offer_indonesia: '印尼',
   job_offer_indonesian: '印尼籍',
   job_offer_philippines: '菲律賓',
+  language: '語言',
   link_cannot_be_opened: '無法開啟此連結',
   link_copied: '已複製連結',
   load_more_failed: '未能載入更多，請輕按重試。',

@@ -1,14 +1,10 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { AppBridgeValues } from '../../config/AppBridgeController';
-import { isEnLangage } from '../../l10n/currentLocale';
+import { platformLanguage } from '../../l10n/currentLocale';
 import { appInfo } from '../../platform/appInfo';
 import { SettingKeys } from '../../settings/keys';
 import { SpUtil } from '../../settings/SpUtil';
 import { isFieldMap } from '../address';
-
-function lang(): string {
-  return isEnLangage() ? 'en' : 'zh';
-}
 
 // GET requests carry the company code and language in the query as well. The caller's query map is
 // copied, never changed: the same map may be the body of the request.
@@ -24,7 +20,7 @@ function signQuery(config: InternalAxiosRequestConfig, code: string, language: s
 export class SignInterceptor {
   onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
     const code = AppBridgeValues.companyCode;
-    const language = lang();
+    const language = platformLanguage();
     const token = SpUtil.getString(SettingKeys.userToken);
     if (isFieldMap(config.data)) {
       // A copy: a map that is both body and query keeps the caller's fields in the query string.
@@ -59,7 +55,7 @@ function kvversion(): Promise<string> {
 export class SignInterceptorOrvale {
   onRequest = async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
     const code = AppBridgeValues.companyCode;
-    const language = lang();
+    const language = platformLanguage();
     if (isFieldMap(config.data)) {
       config.data = { ...config.data, company_code: code, lang: language };
     }

@@ -59,6 +59,8 @@ export interface BottomSheetListProps<T extends { title?: string }> {
   textColor?: string;
   /** Colour of the chosen entry; the brand colour at the time the sheet opens by default. */
   selectColor?: string;
+  /** The entry shown as chosen when the sheet opens; none by default. */
+  initialIndex?: number;
 }
 
 /** A choice sheet: one line per entry, a band, and a "Cancel" row. */
@@ -68,9 +70,10 @@ export function BottomSheetList<T extends { title?: string }>({
   maxHeight,
   textColor = Colours.text_333,
   selectColor,
+  initialIndex = -1,
 }: BottomSheetListProps<T>): ReactNode {
   const { close } = useOverlayLayer();
-  const [selectedIndex, setSelectedIndex] = useState(-1);
+  const [selectedIndex, setSelectedIndex] = useState(initialIndex);
   const [selectedColour] = useState(() => selectColor ?? Colours.base_primary);
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const listMax = maxHeight ?? screenSize().height / 2 - 60;

@@ -121,6 +121,8 @@ describe('pop menu size', () => {
   it.each([
     ['en_US', 180],
     ['zh_TW', 130],
+    ['fil_PH', 230],
+    ['id_ID', 230],
   ])('is as wide as the %s labels need', (locale, width) => {
     SpUtil.putString(SettingKeys.locale, locale);
     expect(popMenuPanelSize(4)).toEqual({ width, height: 184 });

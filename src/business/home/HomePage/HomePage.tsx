@@ -25,7 +25,7 @@ import { MyCard } from '../../../widgets/MyCard';
 import { MyRefreshListView } from '../../../widgets/MyRefreshListView';
 import { MyText } from '../../../widgets/MyText';
 import { OfflineBand } from '../../../widgets/OfflineBand';
-import { PopMenus, Toast } from '../../../widgets/overlay';
+import { BottomSheetList, PopMenus, showAppBottomSheet, Toast } from '../../../widgets/overlay';
 import { ShortlistHeart } from '../../shortlist/ShortlistHeart';
 import { MainPageProvider } from '../MainPageProvider';
 import { MainState } from '../MainState';
@@ -36,7 +36,7 @@ import {
   JOB_TAB,
   licenceTarget,
   onServiceTile,
-  otherLanguageTag,
+  languageChooser,
   type ServiceTile,
   shareAppText,
   WORKER_TAB,
@@ -64,7 +64,7 @@ function onMenu(id: number | undefined): void {
       void Navigator.push(Routes.NotificationPage);
       return;
     case 3:
-      void LocaleTool.changeLanguage(otherLanguageTag());
+      openLanguageChooser();
       return;
     case 4:
       void appInfo
@@ -77,6 +77,21 @@ function onMenu(id: number | undefined): void {
       return;
     default:
   }
+}
+
+// The language in use is marked; choosing it again only closes the sheet. The switch waits for the sheet
+// to let go, as every hand-over after a sheet does.
+function openLanguageChooser(): void {
+  const { choices, current } = languageChooser();
+  showAppBottomSheet(
+    <BottomSheetList
+      entries={choices.map((c) => ({ title: c.name, tag: c.tag }))}
+      initialIndex={current}
+      itemClick={(entry, index) => {
+        if (index !== current) setTimeout(() => void LocaleTool.changeLanguage(entry.tag), 0);
+      }}
+    />,
+  );
 }
 
 function openMenu(): void {

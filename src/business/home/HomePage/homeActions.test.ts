@@ -4,7 +4,7 @@ import { Registry } from '../../../config/registry';
 import { S } from '../../../l10n/S';
 import { SpUtil } from '../../../settings/SpUtil';
 import { WorkerPresenterKey, type WorkerPreFilterTarget } from '../../common/workerPreFilter';
-import { applyHomeData, androidDownloadLink, buildMenu, buildServiceTiles, iPhoneDownloadLink, licenceTarget, onServiceTile, otherLanguageTag, workerDetailArgs } from './homeActions';
+import { applyHomeData, androidDownloadLink, buildMenu, buildServiceTiles, iPhoneDownloadLink, languageChooser, licenceTarget, onServiceTile, workerDetailArgs } from './homeActions';
 import { HomePageController } from './HomePageController';
 
 const HOME = {
@@ -17,7 +17,7 @@ async function freshSettings(locale?: string): Promise<void> {
   SpUtil.resetForTests();
   await SpUtil.getInstance();
   if (locale) SpUtil.putString('lumenolocale', locale);
-  S.load(locale === 'zh_TW' ? 'zh_TW' : 'en');
+  S.load(locale ? locale.split('_')[0]!.replace('zh', 'zh_TW') : 'en');
 }
 
 beforeEach(async () => {
@@ -35,6 +35,18 @@ describe('home answer', () => {
     expect(c.bannerData).toEqual(banners);
     expect(c.license.map((l) => l.name)).toEqual([licence]);
     expect(SpUtil.getString('whatsapp')).toBe('85251234000');
+  });
+
+  it.each([
+    ['en_US', 'Licence'],
+    ['zh_TW', '牌照'],
+    ['fil_PH', 'Licence'],
+    ['id_ID', 'Licence'],
+  ])('in %s the record of the language the platform is asked for is drawn', async (locale, licence) => {
+    await freshSettings(locale);
+    const c = new HomePageController();
+    applyHomeData(HOME, c);
+    expect(c.license.map((l) => l.name)).toEqual([licence]);
   });
 
   it('an answer without lists empties the carousel and the licences; other kinds are dropped', () => {
@@ -96,14 +108,26 @@ describe('service tiles', () => {
 
 describe('menu', () => {
   it.each([
-    ['en_US', ['Terms and conditions', 'Inbox', 'Switch 中文', 'Share App', 'Shortlist'], 'zh_TW'],
-    ['zh_TW', ['條款及細則', '收件箱', '切換為 English', '分享應用程式', '心水名單'], 'en_US'],
-  ])('in %s: five entries, the language entry offers the other language', async (locale, titles, other) => {
+    ['en_US', ['Terms and conditions', 'Inbox', 'Language · English', 'Share App', 'Shortlist'], 0],
+    ['zh_TW', ['條款及細則', '收件箱', '語言 · 中文', '分享應用程式', '心水名單'], 1],
+    ['fil_PH', [undefined, undefined, / · Filipino$/, undefined, undefined], 2],
+    ['id_ID', [undefined, undefined, / · Bahasa Indonesia$/, undefined, undefined], 3],
+  ])('in %s: five entries, the language entry names the language in use, which the chooser marks', async (locale, titles, current) => {
     await freshSettings(locale);
     const menu = buildMenu();
     expect(menu.map((m) => m.id)).toEqual([1, 2, 3, 4, 5]);
-    expect(menu.map((m) => m.title)).toEqual(titles);
-    expect(otherLanguageTag()).toBe(other);
+    titles.forEach((t, i) => {
+      if (typeof t === 'string') expect(menu[i]!.title).toBe(t);
+      else if (t) expect(menu[i]!.title).toMatch(t);
+    });
+    const chooser = languageChooser();
+    expect(chooser.choices.map((c) => [c.name, c.tag])).toEqual([
+      ['English', 'en_US'],
+      ['中文', 'zh_TW'],
+      ['Filipino', 'fil_PH'],
+      ['Bahasa Indonesia', 'id_ID'],
+    ]);
+    expect(chooser.current).toBe(current);
   });
 
   it('shares the store links of this build', () => {

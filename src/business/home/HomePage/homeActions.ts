@@ -2,7 +2,8 @@ import { AppBridgeValues } from '../../../config/AppBridgeController';
 import { agency } from '../../../config/agency';
 import { Registry } from '../../../config/registry';
 import { S } from '../../../l10n/S';
-import { isEnLangage } from '../../../l10n/currentLocale';
+import { getCurrentLocale, isPlatformEnglish } from '../../../l10n/currentLocale';
+import { LANGUAGE_CHOICES, languageChoice, type LanguageChoice } from '../../../l10n/languages';
 import { Routes, type RouteArgs } from '../../../navigation';
 import { isWebAddress } from '../../../platform/webview/origin';
 import type { HomeDataEntity, LicenseInfo, MoreFunEntity } from '../../../records/home';
@@ -61,15 +62,16 @@ export function buildMenu(): MoreFunEntity[] {
   return [
     { id: 1, title: s.terms_and_conditions },
     { id: 2, title: s.inbox },
-    { id: 3, title: s.change_language(isEnLangage() ? '中文' : 'English') },
+    { id: 3, title: `${s.language} · ${languageChoice(getCurrentLocale()).name}` },
     { id: 4, title: s.share_app },
     { id: 5, title: s.shortlist },
   ];
 }
 
-/** The locale the language entry switches to. */
-export function otherLanguageTag(): 'zh_TW' | 'en_US' {
-  return isEnLangage() ? 'zh_TW' : 'en_US';
+/** The language chooser's lines, each language named in itself, and which one is in use. */
+export function languageChooser(): { choices: readonly LanguageChoice[]; current: number } {
+  const language = getCurrentLocale();
+  return { choices: LANGUAGE_CHOICES, current: LANGUAGE_CHOICES.findIndex((c) => c.language === language) };
 }
 
 export function iPhoneDownloadLink(): string {
@@ -89,7 +91,7 @@ export function shareAppText(appName: string): string {
 const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 
 /** A home answer: the WhatsApp number always from the English record, the rest from the language's. */
-export function applyHomeData(data: HomeDataEntity, controller: HomePageController, english: boolean = isEnLangage()): void {
+export function applyHomeData(data: HomeDataEntity, controller: HomePageController, english: boolean = isPlatformEnglish()): void {
   const whatsapp = data.eng?.whatsapp;
   SpUtil.putString(SettingKeys.whatsapp, typeof whatsapp === 'string' ? whatsapp : '');
   const info = english ? data.eng : data.chi;

@@ -26,7 +26,7 @@ function open(controller: NotificationController, notice: NotificationResultList
 const NoticeCard = observer(function NoticeCard({ controller, notice, index }: { controller: NotificationController; notice: NotificationResultList; index: number }): ReactNode {
   const read = controller.isRead(notice.uuid);
   const colour = read ? READ_COLOUR : Colours.text_main;
-  const time = MyDateUtils.getFormartData(noticeMillis(notice.create_timestamp));
+  const time = MyDateUtils.getFormartData(noticeMillis(notice.create_timestamp), CommonUtils.getCurrentLocale());
   return (
     <Pressable testID={`notice-${index}`} accessibilityRole="button" onPress={() => open(controller, notice)} style={styles.cardBox}>
       <MyCard radius={8} borderColor={Colours.line} style={styles.card}>
@@ -41,7 +41,9 @@ const NoticeCard = observer(function NoticeCard({ controller, notice, index }: {
         <MyText testID={`notice-content-${index}`} style={{ fontSize: Dimens.font_sp15, color: colour }}>
           {notice.content ?? ''}
         </MyText>
-        <MyText style={[styles.time, { fontSize: Dimens.font_sp12 }]}>{time}</MyText>
+        <MyText testID={`notice-time-${index}`} style={[styles.time, { fontSize: Dimens.font_sp12 }]}>
+          {time}
+        </MyText>
       </MyCard>
     </Pressable>
   );

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { isEnLangage } from '../../../l10n/currentLocale';
+import { isPlatformEnglish } from '../../../l10n/currentLocale';
 import { S } from '../../../l10n/S';
 import { useBasePage } from '../../../mvp';
 import { Navigator, Routes } from '../../../navigation';
@@ -13,7 +13,7 @@ import { salaryCalculatorUrl, type SalaryCalculationIView, SalaryCalculationPres
 
 // The platform's salary calculator inside the app; its address keeps the language it was opened in.
 export const SalaryCalculationPage = observer(function SalaryCalculationPage(): ReactNode {
-  const [url] = useState(() => salaryCalculatorUrl(isEnLangage()));
+  const [url] = useState(() => salaryCalculatorUrl(isPlatformEnglish()));
   const { back, onCreated } = useWebHistoryBack();
   const {
     presenters: [presenter],

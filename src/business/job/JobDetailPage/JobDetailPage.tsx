@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBridgeController } from '../../../config/AppBridgeController';
 import { Registry } from '../../../config/registry';
+import { getCurrentLocale } from '../../../l10n/currentLocale';
 import { S } from '../../../l10n/S';
 import { useBasePage } from '../../../mvp';
 import { usePageArgs } from '../../../navigation';
@@ -14,6 +15,7 @@ import { Gaps } from '../../../res/Gaps';
 import { LeftAndRightTitle } from '../../../widgets/LeftAndRightTitle';
 import { MyAppBar } from '../../../widgets/MyAppBar';
 import { MyBottomButtonOne } from '../../../widgets/MyBottomButtonOne';
+import { MyDateUtils } from '../../../util/MyDateUtils';
 import { MyText } from '../../../widgets/MyText';
 import { applyToJob } from '../applyJob';
 import { detailRows } from './detailRows';
@@ -48,7 +50,7 @@ export const JobDetailPage = observer(function JobDetailPage(): ReactNode {
             <MyText testID="job-detail-code" style={[styles.code, { fontSize: Dimens.font_sp16, color: Colours.base_primary }]}>
               {info.code ?? ''}
             </MyText>
-            <MyText style={[styles.date, { fontSize: Dimens.font_sp12 }]}>{info.postDate ?? ''}</MyText>
+            <MyText style={[styles.date, { fontSize: Dimens.font_sp12 }]}>{MyDateUtils.formatDay(info.postDate ?? '', getCurrentLocale())}</MyText>
           </View>
           {Gaps.line}
           <View style={styles.rows} testID="job-detail-rows">

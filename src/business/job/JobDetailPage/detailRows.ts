@@ -1,5 +1,7 @@
 import { S } from '../../../l10n/S';
 import type { JobDetailInfoEntity } from '../../../records';
+import { getCurrentLocale } from '../../../l10n/currentLocale';
+import { MyDateUtils } from '../../../util/MyDateUtils';
 import { formatHkd } from '../../../util/money';
 import { joinItems } from '../applyJob';
 
@@ -10,7 +12,7 @@ export function detailRows(info: JobDetailInfoEntity): [label: string, value: st
   return [
     [s.filter_label_job_nature, joinItems(info.workingExp, ',')],
     [s.job_detail_salary, formatHkd(t(info.salary))],
-    [s.job_detail_start_date, t(info.startDate)],
+    [s.job_detail_start_date, MyDateUtils.formatDay(t(info.startDate), getCurrentLocale())],
     [s.job_detail_location, t(info.location)],
     [s.job_detail_resident, t(info.resident)],
     [s.job_detail_language, joinItems(info.language, ',')],

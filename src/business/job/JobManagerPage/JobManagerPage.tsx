@@ -3,6 +3,7 @@ import { type ReactNode, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppBridgeController } from '../../../config/AppBridgeController';
 import { Registry } from '../../../config/registry';
+import { getCurrentLocale } from '../../../l10n/currentLocale';
 import { S } from '../../../l10n/S';
 import { useBasePage } from '../../../mvp';
 import { Navigator, Routes } from '../../../navigation';
@@ -10,6 +11,7 @@ import type { JobDataInfo } from '../../../records';
 import { Colours } from '../../../res/Colours';
 import { Dimens } from '../../../res/Dimens';
 import { Gaps } from '../../../res/Gaps';
+import { MyDateUtils } from '../../../util/MyDateUtils';
 import { LoadAssetImage } from '../../../widgets/LoadAssetImage';
 import { MyAppBar } from '../../../widgets/MyAppBar';
 import { MyCard } from '../../../widgets/MyCard';
@@ -46,7 +48,7 @@ function JobListItem({ info, onApply, onOpen }: { info: JobDataInfo; onApply: ()
             </MyText>
           ))}
         </View>
-        <MyText testID="job-row-posted" style={[styles.posted, { fontSize: Dimens.font_sp12 }]}>{`${S.of().posted_on}${info.postDate ?? ''}`}</MyText>
+        <MyText testID="job-row-posted" style={[styles.posted, { fontSize: Dimens.font_sp12 }]}>{`${S.of().posted_on}${MyDateUtils.formatDay(info.postDate ?? '', getCurrentLocale())}`}</MyText>
       </Pressable>
       <Pressable
         testID="job-row-apply"
