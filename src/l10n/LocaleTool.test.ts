@@ -10,6 +10,7 @@ import { LocaleTool } from './LocaleTool';
 import { resetLocaleStateForTests } from './localeState';
 import { S } from './S';
 import fil from './messages/fil';
+import id from './messages/id';
 
 // What a page below the provider draws, and how often it was built from scratch.
 const drawn: { text: string; locale: string }[] = [];
@@ -78,7 +79,7 @@ describe('LocaleTool', () => {
   it('a helper language comes in its own chunk: the tree waits for it, at start and on a switch', async () => {
     jest.spyOn(stack, 'isReady').mockReturnValue(true);
     jest.spyOn(Navigator, 'replaceAll').mockImplementation(() => undefined);
-    // The placeholder table reads as English; a marked text shows which table is drawn.
+    // A marked text shows which table is drawn.
     const table = fil as Record<string, unknown>;
     const kept = table.home_manager;
     table.home_manager = 'Bahay';
@@ -94,7 +95,7 @@ describe('LocaleTool', () => {
       await act(() => LocaleTool.changeLanguage('id_ID'));
       expect(SpUtil.getString('lumenolocale')).toBe('id_ID');
       expect(drawn.at(-1)?.locale).toBe('id');
-      expect(screen.getByTestId('title').textContent).toBe('Home');
+      expect(screen.getByTestId('title').textContent).toBe(id.home_manager);
       view.unmount();
     } finally {
       table.home_manager = kept;
