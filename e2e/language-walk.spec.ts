@@ -203,7 +203,7 @@ async function visitorWalk(page: Page, walk: Walk, openApp: (path?: string) => P
   await expect(byId(page, 'home-worker-0')).toBeVisible();
   await walk.screen('home', byId(page, 'home-page'));
   await byId(page, 'home-menu').tap();
-  // The language entry names the language in use in its own words ("English" on a Chinese screen too).
+  // The language entry names the language in use in its own words; "English" may show as a name.
   await walk.screen('home-menu', byId(page, 'pop-menu'), ['English']);
   await page.getByTestId('pop-menu-entry-1').tap();
   await expect(byId(page, 'notice-0')).toBeVisible();
