@@ -18,6 +18,7 @@ import { type CompareWorkersIView, CompareWorkersPresenter } from './CompareWork
 
 /** The label column: fixed at the left while the workers scroll beside it. */
 const LABEL_WIDTH = 100;
+const SEPARATOR = StyleSheet.hairlineWidth;
 /** Two workers fill the rest of the width; a third is scrolled to. */
 const VISIBLE_COLUMNS = 2;
 
@@ -38,14 +39,15 @@ function useRowHeights(): { heights: number[]; measure: (side: 0 | 1, row: numbe
     [],
   );
   const count = Math.max(sides[0].length, sides[1].length);
-  const heights = Array.from({ length: count }, (_, i) => Math.max(sides[0][i] ?? 0, sides[1][i] ?? 0));
+  // A row's separator is outside what was measured, inside its minimum height.
+  const heights = Array.from({ length: count }, (_, i) => Math.max(sides[0][i] ?? 0, sides[1][i] ?? 0) + SEPARATOR);
   return { heights, measure };
 }
 
 function ColumnHeader({ column, index, width }: { column: CompareColumn; index: number; width: number }): ReactNode {
   const worker: WorkerDataInfo = column.header;
   const code = worker.workerCode ?? '';
-  const photo = Math.min(96, width - 24);
+  const photo = Math.min(72, width - 24);
   return (
     <Pressable
       testID={`compare-header-${index}`}
@@ -106,7 +108,7 @@ export const CompareWorkersPage = observer(function CompareWorkersPage(): ReactN
   const s = S.of();
   const columns = controller.columns;
   const states = controller.states;
-  const columnWidth = Math.floor((width - LABEL_WIDTH) / VISIBLE_COLUMNS);
+  const columnWidth = (width - LABEL_WIDTH) / VISIBLE_COLUMNS;
   const marked = COMPARE_ROWS.map((row) => rowDiffers(row, states));
 
   return (
@@ -180,7 +182,7 @@ const styles = StyleSheet.create({
   table: { flexDirection: 'row', backgroundColor: Colours.white, paddingBottom: 24 },
   labels: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: Colours.line, backgroundColor: Colours.white },
   columns: { flex: 1 },
-  row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colours.line },
+  row: { borderBottomWidth: SEPARATOR, borderBottomColor: Colours.line },
   marked: { backgroundColor: Colours.bg_notice },
   line: { flexDirection: 'row', alignItems: 'flex-start' },
   labelCell: { paddingVertical: 10, paddingLeft: 12, paddingRight: 8, flexDirection: 'row', alignItems: 'flex-start' },

@@ -35,6 +35,7 @@ describe('what a cell reads', () => {
     ['age in years', 'age', { workerAge: '32' }, '32 years old'],
     ['the platform text as it is', 'duties', { workingExp1Duties: 'Cooking for a family of 4.' }, 'Cooking for a family of 4.'],
     ['height and weight together', 'heightWeight', { workerHeight: '155cm', workerWeight: '50kg' }, '155cm / 50kg'],
+    ['a list with its commas spaced alike', 'workingExp', { workerWorkingExp: 'Cooking,Care of baby, Driving' }, 'Cooking, Care of baby, Driving'],
     ['height alone', 'heightWeight', { workerHeight: '155cm' }, '155cm'],
     ['yes', 'eatsPork', { q_doYouEatPork: true }, 'Yes'],
     ['no', 'afraidOfPets', { q_afraidOfPet: false }, 'No'],

@@ -25,7 +25,8 @@ export const PickRow = memo(function PickRow({ worker, picked, unavailable, onTo
       testID="compare-pick"
       accessibilityRole="checkbox"
       accessibilityLabel={code}
-      accessibilityState={{ checked: picked, disabled: unavailable }}
+      aria-checked={picked}
+      aria-disabled={unavailable}
       disabled={unavailable}
       onPress={() => worker.workerId && onToggle(worker.workerId)}
       style={[styles.card, picked && { borderColor: Colours.base_primary }]}
