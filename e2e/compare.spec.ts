@@ -131,7 +131,7 @@ for (const lang of ['en_US', 'zh_TW'] as const) {
     });
   }
 
-  test(`${lang}: a saved worker the platform stopped listing after the shortlist drew shows "no longer available" in its column, and the shortlist learns it`, async ({ page, baseURL }) => {
+  test(`${lang}: a saved worker the platform stopped listing after the shortlist drew shows "no longer available" in its column, and the shortlist learns it; a slow column spins alone`, async ({ page, baseURL, admin }) => {
     const t = TEXTS[lang];
     const rows = (await sandboxSearch<Row>(page, baseURL, { page: 2 })).result;
     const [a, b] = [rows[0]!, rows[1]!];
@@ -161,9 +161,15 @@ for (const lang of ['en_US', 'zh_TW'] as const) {
     await expect.poll(() => blocked).toBe(true);
     await shortlist.getByTestId('shortlist-compare').tap();
     for (const code of ['KV-GONE-C', a.workerCode, b.workerCode]) await shortlist.getByRole('checkbox', { name: code, exact: true }).tap();
+    // The last column's answer is held back: it spins while the others are drawn.
+    await admin('/admin/fault', { path: DETAILS, query: { workerId: b.workerId }, count: 1, kind: 'delay', delayMs: 4000 });
     await shortlist.getByTestId('compare-go').tap();
     const compare = page.getByTestId('compare-page');
     await expect(compare.getByTestId('compare-gone-0')).toHaveText(LANGS[lang].gone);
+    await expect(compare.getByTestId('compare-value-age-1')).not.toBeEmpty();
+    await expect(compare.getByTestId('compare-loading-2')).toBeVisible();
+    await shot(page, `compare-loading-${lang}`);
+    await expect(compare.getByTestId('compare-loading-2')).toHaveCount(0, { timeout: 15_000 });
     await expect(compare.getByTestId('compare-value-age-1')).not.toBeEmpty();
     await expect(compare.getByTestId('compare-value-age-0')).toHaveCount(0);
     const rowsNow = await markedAndDiffering(page, [1, 2]);

@@ -210,6 +210,7 @@ const en = {
   job_offer_philippines: 'Philippines',
   link_cannot_be_opened: 'This link cannot be opened',
   link_copied: 'Link copied',
+  list_separator: ', ',
   load_more_failed: 'Could not load more. Tap to try again.',
   loading: 'Loading...',
   logging_out_notice: "We're having a little problem logging out",

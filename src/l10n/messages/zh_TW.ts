@@ -224,6 +224,7 @@ const zh_TW: MessageTable = {
   job_offer_philippines: '菲律賓',
   link_cannot_be_opened: '無法開啟此連結',
   link_copied: '已複製連結',
+  list_separator: '、',
   load_more_failed: '未能載入更多，請輕按重試。',
   loading: '載入中...',
   logging_out_notice: '登出時出現了一點問題',

@@ -1,3 +1,4 @@
+import { S } from '../../../l10n/S';
 import { create, WorkerDetailInfoEntity } from '../../../records';
 import { cellText, COMPARE_ROWS, type ColumnState, NO_VALUE, rowDiffers } from './compareRows';
 
@@ -31,6 +32,8 @@ describe('rows where the workers differ', () => {
 });
 
 describe('what a cell reads', () => {
+  beforeAll(() => S.load('en'));
+
   it.each<[string, string, WorkerDetailInfoEntity, string]>([
     ['age in years', 'age', { workerAge: '32' }, '32 years old'],
     ['the platform text as it is', 'duties', { workingExp1Duties: 'Cooking for a family of 4.' }, 'Cooking for a family of 4.'],
@@ -43,5 +46,15 @@ describe('what a cell reads', () => {
     ['blank', 'religion', { workerReligion: '  ' }, NO_VALUE],
   ])('%s', (_name, key, fields, want) => {
     expect(cellText(row(key), create(WorkerDetailInfoEntity, fields))).toBe(want);
+  });
+
+  it('in Chinese: age and lists in Chinese form', () => {
+    S.load('zh_TW');
+    try {
+      const detail = create(WorkerDetailInfoEntity, { workerAge: '32', workerWorkingExp: '烹飪,照顧嬰兒', q_doYouEatPork: false });
+      expect([cellText(row('age'), detail), cellText(row('workingExp'), detail), cellText(row('eatsPork'), detail)]).toEqual(['32 歲', '烹飪、照顧嬰兒', '否']);
+    } finally {
+      S.load('en');
+    }
   });
 });

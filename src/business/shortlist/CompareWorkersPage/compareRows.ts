@@ -56,8 +56,8 @@ export function cellText(row: CompareRow, detail: WorkerDetailInfoEntity): strin
   const value = row.read(detail);
   if (!present(value)) return NO_VALUE;
   if (typeof value === 'boolean') return value ? S.of().filter_option_yes : S.of().filter_option_no;
-  // A list reads as one, whatever spacing the platform put after its commas.
-  if (row.kind === 'list') return value.split(',').map((p) => p.trim()).filter((p) => p !== '').join(', ');
+  // A list reads as one, whatever spacing the platform put after its commas, in the language's own way.
+  if (row.kind === 'list') return value.split(',').map((p) => p.trim()).filter((p) => p !== '').join(S.of().list_separator);
   return row.show ? row.show(value.trim()) : value;
 }
 
