@@ -63,6 +63,8 @@ for (const lang of ['en_US', 'zh_TW'] as const) {
       const checked = detailsAnswered(page, codes.map(idOf));
       const shortlist = await openShortlist(page);
       await checked;
+      await expect(shortlist.getByTestId('shortlist-compare')).toHaveText(t.compare);
+      await shot(page, `compare-shortlist-${tag}`);
       await shortlist.getByTestId('shortlist-compare').tap();
       await expect(shortlist.getByTestId('compare-pick')).toHaveCount(4);
       const go = shortlist.getByTestId('compare-go');
@@ -185,5 +187,15 @@ for (const lang of ['en_US', 'zh_TW'] as const) {
     await shot(page, `compare-pick-gone-${lang}`);
     await shortlist.getByTestId('compare-cancel').tap();
     await expect(shortlist.getByTestId('shortlist-unavailable-row')).toHaveCount(1);
+    // Back while picking ends the picking, not the page.
+    await shortlist.getByTestId('shortlist-compare').tap();
+    await expect(shortlist.getByTestId('compare-pick')).toHaveCount(3);
+    await shortlist.getByTestId('app-bar-back').tap();
+    await expect(shortlist.getByTestId('compare-pick')).toHaveCount(0);
+    await expect(shortlist.getByTestId('shortlist-list')).toBeVisible();
+    // With one worker left to pick, no comparison is offered.
+    await shortlist.getByTestId('worker-row').first().getByTestId('shortlist-heart').tap();
+    await expect(shortlist.getByTestId('worker-row')).toHaveCount(1);
+    await expect(shortlist.getByTestId('shortlist-compare')).toHaveCount(0);
   });
 }
