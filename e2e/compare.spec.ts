@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { expectNamedControls, expectNoSeriousViolations } from './a11y';
 import { expect, test } from './fixtures';
 import { LANGS, openShortlist, type Row, sandboxSearch, shot, startAsEmployer } from './worker-steps';
 
@@ -86,6 +87,8 @@ for (const lang of ['en_US', 'zh_TW'] as const) {
       await expect(go).toHaveText(t.count(3));
       await shot(page, `compare-pick-${tag}`);
       await expect(page.getByTestId('toast')).toHaveCount(0);
+      await expectNoSeriousViolations(page, 'shortlist picking');
+      await expectNamedControls(shortlist, 'shortlist picking');
 
       await admin('/admin/fault', { path: DETAILS, query: { workerId: idOf(failing) }, count: 1, kind: 'status', status: 500 });
       await go.tap();
@@ -108,6 +111,8 @@ for (const lang of ['en_US', 'zh_TW'] as const) {
       expect(rowsNow.marked).toEqual(rowsNow.differing);
       expect(rowsNow.marked.length).toBeGreaterThan(0);
       await shot(page, `compare-failed-${tag}`);
+      await expectNoSeriousViolations(page, 'compare workers');
+      await expectNamedControls(compare, 'compare workers');
 
       await compare.getByTestId('compare-retry-1').tap();
       await expect(compare.getByTestId('compare-failed-1')).toHaveCount(0);
