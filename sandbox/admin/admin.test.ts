@@ -42,7 +42,17 @@ describe('fault injection', () => {
     expect((await sb.call('GET', '/kelvora/worker/recommend')).statusCode).toBe(500);
   });
 
-  test.each([{ path: 'kelvora/home', kind: 'status' }, { path: '/x', kind: 'explode' }, { path: '/x', kind: 'delay', delayMs: -1 }, { path: '/x', kind: 'status', status: 42 }])(
+  test('a fault naming query values hits only the requests that carry them', async () => {
+    const details = (workerId: string) => sb.call('GET', '/kelvora/worker/details', { query: { company_code: 'kelvora', lang: 'en', workerId } });
+    const ids = ((await sb.call('POST', '/kelvora/worker/search', { headers: TEXT, payload: '{"page":1}' })).json().data.result as { workerId: string }[]).map((w) => w.workerId);
+    const [a, b] = ids as [string, string];
+    await admin('/admin/fault', { path: '/kelvora/worker/details', query: { workerId: b }, count: 1, kind: 'status', status: 500 });
+    await admin('/admin/fault', { path: '/kelvora/worker/details', count: 1, kind: 'status', status: 503 });
+    // The named worker takes its own fault, whatever was set for the bare path; then the bare path's fault.
+    expect([(await details(b)).statusCode, (await details(b)).statusCode, (await details(a)).statusCode, (await details(a)).statusCode]).toEqual([500, 503, 200, 200]);
+  });
+
+  test.each([{ path: 'kelvora/home', kind: 'status' }, { path: '/x', kind: 'status', query: { workerId: 3 } }, { path: '/x', kind: 'status', query: ['a'] }, { path: '/x', kind: 'explode' }, { path: '/x', kind: 'delay', delayMs: -1 }, { path: '/x', kind: 'status', status: 42 }])(
     'refuses the malformed fault %j',
     async (body) => {
       expect((await admin('/admin/fault', body)).statusCode).toBe(400);

@@ -82,7 +82,11 @@ export function registerAdmin(app: FastifyInstance, config: SandboxConfig): void
     if (!Number.isFinite(delayMs) || delayMs < 0 || delayMs > 120_000 || !Number.isInteger(status) || status < 100 || status > 599) {
       return reply.code(400).send({ message: 'delayMs must be 0-120000 and status 100-599' });
     }
-    setFault(path, { kind, count, delayMs, status });
+    const query = b.query === undefined ? undefined : (b.query as Record<string, unknown>);
+    if (query !== undefined && (typeof query !== 'object' || query === null || Array.isArray(query) || !Object.values(query).every((v) => typeof v === 'string'))) {
+      return reply.code(400).send({ message: 'query must be an object of texts, e.g. {"workerId": "10003"}' });
+    }
+    setFault(path, { kind, count, delayMs, status, query: query as Record<string, string> | undefined });
     return { ok: true, faults: pendingFaults() };
   });
 

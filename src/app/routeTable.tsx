@@ -96,4 +96,7 @@ export const routeTable: PageTable = {
   [Routes.ShortlistPage]: lazyPage(
     async () => (await import('../business/shortlist/ShortlistPage/ShortlistPage')).ShortlistPage,
   ),
+  [Routes.CompareWorkersPage]: lazyPage(
+    async () => (await import('../business/shortlist/CompareWorkersPage/CompareWorkersPage')).CompareWorkersPage,
+  ),
 };

@@ -29,6 +29,7 @@ export const Routes = {
   AuntImagePreview: 'AuntImagePreview',
   VideoPlayerScreen: 'VideoPlayerScreen',
   ShortlistPage: 'ShortlistPage',
+  CompareWorkersPage: 'CompareWorkersPage',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
@@ -84,6 +85,8 @@ export interface RouteArgs {
   AuntImagePreview: { list?: PreviewItem[]; isEdit?: boolean; onDelete?: () => void; index?: number };
   VideoPlayerScreen: { url?: string };
   ShortlistPage: NoArgs;
+  /** The workers side by side, in this order; `saved`: the shortlist's row of each, drawn until the details come. */
+  CompareWorkersPage: { workerIds?: string[]; saved?: Record<string, WorkerDataInfo> };
 }
 
 /** The arguments of a route: checked for the app's own routes, a plain map for any other name. */

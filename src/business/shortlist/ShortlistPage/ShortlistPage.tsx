@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { type ReactNode, useCallback, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { S } from '../../../l10n/S';
 import { useBasePage } from '../../../mvp';
-import { Navigator } from '../../../navigation';
+import { Navigator, Routes, useBackHandler } from '../../../navigation';
 import type { WorkerDataInfo } from '../../../records';
 import { Colours } from '../../../res/Colours';
 import { Dimens } from '../../../res/Dimens';
@@ -12,10 +12,14 @@ import { MyAppBar } from '../../../widgets/MyAppBar';
 import { MyRefreshListView } from '../../../widgets/MyRefreshListView';
 import { MyText } from '../../../widgets/MyText';
 import { FLOATING_BUTTON_CLEARANCE } from '../../../widgets/RefreshListCore';
+import { MyButton } from '../../../widgets/MyButton';
+import { Toast } from '../../../widgets/overlay';
 import { StateLayout, StateType } from '../../../widgets/StateLayout';
+import { canCompare, offersComparison, standingPicks, togglePick } from '../compareSelection';
 import { PHOTO_HEIGHT, PHOTO_WIDTH, WorkerInfoListItem } from '../../worker/WorkerManagerPage/WorkerInfoListItem';
 import { removeFromShortlist } from '../shortlistActions';
 import { shortlist, type ShortlistEntry } from '../shortlistStore';
+import { PickRow } from './PickRow';
 import { type ShortlistIView, ShortlistPresenter } from './ShortlistPresenter';
 
 const keyOf = (entry: ShortlistEntry): string => entry.worker.workerId ?? '';
@@ -51,8 +55,40 @@ function UnavailableRow({ worker }: { worker: WorkerDataInfo }): ReactNode {
   );
 }
 
+function BarAction({ text, testID, onPress }: { text: string; testID: string; onPress: () => void }): ReactNode {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" hitSlop={8} style={styles.barAction} onPress={onPress}>
+      <MyText numberOfLines={1} style={{ fontSize: Dimens.font_sp15, color: Colours.base_primary }}>
+        {text}
+      </MyText>
+    </Pressable>
+  );
+}
+
+// Picking workers for a comparison: the count so far, and the way on once two or three are picked.
+function CompareBar({ picked, onCompare }: { picked: readonly string[]; onCompare: () => void }): ReactNode {
+  const s = S.of();
+  const ready = canCompare(picked);
+  return (
+    <View style={styles.compareBar}>
+      <MyText testID="compare-hint" style={[styles.hint, { fontSize: Dimens.font_sp12 }]}>
+        {s.compare_pick_hint}
+      </MyText>
+      <MyButton
+        testID="compare-go"
+        title={s.compare_count(String(picked.length))}
+        backgroundColor={ready ? undefined : Colours.text_hint}
+        radius={4}
+        fontSize={Dimens.font_sp14}
+        minHeight={40}
+        onPressed={ready ? onCompare : undefined}
+      />
+    </View>
+  );
+}
+
 // The workers the employer hearted on this device, newest first, drawn from what was saved and
-// checked against the platform when the page opens.
+// checked against the platform when the page opens. "Compare" turns the rows into check boxes.
 export const ShortlistPage = observer(function ShortlistPage(): ReactNode {
   const {
     presenters: [presenter],
@@ -62,18 +98,50 @@ export const ShortlistPage = observer(function ShortlistPage(): ReactNode {
     onInit: () => void presenter.refresh(shortlist.newestFirst()),
   });
   const entries = shortlist.newestFirst();
+  // Undefined while not picking; picks of workers gone from the list meanwhile drop out.
+  const [picking, setPicking] = useState<string[] | undefined>(undefined);
+  const picked = picking === undefined ? undefined : standingPicks(picking, entries);
   const onShare = useCallback((worker: WorkerDataInfo) => void presenter.getSharePdf(worker), [presenter]);
   const itemBuilder = useCallback(
     (_: number, entry: ShortlistEntry | undefined) =>
       !entry ? null : entry.unavailable ? <UnavailableRow worker={entry.worker} /> : <WorkerInfoListItem worker={entry.worker} onShare={onShare} />,
     [onShare],
   );
+  const onToggle = (workerId: string): void => {
+    const next = togglePick(picked ?? [], workerId);
+    if (next.refused) Toast.show(S.of().compare_max);
+    else setPicking(next.picked);
+  };
+  const compare = (ids: readonly string[]): void => {
+    const saved = Object.fromEntries(entries.filter((e) => ids.includes(e.worker.workerId!)).map((e) => [e.worker.workerId!, e.worker]));
+    void Navigator.push(Routes.CompareWorkersPage, { workerIds: [...ids], saved });
+  };
+  useBackHandler(() => {
+    if (picking === undefined) return false;
+    setPicking(undefined);
+    return true;
+  });
   const s = S.of();
+  const action =
+    picked !== undefined ? (
+      <BarAction testID="compare-cancel" text={s.cancel} onPress={() => setPicking(undefined)} />
+    ) : offersComparison(entries) ? (
+      <BarAction testID="shortlist-compare" text={s.compare} onPress={() => setPicking([])} />
+    ) : undefined;
   return (
     <View style={styles.page} testID="shortlist-page">
-      <MyAppBar title={s.shortlist} onBack={() => Navigator.pop()} />
+      <MyAppBar title={s.shortlist} actionWidget={action} onBack={() => (picking === undefined ? Navigator.pop() : setPicking(undefined))} />
       {entries.length === 0 ? (
         <StateLayout type={StateType.empty} hintText={s.shortlist_empty} />
+      ) : picked !== undefined ? (
+        <>
+          <ScrollView testID="compare-pick-list" style={styles.pickList} contentContainerStyle={styles.pickContent}>
+            {entries.map((e) => (
+              <PickRow key={keyOf(e)} worker={e.worker} picked={picked.includes(keyOf(e))} unavailable={e.unavailable} onToggle={onToggle} />
+            ))}
+          </ScrollView>
+          <CompareBar picked={picked} onCompare={() => compare(picked)} />
+        </>
       ) : (
         <MyRefreshListView<ShortlistEntry>
           testID="shortlist-list"
@@ -98,4 +166,9 @@ const styles = StyleSheet.create({
   code: { fontWeight: 'bold', color: Colours.text_title_grey },
   gone: { color: Colours.text_title_grey, marginTop: 6 },
   remove: { marginLeft: 8, borderWidth: 1, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 6 },
+  barAction: { paddingHorizontal: 14, height: 44, justifyContent: 'center', maxWidth: 110 },
+  pickList: { flex: 1 },
+  pickContent: { paddingBottom: 16 },
+  compareBar: { backgroundColor: Colours.white, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 10, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colours.line },
+  hint: { color: Colours.text_title_grey, textAlign: 'center', marginBottom: 6 },
 });

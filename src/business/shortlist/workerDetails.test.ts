@@ -1,5 +1,5 @@
-import { create, WorkerDataInfo, WorkerDetailInfoEntity } from '../../../records';
-import { type DetailsAnswer, detailsOutcome } from './ShortlistPresenter';
+import { create, WorkerDataInfo, WorkerDetailInfoEntity } from '../../records';
+import { type DetailsAnswer, detailsOutcome } from './workerDetails';
 
 it.each<[string, DetailsAnswer, ReturnType<typeof detailsOutcome>]>([
   ['a worker answered: its fresh row', { ok: true, data: create(WorkerDetailInfoEntity, { workerId: '3', workerCode: 'KV3', video: 'v' }) }, { worker: create(WorkerDataInfo, { workerId: '3', workerCode: 'KV3', workerVideo: 'v' }) }],
