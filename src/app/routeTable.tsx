@@ -96,4 +96,10 @@ export const routeTable: PageTable = {
   [Routes.ShortlistPage]: lazyPage(
     async () => (await import('../business/shortlist/ShortlistPage/ShortlistPage')).ShortlistPage,
   ),
+  [Routes.InterviewBookingPage]: lazyPage(
+    async () => (await import('../business/interview/InterviewBookingPage/InterviewBookingPage')).InterviewBookingPage,
+  ),
+  [Routes.MyInterviewsPage]: lazyPage(
+    async () => (await import('../business/interview/MyInterviewsPage/MyInterviewsPage')).MyInterviewsPage,
+  ),
 };

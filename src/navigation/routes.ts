@@ -29,6 +29,8 @@ export const Routes = {
   AuntImagePreview: 'AuntImagePreview',
   VideoPlayerScreen: 'VideoPlayerScreen',
   ShortlistPage: 'ShortlistPage',
+  InterviewBookingPage: 'InterviewBookingPage',
+  MyInterviewsPage: 'MyInterviewsPage',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
@@ -84,6 +86,8 @@ export interface RouteArgs {
   AuntImagePreview: { list?: PreviewItem[]; isEdit?: boolean; onDelete?: () => void; index?: number };
   VideoPlayerScreen: { url?: string };
   ShortlistPage: NoArgs;
+  InterviewBookingPage: { workerId?: string; workerCode?: string };
+  MyInterviewsPage: NoArgs;
 }
 
 /** The arguments of a route: checked for the app's own routes, a plain map for any other name. */
