@@ -27,7 +27,7 @@ function body(raw: unknown): Body {
 }
 
 // A hook of the admin routes themselves, so it sees every request the router gives them, however encoded.
-async function adminGuard(req: FastifyRequest, reply: FastifyReply): Promise<void> {
+export async function adminGuard(req: FastifyRequest, reply: FastifyReply): Promise<void> {
   if (!isLoopback(req.socket.remoteAddress)) {
     return reply.code(403).send({ message: 'Admin calls are only accepted from this machine' });
   }

@@ -6,6 +6,8 @@ import { registerCatalogue } from './catalogue';
 import { registerBodyParsers } from './http';
 import { logLine, maskSecrets, quiet } from './log';
 import { registerServices } from './services';
+import { adminGuard } from '../admin';
+import { registerInterviews } from '../interview';
 
 /** One line per request, secrets masked. */
 export function registerRequestLog(app: FastifyInstance): void {
@@ -22,4 +24,5 @@ export function registerApi(app: FastifyInstance, config: SandboxConfig): void {
   registerAccount(app);
   registerCase(app);
   registerServices(app, config);
+  registerInterviews(app, adminGuard);
 }

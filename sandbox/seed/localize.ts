@@ -115,14 +115,27 @@ function templateRegex(template: string): RegExp {
   return new RegExp(`^${escaped}$`);
 }
 
-const NOTICE_TEMPLATES = Object.entries(ZH_NOTICES)
+// The interview notices the platform sends (interview/index.ts).
+const ZH_INTERVIEW_NOTICES: Readonly<Record<string, string>> = {
+  'Interview confirmed': '面試已確認',
+  'Your video interview with {0} is on {1} (Hong Kong time).': '你與 {0} 的視像面試定於 {1}（香港時間）。',
+  'Interview declined': '面試未能安排',
+  'Your interview request for {0} could not be arranged. Contact us on WhatsApp to choose other times.':
+    '你與 {0} 的面試申請未能安排，請以 WhatsApp 聯絡我們另選時間。',
+  'Video interview': '視像面試',
+  'Your interview with {0} starts now': '你與 {0} 的面試現在開始',
+};
+
+const NOTICES: Readonly<Record<string, string>> = { ...ZH_NOTICES, ...ZH_INTERVIEW_NOTICES };
+
+const NOTICE_TEMPLATES = Object.entries(NOTICES)
   .filter(([en]) => en.includes('{0}'))
   .map(([en, zh]) => [templateRegex(en), zh] as const);
 
 /** A notice's title or text in `lang`: the platform's own notices have a Chinese text; others stay as sent. */
 export function localizeNotice(text: string, lang: Lang): string {
   if (lang !== 'zh') return text;
-  const exact = ZH_NOTICES[text];
+  const exact = NOTICES[text];
   if (exact !== undefined) return exact;
   for (const [re, zh] of NOTICE_TEMPLATES) {
     const m = re.exec(text);
