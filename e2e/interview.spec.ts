@@ -91,6 +91,7 @@ test('a visitor books from a worker page after registering; one request for a do
 
   // Logged out: Book leads to registration as an employer, and the login back to the booking page.
   const workerCode = await openFirstWorker(page);
+  await shot(page, 'interview-detail-book-en');
   await page.getByTestId('worker-book-interview').tap();
   await expect(page.getByTestId('register-page')).toBeVisible();
   // The employer's tile is chosen already.
@@ -169,6 +170,16 @@ test('a visitor books from a worker page after registering; one request for a do
   const [meeting] = await Promise.all([context.waitForEvent('page'), banner.tap()]);
   expect(meeting.url()).toContain(roomId);
   await meeting.close();
+
+  // My interviews is also in the personal center.
+  await mine.getByTestId('app-bar-back').tap();
+  await page.getByTestId('worker-detail-page').getByTestId('app-bar-back').tap();
+  await page.getByTestId('tab-0').tap();
+  await page.getByTestId('home-person').tap();
+  await expect(page.getByTestId('item-my_interviews')).toHaveText('My interviews');
+  await shot(page, 'interview-personal-center-en');
+  await page.getByTestId('item-my_interviews').tap();
+  await expect(page.getByTestId('my-interviews-page').getByTestId('interview-state-0')).toHaveText('Confirmed');
 });
 
 test('a platform without interview requests: the page says so and sends the same times to the agency on WhatsApp; My interviews says interviews are booked there', async ({ page, baseURL, admin, context }) => {
@@ -182,6 +193,7 @@ test('a platform without interview requests: the page says so and sends the same
 
   const workerCode = await openFirstWorker(page);
   await expect(page.getByTestId('worker-book-interview')).toHaveText('預約視像面試');
+  await shot(page, 'interview-detail-book-zh');
   await page.getByTestId('worker-book-interview').tap();
   const booking = page.getByTestId('interview-booking-page');
   await expect(booking).toBeVisible();
@@ -214,6 +226,7 @@ test('a platform without interview requests: the page says so and sends the same
   await page.getByTestId('tab-0').tap();
   await page.getByTestId('home-person').tap();
   await expect(page.getByTestId('personal-center-page')).toBeVisible();
+  await shot(page, 'interview-personal-center-zh');
   await page.getByTestId('item-my_interviews').tap();
   const mine = page.getByTestId('my-interviews-page');
   await expect(mine.getByText('僱傭中心以 WhatsApp 安排面試。')).toBeVisible();

@@ -45,7 +45,8 @@ export const InterviewBookingPage = observer(function InterviewBookingPage(): Re
   const s = S.of();
   const locale = CommonUtils.getCurrentLocale();
 
-  const refuse = (problem: Parameters<typeof slotProblemText>[0]): void => Toast.show(slotProblemText(problem));
+  const refuse = (problem: Parameters<typeof slotProblemText>[0]): void =>
+    Toast.show(slotProblemText(problem));
   const toggle = (start: number): void => {
     const problem = c.toggle(start);
     if (problem) refuse(problem);
@@ -69,14 +70,25 @@ export const InterviewBookingPage = observer(function InterviewBookingPage(): Re
   return (
     <View style={styles.page} testID="interview-booking-page">
       <MyAppBar title={s.interview_book} onBack={() => Navigator.pop()} />
-      <ScrollView ref={scrollRef} onScroll={onScroll} scrollEventThrottle={16} keyboardShouldPersistTaps="handled" style={styles.scroll}>
+      <ScrollView
+        ref={scrollRef}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        keyboardShouldPersistTaps="handled"
+        style={styles.scroll}
+      >
         <View style={styles.intro}>
           <MyText testID="interview-worker" style={[styles.code, { fontSize: Dimens.font_sp16 }]}>
             {s.worker_code_chip(workerCode)}
           </MyText>
           <MyText style={[styles.hint, { fontSize: Dimens.font_sp13 }]}>{s.interview_hk_time}</MyText>
         </View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.days} testID="interview-days">
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.days}
+          testID="interview-days"
+        >
           {c.days.map((d, i) => {
             const selected = d.day === day?.day;
             return (
@@ -86,9 +98,15 @@ export const InterviewBookingPage = observer(function InterviewBookingPage(): Re
                 accessibilityRole="button"
                 accessibilityState={{ selected }}
                 onPress={() => c.selectDay(d.day)}
-                style={[styles.dayChip, selected && { backgroundColor: Colours.base_primary, borderColor: Colours.base_primary }]}
+                style={[
+                  styles.dayChip,
+                  selected && { backgroundColor: Colours.base_primary, borderColor: Colours.base_primary },
+                ]}
               >
-                <MyText numberOfLines={1} style={{ fontSize: Dimens.font_sp13, color: selected ? Colours.white : Colours.text_main }}>
+                <MyText
+                  numberOfLines={1}
+                  style={{ fontSize: Dimens.font_sp13, color: selected ? Colours.white : Colours.text_main }}
+                >
                   {formatHk(d.starts[0]!, locale, 'day')}
                 </MyText>
               </Pressable>
@@ -109,9 +127,17 @@ export const InterviewBookingPage = observer(function InterviewBookingPage(): Re
                   accessibilityState={{ selected: chosen, disabled: past }}
                   disabled={past}
                   onPress={() => toggle(start)}
-                  style={[styles.cell, chosen && { backgroundColor: Colours.base_primary, borderColor: Colours.base_primary }, past && styles.past]}
+                  style={[
+                    styles.cell,
+                    chosen && { backgroundColor: Colours.base_primary, borderColor: Colours.base_primary },
+                    past && styles.past,
+                  ]}
                 >
-                  <MyText style={{ fontSize: Dimens.font_sp14, color: chosen ? Colours.white : Colours.text_main }}>{label}</MyText>
+                  <MyText
+                    style={{ fontSize: Dimens.font_sp14, color: chosen ? Colours.white : Colours.text_main }}
+                  >
+                    {label}
+                  </MyText>
                 </Pressable>
               </View>
             );
@@ -119,13 +145,19 @@ export const InterviewBookingPage = observer(function InterviewBookingPage(): Re
         </View>
         {Gaps.line}
         <View style={styles.section}>
-          <MyText style={[styles.title, { fontSize: Dimens.font_sp15 }]}>{s.interview_chosen(String(c.chosen.length))}</MyText>
+          <MyText style={[styles.title, { fontSize: Dimens.font_sp15 }]}>
+            {s.interview_chosen(String(c.chosen.length))}
+          </MyText>
           {c.chosen.length === 0 ? (
             <MyText style={[styles.hint, { fontSize: Dimens.font_sp13 }]}>{s.interview_none_chosen}</MyText>
           ) : (
             c.chosen.map((start, i) => (
               <View key={start} style={styles.chosenRow} testID={`interview-chosen-${i}`}>
-                <MyText style={[styles.chosenText, { fontSize: Dimens.font_sp14 }, start <= now && styles.passed]}>{formatHk(start, locale)}</MyText>
+                <MyText
+                  style={[styles.chosenText, { fontSize: Dimens.font_sp14 }, start <= now && styles.passed]}
+                >
+                  {formatHk(start, locale)}
+                </MyText>
                 <Pressable
                   testID={`interview-remove-${i}`}
                   accessibilityRole="button"
@@ -134,7 +166,9 @@ export const InterviewBookingPage = observer(function InterviewBookingPage(): Re
                   hitSlop={6}
                   style={[styles.remove, { borderColor: Colours.base_primary }]}
                 >
-                  <MyText style={{ fontSize: Dimens.font_sp13, color: Colours.base_primary }}>{s.remove}</MyText>
+                  <MyText style={{ fontSize: Dimens.font_sp13, color: Colours.base_primary }}>
+                    {s.remove}
+                  </MyText>
                 </Pressable>
               </View>
             ))
@@ -145,7 +179,7 @@ export const InterviewBookingPage = observer(function InterviewBookingPage(): Re
             </MyText>
           ) : null}
         </View>
-        <View style={styles.section}>
+        <View ref={buttonRef} style={[styles.section, styles.last]}>
           <MyText style={[styles.title, { fontSize: Dimens.font_sp15 }]}>{s.interview_note}</MyText>
           <MyTextInput
             testID="interview-note"
@@ -158,28 +192,40 @@ export const InterviewBookingPage = observer(function InterviewBookingPage(): Re
             onChangeText={(t) => c.setNote(t)}
             style={[styles.note, { fontSize: Dimens.font_sp14 }]}
           />
-          <MyText style={[styles.count, { fontSize: Dimens.font_sp12 }]}>{`${c.note.length}/${NOTE_MAX}`}</MyText>
-        </View>
-        {c.onWhatsApp ? (
-          <View style={styles.whatsApp} testID="interview-whatsapp-notice">
-            <MyText style={{ fontSize: Dimens.font_sp14, color: Colours.text_notice }}>{s.interview_whatsapp_notice}</MyText>
-          </View>
-        ) : null}
-        <View ref={buttonRef} style={styles.buttonRow}>
-          <Pressable
-            testID="interview-send"
-            accessibilityRole="button"
-            accessibilityState={{ disabled: c.sending, busy: c.sending }}
-            disabled={c.sending}
-            onPress={send}
-            style={({ pressed }) => [styles.send, { backgroundColor: Colours.base_primary, opacity: c.sending ? 0.6 : pressed ? 0.85 : 1 }]}
-          >
-            {c.sending ? <ActivityIndicator testID="interview-sending" color={Colours.white} style={styles.spinner} /> : null}
-            <MyText style={{ fontSize: Dimens.font_sp15, color: Colours.white }}>{c.onWhatsApp ? s.interview_whatsapp_send : s.interview_send}</MyText>
-          </Pressable>
+          <MyText
+            style={[styles.count, { fontSize: Dimens.font_sp12 }]}
+          >{`${c.note.length}/${NOTE_MAX}`}</MyText>
         </View>
         <View style={{ height: spacerHeight }} />
       </ScrollView>
+      {/* Send stays in sight under the form; the note scrolls above an open keyboard. */}
+      <View style={styles.bottom}>
+        {c.onWhatsApp ? (
+          <View style={styles.whatsApp} testID="interview-whatsapp-notice">
+            <MyText style={{ fontSize: Dimens.font_sp14, color: Colours.text_notice }}>
+              {s.interview_whatsapp_notice}
+            </MyText>
+          </View>
+        ) : null}
+        <Pressable
+          testID="interview-send"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: c.sending, busy: c.sending }}
+          disabled={c.sending}
+          onPress={send}
+          style={({ pressed }) => [
+            styles.send,
+            { backgroundColor: Colours.base_primary, opacity: c.sending ? 0.6 : pressed ? 0.85 : 1 },
+          ]}
+        >
+          {c.sending ? (
+            <ActivityIndicator testID="interview-sending" color={Colours.white} style={styles.spinner} />
+          ) : null}
+          <MyText style={{ fontSize: Dimens.font_sp15, color: Colours.white }}>
+            {c.onWhatsApp ? s.interview_whatsapp_send : s.interview_send}
+          </MyText>
+        </Pressable>
+      </View>
     </View>
   );
 });
@@ -191,10 +237,23 @@ const styles = StyleSheet.create({
   code: { fontWeight: 'bold', color: Colours.text_main },
   hint: { color: Colours.text_quiet },
   days: { paddingHorizontal: 12, paddingVertical: 10, gap: 8 },
-  dayChip: { borderWidth: 1, borderColor: Colours.line, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  dayChip: {
+    borderWidth: 1,
+    borderColor: Colours.line,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12, paddingBottom: 8 },
   cellBox: { width: `${100 / GRID_COLUMNS}%`, padding: 4 },
-  cell: { borderWidth: 1, borderColor: Colours.line, borderRadius: 6, alignItems: 'center', justifyContent: 'center', minHeight: 36 },
+  cell: {
+    borderWidth: 1,
+    borderColor: Colours.line,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 34,
+  },
   past: { opacity: 0.3 },
   section: { paddingHorizontal: 16, paddingTop: 12, gap: 6 },
   title: { fontWeight: 'bold', color: Colours.text_main },
@@ -203,10 +262,38 @@ const styles = StyleSheet.create({
   passed: { color: Colours.brand_red, textDecorationLine: 'line-through' },
   remove: { borderWidth: 1, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 4 },
   problem: { color: Colours.brand_red },
-  note: { borderWidth: 1, borderColor: Colours.line, borderRadius: 6, minHeight: 72, padding: 8, textAlignVertical: 'top', color: Colours.text_main },
+  note: {
+    borderWidth: 1,
+    borderColor: Colours.line,
+    borderRadius: 6,
+    minHeight: 72,
+    padding: 8,
+    textAlignVertical: 'top',
+    color: Colours.text_main,
+  },
   count: { alignSelf: 'flex-end', color: Colours.text_quiet },
-  whatsApp: { marginHorizontal: 16, marginTop: 12, padding: 12, borderRadius: 8, backgroundColor: Colours.bg_notice, borderWidth: 1, borderColor: Colours.notice_edge },
-  buttonRow: { paddingHorizontal: 16, paddingVertical: 16 },
-  send: { flexDirection: 'row', minHeight: 44, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  last: { paddingBottom: 16 },
+  bottom: {
+    borderTopWidth: 1,
+    borderTopColor: Colours.line,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    gap: 8,
+    backgroundColor: Colours.white,
+  },
+  whatsApp: {
+    padding: 10,
+    borderRadius: 8,
+    backgroundColor: Colours.bg_notice,
+    borderWidth: 1,
+    borderColor: Colours.notice_edge,
+  },
+  send: {
+    flexDirection: 'row',
+    minHeight: 44,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   spinner: { marginRight: 8 },
 });
