@@ -7,11 +7,7 @@ export function now(): number {
   return Date.now() + offsetMs;
 }
 
-/** Moves the clock to `at` (ms since the epoch); nothing puts it back to the real clock. */
+/** Moves the clock to `at` (ms since the epoch); null puts the real clock back. */
 export function setClock(at: number | null): void {
   offsetMs = at === null ? 0 : at - Date.now();
-}
-
-export function clockIsReal(): boolean {
-  return offsetMs === 0;
 }

@@ -78,7 +78,7 @@ export function registerInterviews(app: FastifyInstance, adminGuard: Guard): voi
     app.route({ method, url, onRequest: adminGuard, handler: async (req, reply) => handler(objectBody(req.body), reply) });
   };
 
-  const requested = (body: Record<string, unknown>, reply: FastifyReply): Interview | undefined => {
+  const findRequest = (body: Record<string, unknown>, reply: FastifyReply): Interview | undefined => {
     const id = typeof body.id === 'string' || typeof body.id === 'number' ? String(body.id) : '';
     const found = getInterview(id);
     if (!found) void reply.code(404).send({ message: `No interview request ${JSON.stringify(id)}` });
@@ -86,7 +86,7 @@ export function registerInterviews(app: FastifyInstance, adminGuard: Guard): voi
   };
 
   admin('POST', '/admin/interview/confirm', (body, reply) => {
-    const i = requested(body, reply);
+    const i = findRequest(body, reply);
     if (!i) return reply;
     const slot = typeof body.slot === 'string' ? parseTime(body.slot) : undefined;
     if (slot === undefined || !i.slots.includes(slot)) {
@@ -106,7 +106,7 @@ export function registerInterviews(app: FastifyInstance, adminGuard: Guard): voi
   });
 
   admin('POST', '/admin/interview/decline', (body, reply) => {
-    const i = requested(body, reply);
+    const i = findRequest(body, reply);
     if (!i) return reply;
     if (i.row.state === 'declined') return { ok: true, interview: toEntity(i) };
     if (!declineInterview(i.row.id)) return reply.code(409).send({ message: `The request is ${i.row.state} already` });
