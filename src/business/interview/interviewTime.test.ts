@@ -101,6 +101,18 @@ test.each([
   expect(canJoin(slot, slot + offset * MIN)).toBe(shown);
 });
 
+test('an engine whose Intl refuses the zone or language still shows Hong Kong digits', () => {
+  const spy = jest.spyOn(Intl, 'DateTimeFormat').mockImplementation(() => {
+    throw new RangeError('unsupported time zone');
+  });
+  try {
+    const ms = at('2026-12-22T02:00:00Z');
+    expect([formatHk(ms, 'xx', 'day'), formatHk(ms, 'xx', 'time'), formatHk(ms, 'xx')]).toEqual(['2026-12-22', '10:00', '2026-12-22 10:00']);
+  } finally {
+    spy.mockRestore();
+  }
+});
+
 test('no confirmed slot, no Join', () => {
   expect(canJoin(undefined, Date.now())).toBe(false);
 });

@@ -103,22 +103,36 @@ export function intlTag(locale: string): string {
   }
 }
 
-const formats = new Map<string, Intl.DateTimeFormat>();
+type Kind = 'day' | 'time' | 'slot';
+const formats = new Map<string, (date: Date) => string>();
 
-function format(locale: string, kind: 'day' | 'time' | 'slot'): Intl.DateTimeFormat {
+// Plain Hong Kong digits where the engine's Intl cannot take the zone or the language.
+function plain(kind: Kind): (date: Date) => string {
+  return (date) => {
+    const iso = slotIso(date.getTime());
+    return kind === 'day' ? iso.slice(0, 10) : kind === 'time' ? iso.slice(11, 16) : `${iso.slice(0, 10)} ${iso.slice(11, 16)}`;
+  };
+}
+
+function format(locale: string, kind: Kind): (date: Date) => string {
   const key = `${locale}|${kind}`;
   let f = formats.get(key);
   if (!f) {
     const time: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' };
     const day: Intl.DateTimeFormatOptions = { weekday: 'short', day: 'numeric', month: 'short' };
     const options = kind === 'day' ? day : kind === 'time' ? time : { ...day, ...time };
-    f = new Intl.DateTimeFormat(intlTag(locale), { ...options, timeZone: HK_TIME_ZONE });
+    try {
+      const intl = new Intl.DateTimeFormat(intlTag(locale), { ...options, timeZone: HK_TIME_ZONE });
+      f = (date) => intl.format(date);
+    } catch {
+      f = plain(kind);
+    }
     formats.set(key, f);
   }
   return f;
 }
 
 /** A Hong Kong time in the language of `locale`: its day ("Tue, 22 Dec"), its time ("10:00"), or both. */
-export function formatHk(ms: number, locale: string, kind: 'day' | 'time' | 'slot' = 'slot'): string {
-  return format(locale, kind).format(new Date(ms));
+export function formatHk(ms: number, locale: string, kind: Kind = 'slot'): string {
+  return format(locale, kind)(new Date(ms));
 }
