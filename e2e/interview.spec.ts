@@ -271,4 +271,21 @@ test('the booking page and My interviews in Chinese, with a refusal of a time th
   // Over My interviews, above the detail page the booking started from.
   await expect(page.getByTestId('worker-detail-page')).toHaveCount(2);
   await expect(page.getByTestId('worker-detail-page').last()).toBeVisible();
+
+  // The agency declines; its notice, tapped in the inbox, opens My interviews loaded afresh.
+  const [request] = (await admin<{ interviews: Interview[] }>('/admin/interviews')).interviews.filter((i) => i.workerCode === workerCode && i.state === 'requested' && i.slots.length === 1 && i.slots[0] === hkIso(tomorrowAt(14, 0)));
+  await admin('/admin/interview/decline', { id: request!.id });
+  await page.getByTestId('worker-detail-page').last().getByTestId('app-bar-back').tap();
+  await mine.getByTestId('app-bar-back').tap();
+  await page.getByTestId('worker-detail-page').getByTestId('app-bar-back').tap();
+  await page.getByTestId('tab-0').tap();
+  await page.getByTestId('home-menu').tap();
+  await page.getByTestId('pop-menu-entry-1').tap();
+  await expect(page.getByTestId('notification-page')).toBeVisible();
+  const notice = page.locator('[data-testid^="notice-title-"]').filter({ hasText: '面試未能安排' });
+  await expect(notice).toHaveCount(1);
+  await notice.tap();
+  await expect(mine).toBeVisible();
+  await expect(mine.getByTestId('interview-state-0')).toHaveText('已婉拒');
+  await shot(page, 'interview-mine-declined-zh');
 });
