@@ -175,7 +175,6 @@ const en = {
   interview_employers_only: 'Video interviews are booked by employers',
   interview_err_duplicate: 'This time is chosen already',
   interview_err_none: 'Choose at least one time',
-  interview_err_note: 'The note can be up to 500 characters',
   interview_err_outside: 'Interviews are held from 09:00 to 21:00 Hong Kong time, within the next 14 days',
   interview_err_overlap: 'The chosen times must not overlap',
   interview_err_past: 'A chosen time has passed: remove it and choose another',

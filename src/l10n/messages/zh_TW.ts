@@ -189,7 +189,6 @@ const zh_TW: MessageTable = {
   interview_employers_only: '視像面試只供僱主預約',
   interview_err_duplicate: '已選了這個時間',
   interview_err_none: '請選擇最少一個時間',
-  interview_err_note: '備註最多 500 字',
   interview_err_outside: '面試時間為香港時間 09:00 至 21:00，只限未來 14 日內',
   interview_err_overlap: '所選的時間不可重疊',
   interview_err_past: '有已選的時間已過，請移除並選擇另一個時間',
