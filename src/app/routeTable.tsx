@@ -99,4 +99,10 @@ export const routeTable: PageTable = {
   [Routes.CompareWorkersPage]: lazyPage(
     async () => (await import('../business/shortlist/CompareWorkersPage/CompareWorkersPage')).CompareWorkersPage,
   ),
+  [Routes.InterviewBookingPage]: lazyPage(
+    async () => (await import('../business/interview/InterviewBookingPage/InterviewBookingPage')).InterviewBookingPage,
+  ),
+  [Routes.MyInterviewsPage]: lazyPage(
+    async () => (await import('../business/interview/MyInterviewsPage/MyInterviewsPage')).MyInterviewsPage,
+  ),
 };

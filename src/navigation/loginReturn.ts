@@ -21,6 +21,8 @@ export const LOGIN_PAGES: Partial<Record<RouteName, Need>> = {
   ProgressPage: 'employer',
   UploadPicturePage: 'employer',
   JobOfferPage: 'employer',
+  InterviewBookingPage: 'employer',
+  MyInterviewsPage: 'employer',
 };
 
 export function needsLogin(route: string | undefined): boolean {

@@ -30,6 +30,8 @@ export const Routes = {
   VideoPlayerScreen: 'VideoPlayerScreen',
   ShortlistPage: 'ShortlistPage',
   CompareWorkersPage: 'CompareWorkersPage',
+  InterviewBookingPage: 'InterviewBookingPage',
+  MyInterviewsPage: 'MyInterviewsPage',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
@@ -87,6 +89,8 @@ export interface RouteArgs {
   ShortlistPage: NoArgs;
   /** The workers side by side, in this order; `saved`: the shortlist's row of each, drawn until the details come. */
   CompareWorkersPage: { workerIds?: string[]; saved?: Record<string, WorkerDataInfo> };
+  InterviewBookingPage: { workerId?: string; workerCode?: string };
+  MyInterviewsPage: NoArgs;
 }
 
 /** The arguments of a route: checked for the app's own routes, a plain map for any other name. */

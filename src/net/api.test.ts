@@ -91,6 +91,22 @@ test('a search sends the filter map with its page as JSON text', async () => {
   expect(JSON.parse(server.last().body)).toEqual({ nationality: ['PH'], page: 1, company_code: 'kelvora', lang: 'en' });
 });
 
+test('an interview request goes out as JSON text with the token added; the list asks with the token', async () => {
+  SpUtil.putString('userToken', 'tok-i');
+  const slots = ['2026-12-22T10:00:00+08:00', '2026-12-22T10:30:00+08:00'];
+  server.reply = () => ({ body: JSON.stringify({ code: '200', msg: 'ok', data: { id: '5', slots, state: 'requested', confirmedSlot: null } }) });
+  const added = await call(Api.interviewAdd, { workerId: 'W1', slots, note: 'Hi' });
+  expect(server.last().path).toBe('/kelvora/interview/add');
+  expect(JSON.parse(server.last().body)).toEqual({ workerId: 'W1', slots, note: 'Hi', accessToken: 'tok-i', company_code: 'kelvora', lang: 'en' });
+  expect(added).toEqual({ ok: true, data: { id: '5', slots, state: 'requested' } });
+
+  server.reply = () => ({ body: JSON.stringify({ code: '200', msg: 'ok', data: [{ id: '5', state: 'confirmed', confirmedSlot: slots[0], roomId: 'interview-5' }] }) });
+  const listed = await call(Api.interviewList, undefined);
+  expect(server.last().method).toBe('GET');
+  expect(server.last().query.get('accessToken')).toBe('tok-i');
+  expect(listed.data?.[0]?.roomId).toBe('interview-5');
+});
+
 test('the progress request goes out on the main client with its default content type', async () => {
   SpUtil.putString('userToken', 'tok-p');
   const res = await requestProgress();

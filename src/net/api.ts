@@ -8,6 +8,7 @@ import {
   EditJobOfferInfoEntity,
   GetDocInfoEntity,
   HomeDataEntity,
+  InterviewRequestEntity,
   JobDataEntity,
   JobDetailInfoEntity,
   JobOfferDetailInfoEntity,
@@ -93,6 +94,8 @@ const bodyAndQuery = (fields: Fields): Sent => ({ params: fields, queryParameter
 export type LoginArgs = { tel: string; smsCode: string };
 export type ProfileArgs = { name: string; mobile: string; whatsapp: string; facebook: string; wechat: string };
 export type SearchArgs = { filter: Fields; page: number };
+/** Slots: starts of half-hours, ISO 8601 with the Hong Kong offset. */
+export type InterviewArgs = { workerId: string; slots: string[]; note: string };
 export type NoticeArgs = { title: string; content: string; additional: Fields | undefined };
 export type UploadDocArgs = {
   hkidUrl: string;
@@ -189,6 +192,11 @@ export const Api = {
   shortUrl: endpoint('/kelvora/kvplus/getShortUrl', Method.get, 'orvale', ShortUrlEntity, ({ url }: { url: string }) => ({
     queryParameters: { url },
   })),
+  // The channel adds the token, company code and language to the JSON text.
+  interviewAdd: endpoint('/kelvora/interview/add', Method.post, 'main', InterviewRequestEntity, ({ workerId, slots, note }: InterviewArgs) => ({
+    params: JSON.stringify({ workerId, slots, note }),
+  })),
+  interviewList: endpoint('/kelvora/interview/list', Method.get, 'main', listOf(InterviewRequestEntity), tokenQuery),
   awsToken: endpoint('/data/kelvora/getAwsToken', Method.get, 'orvale', AwsTokenEntity, () => ({})),
   // No per-request options, so the client's default content type goes out; the caller reads the text.
   progress: endpoint(

@@ -24,6 +24,7 @@ export { registeredTypes } from './registry';
 export * from './account';
 export * from './filter';
 export * from './home';
+export * from './interview';
 export * from './job';
 export * from './media';
 export * from './notification';

@@ -1,5 +1,6 @@
 import {
   HomeDataEntity,
+  InterviewRequestEntity,
   JobDataEntity,
   JobDataInfo,
   JobDetailInfoEntity,
@@ -32,6 +33,7 @@ it('registers the record types in their registration order', () => {
     'GetDocInfoEntity',
     'HomeDataEntity',
     'HomeDataInfo',
+    'InterviewRequestEntity',
     'LicenseInfo',
     'MediaInfo',
     'JobDataEntity',
@@ -98,6 +100,12 @@ const cases: [string, AnswerType<unknown>, unknown, unknown][] = [
     { eng: { slogan1: 'y', whatsapp: '85212345678' } },
   ],
   ['a record given as text is absent', WorkerDataEntity, 'oops', undefined],
+  [
+    'an interview request not yet confirmed: null slot and room stay absent',
+    listOf(InterviewRequestEntity),
+    [{ id: '7', workerCode: 'AB123', slots: ['2026-12-22T10:00:00+08:00'], state: 'requested', confirmedSlot: null, roomId: null }],
+    [{ id: '7', workerCode: 'AB123', slots: ['2026-12-22T10:00:00+08:00'], state: 'requested' }],
+  ],
 ];
 
 it.each(cases)('%s', (_label, type, payload, expected) => {

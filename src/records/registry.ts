@@ -10,6 +10,7 @@ import {
   SmsInfoEntity,
 } from './account';
 import { HomeDataEntity, HomeDataInfo, LicenseInfo, MoreFunEntity } from './home';
+import { InterviewRequestEntity } from './interview';
 import { MetaDataInfo } from './filter';
 import { NotificationResultEntity, NotificationResultList } from './notification';
 import { GetDocInfoEntity, ProgressInfoEntity, ProgressProgressEntity } from './progress';
@@ -29,6 +30,7 @@ export const registeredTypes: readonly AnyRecordDescriptor[] = [
   GetDocInfoEntity,
   HomeDataEntity,
   HomeDataInfo,
+  InterviewRequestEntity,
   LicenseInfo,
   MediaInfo,
   JobDataEntity,

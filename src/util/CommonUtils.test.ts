@@ -174,6 +174,25 @@ describe('clickNotificationIntent', () => {
   });
 });
 
+describe('clickNotificationIntent of an answered interview ("4")', () => {
+  beforeEach(() => CommonUtils.setNotificationHandler(routeNotification));
+
+  it.each([
+    ['an employer, from the push service: My interviews', { userToken: 't', isEmployer: true }, false, [['MyInterviewsPage', {}]], false],
+    ['an employer, from the inbox: My interviews', { userToken: 't', isEmployer: true }, true, [['MyInterviewsPage', {}]], false],
+    ['logged out, from the push service: the main frame, as other types', {}, false, [], true],
+    ['a worker, from the inbox: nothing', { userToken: 't', isEmployer: false }, true, [], false],
+  ])('%s', (_label, login: { userToken?: string; isEmployer?: boolean }, isInbox, pushed, mainFrame) => {
+    if (login.userToken) SpUtil.putString('userToken', login.userToken);
+    if (login.isEmployer !== undefined) SpUtil.putBool('isEmployer', login.isEmployer);
+    const push = jest.spyOn(Navigator, 'push').mockResolvedValue(undefined);
+    const replaceAll = jest.spyOn(Navigator, 'replaceAll').mockImplementation(() => undefined);
+    CommonUtils.clickNotificationIntent({ type: '4', interviewId: '7' }, '4', isInbox);
+    expect(push.mock.calls).toEqual(pushed);
+    expect(replaceAll.mock.calls.length > 0).toBe(mainFrame);
+  });
+});
+
 describe('addresses and agent', () => {
   it('builds the agency addresses from the company code once it is set', () => {
     AppBridgeValues.companyCode = '';

@@ -146,6 +146,14 @@ export function PersonalCenterPage(): ReactNode {
         ) : null}
         {isEmployer ? (
           <ClickItem
+            testID="item-my_interviews"
+            leadingImg="icon_play_video"
+            title={s.my_interviews}
+            onTap={() => void Navigator.push(Routes.MyInterviewsPage, {})}
+          />
+        ) : null}
+        {isEmployer ? (
+          <ClickItem
             testID="item-upload_pic"
             leadingImg="icon_upload_pic"
             title={s.upload_pic}

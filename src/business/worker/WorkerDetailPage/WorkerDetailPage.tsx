@@ -1,16 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { S } from '../../../l10n/S';
 import { MyLog } from '../../../log/MyLog';
 import { useBasePage } from '../../../mvp';
 import { Navigator, useBackHandler, usePageArgs } from '../../../navigation';
 import { Colours } from '../../../res/Colours';
+import { Dimens } from '../../../res/Dimens';
 import { Gaps } from '../../../res/Gaps';
 import { BridgeWebView } from '../../../web/BridgeWebView';
 import type { BridgeWebController } from '../../../web/BridgeWebController';
 import { MyAppBar } from '../../../widgets/MyAppBar';
+import { MyText } from '../../../widgets/MyText';
 import { StateLayout, StateType } from '../../../widgets/StateLayout';
+import { bookInterview } from '../../interview/interviewActions';
 import { ShortlistHeart } from '../../shortlist/ShortlistHeart';
 import { showWorkerVideo } from '../VideoPlayerScreen/VideoPlayerScreen';
 import { selectWorker } from '../workerActions';
@@ -96,6 +99,19 @@ export const WorkerDetailPage = observer(function WorkerDetailPage(): ReactNode 
         />
       )}
       {Gaps.line}
+      <View style={styles.bookRow}>
+        <Pressable
+          testID="worker-book-interview"
+          accessibilityRole="button"
+          disabled={state.status !== 'ok'}
+          onPress={() => bookInterview(state.workerId ?? '', state.workerCode ?? '')}
+          style={({ pressed }) => [styles.book, { borderColor: Colours.base_primary, opacity: state.status !== 'ok' ? 0.4 : pressed ? 0.7 : 1 }]}
+        >
+          <MyText numberOfLines={1} style={{ fontSize: Dimens.font_sp14, color: Colours.base_primary, fontWeight: 'bold' }}>
+            {S.of().interview_book}
+          </MyText>
+        </Pressable>
+      </View>
       <View testID="worker-detail-actions">
         <WorkerActionBar
           hasVideo={state.hasVideo}
@@ -117,4 +133,6 @@ export const WorkerDetailPage = observer(function WorkerDetailPage(): ReactNode 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colours.white },
+  bookRow: { paddingHorizontal: 12, paddingTop: 8 },
+  book: { borderWidth: 1, borderRadius: 6, minHeight: 34, alignItems: 'center', justifyContent: 'center' },
 });
