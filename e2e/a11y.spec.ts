@@ -266,6 +266,7 @@ for (const { locale, m } of LANGS) {
         ['item-job_offer', 'job-offer-page'],
         ['item-salaryCalculation', 'salary-page'],
         ['item-progress', 'progress-page'],
+        ['item-my_interviews', 'my-interviews-page'],
         ['item-upload_pic', 'upload-picture-page'],
         ['item-delete_account', 'cancellation-page'],
         ['item-manager_profile', 'register-employer-page'],

@@ -19,6 +19,7 @@ const EMPLOYER_ITEMS = [
   'item-job_offer',
   'item-salaryCalculation',
   'item-progress',
+  'item-my_interviews',
   'item-upload_pic',
   'item-delete_account',
   'item-version_update',
