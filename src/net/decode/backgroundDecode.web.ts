@@ -27,6 +27,14 @@ function startWorker(): Worker | undefined {
   return worker;
 }
 
+/**
+ * Starts the worker ahead of the first long answer (in idle time), so that answer's task does not also
+ * pay for making the script and starting the thread.
+ */
+export function prepareBackgroundDecoder(): void {
+  startWorker();
+}
+
 export function decodeInBackground(text: string): Promise<Decoded> {
   const w = startWorker();
   if (!w) {
