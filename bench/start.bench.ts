@@ -4,11 +4,15 @@
 // (the first recommended worker's photo on screen) less the start page's designed second, and the heap
 // once the main frame has settled. For the blank: its first paint, its first React frame and its heap.
 // Fresh browser per run, app and blank interleaved; medians and ranges.
+//
+// The app runs in two builds: a release profile (debug output off, as a real agency's build) and the
+// sandbox profile, whose debug output is on by design. The targets are judged on the release profile,
+// what a user's phone runs; the sandbox profile's ratios show what the debug lines cost on top.
 // Run: npx tsx bench/start.bench.ts [pairs]
 import { chromium, type Browser } from 'playwright-core';
 import { startSandbox } from '../e2e/sandboxProcess';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
-import { appOut, blankOut, exportApp, exportBlank, median, range, verdict } from './webBuilds';
+import { appOut, blankOut, exportApp, exportBlank, exportRelease, median, range, RELEASE_AGENCY, releaseOut, verdict } from './webBuilds';
 
 const PAIRS = Math.max(7, Number(process.argv[2] ?? 7));
 const START_DELAY_MS = 1000;
@@ -72,42 +76,55 @@ function line(name: string, xs: number[], unit = 'ms'): string {
 async function main(): Promise<void> {
   const executablePath = findChromium();
   await exportApp();
+  await exportRelease();
   await exportBlank();
-  const sandbox = await startSandbox(appOut);
+  const builds: [string, string][] = [
+    [`release profile (${RELEASE_AGENCY}, debug output off)`, releaseOut],
+    ['sandbox profile (debug output on)', appOut],
+  ];
+  const hosts = await Promise.all(builds.map(([, out]) => startSandbox(out)));
   const blankHost = await startSandbox(blankOut);
   const appWatch = { react: '[data-testid="start-page"]', home: '[data-testid="home-worker-0"] img' };
   const blankWatch = { react: '[data-testid="blank-ready"]' };
-  const app: Run[] = [];
+  const apps: Run[][] = builds.map(() => []);
   const blank: Run[] = [];
   try {
     // One warm-up of each, not counted: the first Chromium start on a machine is slower.
-    await run(executablePath, sandbox.baseURL + '/', appWatch, 'home');
+    for (const host of hosts) await run(executablePath, host.baseURL + '/', appWatch, 'home');
     await run(executablePath, blankHost.baseURL + '/', blankWatch, 'react');
     for (let i = 0; i < PAIRS; i += 1) {
-      app.push(await run(executablePath, sandbox.baseURL + '/', appWatch, 'home'));
+      for (let b = 0; b < hosts.length; b += 1) apps[b]!.push(await run(executablePath, hosts[b]!.baseURL + '/', appWatch, 'home'));
       blank.push(await run(executablePath, blankHost.baseURL + '/', blankWatch, 'react'));
     }
   } finally {
     await blankHost.stop();
-    await sandbox.stop();
+    await Promise.all(hosts.map((h) => h.stop()));
   }
   const of = (runs: Run[], k: keyof Run) => runs.map((r) => r[k]);
   const ratio = (xs: number[], ys: number[]) => xs.map((x, i) => x / ys[i]!);
-  const home = app.map((r) => r.homeContent - START_DELAY_MS);
-  console.log(`\nStart-up at 4× CPU slowdown, 375 × 667, ${PAIRS} interleaved pairs (median, range)`);
+  console.log(`\nStart-up at 4× CPU slowdown, 375 × 667, ${PAIRS} interleaved rounds (median, range)`);
   console.log(line('blank: first paint', of(blank, 'firstPaint')));
   console.log(line('blank: first React frame', of(blank, 'reactFrame')));
   console.log(line('blank: heap after its frame', of(blank, 'heapMB'), 'MB'));
-  console.log(line('app: first paint (the HTML start picture)', of(app, 'firstPaint')));
-  console.log(line('app: first React frame (start page)', of(app, 'reactFrame')));
-  console.log(line('app: home content drawn, less the designed second', home));
-  console.log(line('app: heap after the main frame settles', of(app, 'heapMB'), 'MB'));
-  const rows: [string, number[], number][] = [
-    ['first React frame / blank first React frame', ratio(of(app, 'reactFrame'), of(blank, 'reactFrame')), TARGETS.reactFrame],
-    ['home content (less 1 s) / blank first paint', ratio(home, of(blank, 'firstPaint')), TARGETS.homeContent],
-    ['heap / blank heap', ratio(of(app, 'heapMB'), of(blank, 'heapMB')), TARGETS.heap],
-  ];
-  for (const [name, xs, target] of rows) console.log(`  ${name.padEnd(50)} ${median(xs).toFixed(2)} (${range(xs, 2)})   ${verdict(median(xs), target)}`);
+  builds.forEach(([name], b) => {
+    const app = apps[b]!;
+    const home = app.map((r) => r.homeContent - START_DELAY_MS);
+    console.log(`${name}:`);
+    console.log(line('  app: first paint (the HTML start picture)', of(app, 'firstPaint')));
+    console.log(line('  app: first React frame (start page)', of(app, 'reactFrame')));
+    console.log(line('  app: home content drawn, less the designed second', home));
+    console.log(line('  app: heap after the main frame settles', of(app, 'heapMB'), 'MB'));
+    const rows: [string, number[], number][] = [
+      ['first React frame / blank first React frame', ratio(of(app, 'reactFrame'), of(blank, 'reactFrame')), TARGETS.reactFrame],
+      ['home content (less 1 s) / blank first paint', ratio(home, of(blank, 'firstPaint')), TARGETS.homeContent],
+      ['heap / blank heap', ratio(of(app, 'heapMB'), of(blank, 'heapMB')), TARGETS.heap],
+    ];
+    // Only the release profile's lines carry the verdicts (the summary collects lines that name a target).
+    for (const [label, xs, target] of rows) {
+      const judged = b === 0 ? verdict(median(xs), target) : '(debug output on, not judged)';
+      console.log(`    ${label.padEnd(50)} ${median(xs).toFixed(2)} (${range(xs, 2)})   ${judged}`);
+    }
+  });
 }
 
 void main().catch((e: unknown) => {

@@ -10,6 +10,9 @@ import zlib from 'node:zlib';
 export const root = path.resolve(__dirname, '..');
 export const appOut = path.join(root, 'dist-bench-app');
 export const blankOut = path.join(root, 'dist-bench-blank');
+/** A release profile's build (debug output off), served by the same local platform. */
+export const releaseOut = path.join(root, 'dist-bench-release');
+export const RELEASE_AGENCY = 'harbourhelp';
 
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.json': 'application/json', '.ttf': 'font/ttf' };
 
@@ -22,6 +25,10 @@ const webExport = (): Promise<WebExport> => import(path.join(root, 'scripts/webE
 
 export async function exportApp(): Promise<void> {
   (await webExport()).ensureWebExport(appOut, process.env.AGENCY ?? 'sandbox');
+}
+
+export async function exportRelease(): Promise<void> {
+  (await webExport()).ensureWebExport(releaseOut, RELEASE_AGENCY);
 }
 
 /** The blank app, exported with the app's own export settings. */

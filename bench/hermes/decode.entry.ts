@@ -85,7 +85,7 @@ async function run(): Promise<void> {
   const { log } = await decodeSliced(answerOf(BENCH_BYTES[BENCH_BYTES.length - 1]!));
   const writes = log.map((piece) => {
     const t = Date.now();
-    MyLog.e(`msg---map--(1/${log.length})${piece}`);
+    MyLog.e(`msg---map--(1)${piece}`);
     return Date.now() - t;
   });
   print(`BENCH ${JSON.stringify(rows)}`);

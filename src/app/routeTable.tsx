@@ -4,10 +4,11 @@ import { MainPage } from '../business/home/MainPage';
 import { lazyPage, type PageTable } from '../navigation/pageTable';
 import { Routes } from '../navigation/routes';
 import { StartPage } from './StartPage';
+import { prepareBackgroundDecoder } from '../net/decode/backgroundDecode';
 import { loadOnce, preload, whenFirstScreenSettled } from './preload';
 
 // The main frame's other tabs: fetched in idle time once the home tab has drawn, so the first tap on
-// one does not wait for its code.
+// one does not wait for its code. The long-answer decoder starts then too, ahead of a list's first long page.
 const workerManagerPage = loadOnce(
   async () => (await import('../business/worker/WorkerManagerPage/WorkerManagerPage')).WorkerManagerPage,
 );
@@ -16,7 +17,14 @@ const jobManagerPage = loadOnce(
 );
 
 function MainFrame(): ReactNode {
-  useEffect(() => whenFirstScreenSettled(() => preload([workerManagerPage, jobManagerPage])), []);
+  useEffect(
+    () =>
+      whenFirstScreenSettled(() => {
+        prepareBackgroundDecoder();
+        preload([workerManagerPage, jobManagerPage]);
+      }),
+    [],
+  );
   return createElement(MainPage);
 }
 

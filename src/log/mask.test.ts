@@ -1,4 +1,5 @@
-import { cutForLog, jsonPrefix, LOGGED_TEXT_MAX_CHARS, maskedText, maskSecrets, SECRET_FIELDS } from './mask';
+import * as fc from 'fast-check';
+import { cutForLog, jsonPrefix, LOGGED_TEXT_MAX_CHARS, maskedText, maskEveryPattern, maskSecrets, SECRET_FIELDS } from './mask';
 import { MyLog } from './MyLog';
 
 const SECRET = 'S3cr3tV4lue';
@@ -24,6 +25,24 @@ const forms: [string, (field: string) => string][] = [
 ];
 
 describe('maskSecrets', () => {
+  it('skips the patterns only for texts none of them could change', () => {
+    // Texts built from the names (in any case), their XML and push forms, and the marks around values.
+    const names = [...SECRET_FIELDS, 'Token-0', 'StringToSign', 'StringToSignBytes', 'pushSubscription-changed ', 'notAToken'];
+    const cased = fc.tuple(fc.constantFrom(...names), fc.array(fc.boolean(), { maxLength: 24 })).map(([n, ups]) =>
+      [...n].map((c, i) => (ups[i] ? c.toUpperCase() : c)).join(''),
+    );
+    const marks = fc.constantFrom('"', "'", ':', '=', '%22', '%3A', '%3D', '&quot;', '<', '>', '</', '\\"', '{', '}', ',', ' ', '&', '?', 'x', '1', 'é', 'ſ');
+    // Every form a secret is masked in, around a name in any case.
+    const shaped = fc.tuple(fc.constantFrom(...forms), cased).map(([[, build], name]) => build(name));
+    const texts = fc.array(fc.oneof(shaped, cased, marks, fc.string({ maxLength: 4 })), { maxLength: 12 }).map((parts) => parts.join(''));
+    fc.assert(
+      fc.property(texts, (text) => {
+        expect(maskSecrets(text)).toBe(maskEveryPattern(text));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
   it.each(forms)('masks every secret field in a %s', (_name, build) => {
     for (const field of SECRET_FIELDS) {
       const masked = maskSecrets(build(field));

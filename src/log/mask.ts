@@ -57,11 +57,24 @@ const patterns: [RegExp, string][] = [
   [/(pushSubscription-+changed )(?!null\b)\S+/g, `$1${MASK}`],
 ];
 
-export function maskSecrets(text: string): string {
-  if (!text) return text;
+// Every pattern above needs one of these names in the text (ASCII letters in any case, as the patterns'
+// "i" flag reads them). Most lines hold none: they skip the patterns, which then never cost their run
+// time, nor the memory of their compiled form.
+const ANY_NAME = new RegExp(
+  [...SECRET_FIELDS, 'Token-\\d', 'StringToSign', 'pushSubscription'].map((f) => f.replace(/-/g, '\\-')).join('|'),
+  'i',
+);
+
+/** The patterns alone, whatever the text (tests hold the quick test above against it). */
+export function maskEveryPattern(text: string): string {
   let out = text;
   for (const [pattern, replacement] of patterns) out = out.replace(pattern, replacement);
   return out;
+}
+
+export function maskSecrets(text: string): string {
+  if (!text || !ANY_NAME.test(text)) return text;
+  return maskEveryPattern(text);
 }
 
 const SECRET_NAMES = new Set(SECRET_FIELDS.map((f) => f.toLowerCase()));

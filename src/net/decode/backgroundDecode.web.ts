@@ -1,5 +1,5 @@
 import { type DecodePiece, type Decoded, Reassembler } from './reassemble';
-import { jsonTextPieces } from './textPieces';
+import { jsonTextPieces, LOG_PIECE_CHARS, LOGGED_MAP_MAX_CHARS } from './textPieces';
 import { WEB_WORKER_SCRIPT } from './workerSource';
 
 // One Web Worker for the app, started from a Blob URL of its own script on the first long answer.
@@ -27,12 +27,21 @@ function startWorker(): Worker | undefined {
   return worker;
 }
 
+/**
+ * Starts the worker ahead of the first long answer (in idle time), so that answer's task does not also
+ * pay for making the script and starting the thread.
+ */
+export function prepareBackgroundDecoder(): void {
+  startWorker();
+}
+
 export function decodeInBackground(text: string): Promise<Decoded> {
   const w = startWorker();
   if (!w) {
     try {
       const value: unknown = JSON.parse(text);
-      return Promise.resolve({ value, log: jsonTextPieces(value) });
+      const { pieces: log, cut } = jsonTextPieces(value, LOG_PIECE_CHARS, LOGGED_MAP_MAX_CHARS);
+      return Promise.resolve({ value, log, cut });
     } catch (error) {
       return Promise.reject(error);
     }

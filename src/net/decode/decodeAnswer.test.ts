@@ -4,7 +4,7 @@ import { MyLog } from '../../log/MyLog';
 import { decodeInBackground as decodeSliced } from './backgroundDecode.native';
 import { decodeInBackground, stopBackgroundDecoder } from './backgroundDecode.node';
 import { type BackgroundDecoder, decodeLongAnswer, decodeShortAnswer, LOGGED_MAP_MAX_CHARS } from './decodeAnswer';
-import { jsonTextPieces, textPieceWriter } from './textPieces';
+import { jsonTextPieces, LOG_PIECE_CHARS, textPieceWriter } from './textPieces';
 
 afterAll(() => stopBackgroundDecoder());
 
@@ -23,9 +23,27 @@ const envelope = (inner: unknown): string => `{"code":0,"data":${JSON.stringify(
 test('the pieces join into the JSON text and are cut only between array elements', () => {
   fc.assert(
     fc.property(fc.jsonValue(), fc.integer({ min: 1, max: 64 }), (value, max) => {
-      const pieces = jsonTextPieces(value, max);
+      const { pieces, cut } = jsonTextPieces(value, max);
       expect(pieces.join('')).toBe(JSON.stringify(value));
+      expect(cut).toBe(false);
       for (const piece of pieces.slice(0, -1)) expect(piece.endsWith(',')).toBe(true);
+    }),
+    { numRuns: 300 },
+  );
+});
+
+test('with a limit, the writer stops at the first piece that reaches it and says the text goes on', () => {
+  fc.assert(
+    fc.property(fc.jsonValue(), fc.integer({ min: 1, max: 64 }), fc.integer({ min: 1, max: 400 }), (value, max, limit) => {
+      const whole = jsonTextPieces(value, max).pieces;
+      const { pieces, cut } = jsonTextPieces(value, max, limit);
+      expect(pieces).toEqual(whole.slice(0, pieces.length));
+      const lengths = pieces.map((p) => p.length);
+      const total = lengths.reduce((a, b) => a + b, 0);
+      // Every piece but the last was still short of the limit.
+      expect(total - (lengths.at(-1) ?? 0)).toBeLessThan(limit);
+      expect(cut).toBe(pieces.length < whole.length);
+      if (cut) expect(total).toBeGreaterThanOrEqual(limit);
     }),
     { numRuns: 300 },
   );
@@ -39,7 +57,7 @@ test('written a few steps at a time, the pieces are the same as in one go', () =
       while (!writer.run(0)) {
         // go on in the next call
       }
-      expect(writer.pieces).toEqual(jsonTextPieces(value, max));
+      expect(writer.pieces).toEqual(jsonTextPieces(value, max).pieces);
       expect(writer.run(0)).toBe(true);
     }),
     { numRuns: 300 },
@@ -62,7 +80,14 @@ test('the worker hands back the same value and the same log pieces as the UI thr
   expect(Object.keys(decoded.value as object)).toEqual(['__proto__', 'a', 'data']);
   expect(Object.getPrototypeOf(Object.getPrototypeOf(decoded.value))).toBeNull();
   expect(decoded.log.length).toBeGreaterThan(1);
-  expect(decoded.log).toEqual(jsonTextPieces(expected));
+  // Only the pieces the log takes are written and handed over.
+  expect(decoded.log).toEqual(jsonTextPieces(expected, LOG_PIECE_CHARS, LOGGED_MAP_MAX_CHARS).pieces);
+  expect(decoded.cut).toBe(true);
+  expect(decoded.log.join('').length).toBeLessThan(LOGGED_MAP_MAX_CHARS + 2 * LOG_PIECE_CHARS);
+  // A short answer is handed over whole.
+  const small = await decodeInBackground(JSON.stringify({ data: { result: workers(3) } }));
+  expect(small.cut).toBe(false);
+  expect(small.log.join('')).toBe(JSON.stringify({ data: { result: workers(3) } }));
 });
 
 // Both branches of the decoder must agree on every answer, long or not, whichever decoder takes the
@@ -122,10 +147,10 @@ test.each(decoders)('%s decoder: a long answer is logged in masked pieces that j
   const pieced = bodyOf(lines).split('msg--111111--')[0] as string;
   expect(whole).toContain('"accessToken":"***"');
   expect(whole).not.toContain('tok-1');
-  // Up to the cap, in whole pieces; the rest is only counted.
-  const [logged, rest] = pieced.split(/msg---map--\(\d+ more of \d+ pieces not logged\)/);
+  // Up to the cap, in whole pieces; the rest is only named.
+  const [logged, rest] = pieced.split(`msg---map--(the rest of the answer's ${text.length} characters not logged)`);
   expect(rest).toBe('');
-  const pieces = (logged ?? '').split(/msg---map--\(\d+\/\d+\)/);
+  const pieces = (logged ?? '').split(/msg---map--\(\d+\)/);
   expect(pieces.length).toBeGreaterThan(2);
   const joined = `msg---map--${pieces.join('')}`;
   // Both stop near the cap, each at its own cut: they agree up to the shorter.

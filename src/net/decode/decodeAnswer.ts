@@ -8,6 +8,9 @@ import { decodeInBackground } from './backgroundDecode';
 import { stopIfCancelled } from './cancel';
 import { nextTask, now } from './nextTask';
 import type { Decoded } from './reassemble';
+import { LOGGED_MAP_MAX_CHARS } from './textPieces';
+
+export { LOGGED_MAP_MAX_CHARS };
 
 /** Answers longer than this are decoded off the UI thread; shorter ones are not worth a hand-over. */
 export const BACKGROUND_DECODE_THRESHOLD = 10240;
@@ -32,9 +35,6 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 function own(map: Record<string, unknown>, key: string): unknown {
   return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
 }
-
-/** The most of an answer's decoded text that is logged (a long one in whole pieces, one a task). */
-export const LOGGED_MAP_MAX_CHARS = 8192;
 
 /** A short answer: decoded (unless already decoded), logged and converted in place, in one go. */
 export function decodeShortAnswer<T>(channel: Channel, text: string, type: AnswerType<T> | undefined, decoded?: { value: unknown }): BaseEntity<T> {
@@ -103,13 +103,15 @@ export async function decodeLongAnswer<T>(
   signal?: AbortSignal,
   decode: BackgroundDecoder = decodeInBackground,
 ): Promise<BaseEntity<T>> {
-  const { value, log } = await decode(text, signal);
+  const { value, log, cut } = await decode(text, signal);
   // The same text as the short path logs; a long one in numbered pieces, each masked on its own
-  // (the pieces are cut between array elements, so no field straddles two of them), up to a cap.
+  // (the pieces are cut between array elements, so no field straddles two of them), up to a cap. The
+  // decoder writes no further than the cap, so how many pieces the whole text makes is not known.
   let logged = 0;
+  let rest = cut === true;
   for (let i = 0; i < log.length; i++) {
     if (i > 0 && logged >= LOGGED_MAP_MAX_CHARS) {
-      MyLog.e(`msg---map--(${log.length - i} more of ${log.length} pieces not logged)`);
+      rest = true;
       break;
     }
     if (i > 0) await nextTask();
@@ -117,8 +119,9 @@ export async function decodeLongAnswer<T>(
     // One piece can be a single long value: cut it too.
     const piece = cutForLog(log[i] ?? '', LOGGED_MAP_MAX_CHARS);
     logged += piece.length;
-    MyLog.e(log.length === 1 ? `msg---map--${piece}` : `msg---map--(${i + 1}/${log.length})${piece}`);
+    MyLog.e(log.length === 1 && !rest ? `msg---map--${piece}` : `msg---map--(${i + 1})${piece}`);
   }
+  if (rest) MyLog.e(`msg---map--(the rest of the answer's ${text.length} characters not logged)`);
   const prepared = await withListsConverted(channel, value, type, signal);
   await nextTask();
   stopIfCancelled(signal);

@@ -5,10 +5,13 @@ export type DecodePiece =
   | { id: number; skeleton: unknown }
   | { id: number; path: (string | number)[]; items: unknown[] }
   | { id: number; log: string }
-  | { id: number; done: true };
+  | { id: number; done: true; cut?: boolean };
 
-/** A decoded answer and its JSON text for the log, in pieces cut between array elements. */
-export type Decoded = { value: unknown; log: string[] };
+/**
+ * A decoded answer and the start of its JSON text for the log, in pieces cut between array elements;
+ * `cut` when the text goes on past the last piece.
+ */
+export type Decoded = { value: unknown; log: string[]; cut?: boolean };
 
 type Pending = { resolve: (value: Decoded) => void; reject: (error: unknown) => void; value?: unknown; log: string[] };
 
@@ -42,7 +45,7 @@ export class Reassembler {
       entry.log.push(piece.log);
     } else {
       this.pending.delete(piece.id);
-      entry.resolve({ value: entry.value, log: entry.log });
+      entry.resolve({ value: entry.value, log: entry.log, cut: piece.cut === true });
     }
   }
 

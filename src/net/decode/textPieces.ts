@@ -4,11 +4,16 @@
 /** About how many characters one piece holds before it is cut at the next element boundary. */
 export const LOG_PIECE_CHARS = 4096;
 
+/** The most of an answer's decoded text that is logged (a long one in whole pieces, one a task). */
+export const LOGGED_MAP_MAX_CHARS = 8192;
+
 export type TextPieceWriter = {
   /** The pieces written so far; all of them once `run` has returned true. */
   readonly pieces: string[];
   /** Writes until done (true) or until `clock()` has passed `deadline` (false); call again to go on. */
   run(deadline: number): boolean;
+  /** Set when the writer stopped at its limit, before the end of the text. */
+  readonly cut: boolean;
 };
 
 /**
@@ -21,11 +26,15 @@ export type TextPieceWriter = {
  * (no classes, spreads, for-of, destructuring or `this`).
  */
 /* istanbul ignore next -- coverage counters would tie the worker's copy to this module */
-export function textPieceWriter(value: unknown, maxChars: number, clock: () => number): TextPieceWriter {
+export function textPieceWriter(value: unknown, maxChars: number, clock: () => number, limit?: number): TextPieceWriter {
   type Frame = { node: unknown; keys: string[] | null; i: number };
   const pieces: string[] = [];
   const stack: Frame[] = [];
+  // Pieces past the limit would be written only to be thrown away: the log reads no further.
+  const most = typeof limit === 'number' ? limit : Infinity;
+  const writer = { pieces: pieces, run: run, cut: false };
   let buf = '';
+  let written = 0;
   let started = false;
   let done = false;
 
@@ -62,7 +71,13 @@ export function textPieceWriter(value: unknown, maxChars: number, clock: () => n
           buf += ',';
           if (buf.length >= maxChars) {
             pieces.push(buf);
+            written += buf.length;
             buf = '';
+            if (written >= most) {
+              writer.cut = true;
+              done = true;
+              return true;
+            }
           }
         }
         buf += JSON.stringify(list[top.i]);
@@ -86,12 +101,12 @@ export function textPieceWriter(value: unknown, maxChars: number, clock: () => n
     return true;
   }
 
-  return { pieces: pieces, run: run };
+  return writer;
 }
 
-/** All the pieces in one go. */
-export function jsonTextPieces(value: unknown, maxChars = LOG_PIECE_CHARS): string[] {
-  const writer = textPieceWriter(value, maxChars, Date.now);
+/** All the pieces in one go, or those up to `limit` characters and whether more were left unwritten. */
+export function jsonTextPieces(value: unknown, maxChars = LOG_PIECE_CHARS, limit?: number): { pieces: string[]; cut: boolean } {
+  const writer = textPieceWriter(value, maxChars, Date.now, limit);
   writer.run(Infinity);
-  return writer.pieces;
+  return { pieces: writer.pieces, cut: writer.cut };
 }

@@ -3,13 +3,13 @@
 //
 // It decodes the text and hands the result back in pieces: first the value with its large arrays left
 // empty, then their elements a slice at a time, so that no single message takes the receiving thread
-// long to rebuild. Then the value's JSON text for the log, cut between array elements, so the
-// receiving thread never stringifies a long answer.
+// long to rebuild. Then the start of the value's JSON text for the log, cut between array elements, so
+// the receiving thread never stringifies a long answer; only as much as the log takes is written.
 // Messages in:  { id, text }
 // Messages out: { id, error } | { id, skeleton }, then { id, path, items } ..., { id, log } ...,
-//               then { id, done: true }
+//               then { id, done: true, cut } (cut: the log text stopped before the end)
 
-import { LOG_PIECE_CHARS, textPieceWriter } from './textPieces';
+import { LOG_PIECE_CHARS, LOGGED_MAP_MAX_CHARS, textPieceWriter } from './textPieces';
 
 /** Elements per message when a large array is handed back. */
 export const SLICE_ITEMS = 32;
@@ -19,13 +19,7 @@ export const SLICE_ITEMS = 32;
 const HANDLER = `
 var textPieceWriter = (${textPieceWriter.toString()});
 
-function textPieces(value, max) {
-  var writer = textPieceWriter(value, max, Date.now);
-  writer.run(Infinity);
-  return writer.pieces;
-}
-
-function makeDecodeHandler(post, slice, logChars) {
+function makeDecodeHandler(post, slice, logChars, logLimit) {
   return function (data) {
     var id = data.id;
     var value;
@@ -64,22 +58,23 @@ function makeDecodeHandler(post, slice, logChars) {
         post({ id: id, path: part.path, items: part.items.slice(s, s + slice) });
       }
     }
-    var log = textPieces(value, logChars);
-    for (var l = 0; l < log.length; l++) post({ id: id, log: log[l] });
-    post({ id: id, done: true });
+    var writer = textPieceWriter(value, logChars, Date.now, logLimit);
+    writer.run(Infinity);
+    for (var l = 0; l < writer.pieces.length; l++) post({ id: id, log: writer.pieces[l] });
+    post({ id: id, done: true, cut: writer.cut });
   };
 }
 `;
 
 /** Web Worker script: messages through `self`. */
 export const WEB_WORKER_SCRIPT = `${HANDLER}
-var handle = makeDecodeHandler(function (m) { self.postMessage(m); }, ${SLICE_ITEMS}, ${LOG_PIECE_CHARS});
+var handle = makeDecodeHandler(function (m) { self.postMessage(m); }, ${SLICE_ITEMS}, ${LOG_PIECE_CHARS}, ${LOGGED_MAP_MAX_CHARS});
 self.onmessage = function (event) { handle(event.data); };
 `;
 
 /** Node worker_threads script (evaluated): messages through the parent port. */
 export const NODE_WORKER_SCRIPT = `${HANDLER}
 var parentPort = require('worker_threads').parentPort;
-var handle = makeDecodeHandler(function (m) { parentPort.postMessage(m); }, ${SLICE_ITEMS}, ${LOG_PIECE_CHARS});
+var handle = makeDecodeHandler(function (m) { parentPort.postMessage(m); }, ${SLICE_ITEMS}, ${LOG_PIECE_CHARS}, ${LOGGED_MAP_MAX_CHARS});
 parentPort.on('message', handle);
 `;
