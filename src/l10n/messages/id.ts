@@ -140,7 +140,7 @@ const id: MessageTable = {
   filter_label_job_nature: 'Jenis pekerjaan',
   filter_label_language: 'Bahasa',
   filter_label_marital_status: 'Status pernikahan',
-  filter_label_nationality: 'Kewarganegaraan',
+  filter_label_nationality: 'Kebangsaan',
   filter_label_overseas_experience: 'Pengalaman di luar negeri',
   filter_label_pets: 'Hewan peliharaan',
   filter_label_religion: 'Agama',
@@ -448,7 +448,7 @@ const id: MessageTable = {
   worker_current_location: 'Lokasi pekerja saat ini',
   worker_manager: 'Pekerja',
   worker_name: 'Nama pekerja',
-  worker_nationality: 'Kewarganegaraan pekerja',
+  worker_nationality: 'Kebangsaan pekerja',
   worker_registration: 'Pendaftaran pekerja',
   you_are: 'Anda adalah',
 };
