@@ -47,7 +47,7 @@ import type { MessageTable } from './en';
 //   elderly · 長者 · matanda · lansia
 //   bedridden · 長期臥床者 · nakaratay sa kama · orang yang terbaring sakit
 //   disabled · 殘疾人士 · may kapansanan · penyandang disabilitas
-//   interview · 面試 · interview · interview
+//   interview · 面試 · interview · wawancara
 //   contract · 合約 · contract · kontrak
 // Writing: money "HK$6,400" as in English; buttons capitalised, no full stop after a button or title;
 // ages as "(4-12)"; polite "po" only in messages the user sends to the agency.
@@ -323,7 +323,7 @@ const fil: MessageTable = {
   mobile_is: 'Mobile: ',
   mobile_number: 'Mobile number',
   my_interviews: 'Aking mga interview',
-  my_interviews_empty: 'Wala pang request para sa interview. Mag-book mula sa page ng isang worker.',
+  my_interviews_empty: 'Wala pang request para sa interview. Mag-book mula sa page ng isang helper.',
   my_interviews_whatsapp: 'Sa WhatsApp nagbu-book ng interview ang agency.',
   name: 'Pangalan',
   name_blank: 'Kailangang ilagay ang pangalan',

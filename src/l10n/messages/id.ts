@@ -45,7 +45,7 @@ import type { MessageTable } from './en';
 //   elderly · 長者 · matanda · lansia
 //   bedridden · 長期臥床者 · nakaratay sa kama · orang yang terbaring sakit
 //   disabled · 殘疾人士 · may kapansanan · penyandang disabilitas
-//   interview · 面試 · interview · interview
+//   interview · 面試 · interview · wawancara
 //   contract · 合約 · contract · kontrak
 // Writing: the user is "Anda" (polite, not stiff); plain everyday words ("nomor HP", "upload", "link").
 // Money "HK$6,400" as in the other languages; other numbers with "." for thousands ("1.000"). Buttons
@@ -247,18 +247,18 @@ const id: MessageTable = {
   interview_book: 'Pesan wawancara video',
   interview_chosen: (count: string): string => `Waktu yang dipilih (${count} dari 3)`,
   interview_confirmed_at: 'Waktu wawancara (waktu Hong Kong)',
-  interview_employers_only: 'Wawancara video hanya bisa dipesan oleh employer',
+  interview_employers_only: 'Wawancara video hanya bisa dipesan oleh majikan',
   interview_err_duplicate: 'Waktu ini sudah dipilih',
   interview_err_none: 'Pilih paling sedikit satu waktu',
   interview_err_outside: 'Wawancara diadakan pukul 09:00 sampai 21:00 waktu Hong Kong, dalam 14 hari ke depan',
   interview_err_overlap: 'Waktu yang dipilih tidak boleh bertabrakan',
   interview_err_past: 'Salah satu waktu yang dipilih sudah lewat: hapus dan pilih waktu lain',
-  interview_err_too_many: 'Kamu bisa memilih paling banyak tiga waktu',
+  interview_err_too_many: 'Anda bisa memilih paling banyak tiga waktu',
   interview_hk_time: 'Semua waktu adalah waktu Hong Kong',
   interview_join: 'Gabung',
   interview_none_chosen: 'Ketuk waktu di atas untuk memilihnya',
   interview_note: 'Catatan (tidak wajib)',
-  interview_note_hint: 'Hal yang perlu diketahui agency',
+  interview_note_hint: 'Hal yang perlu diketahui agen',
   interview_proposed: 'Waktu yang diusulkan (waktu Hong Kong)',
   interview_remove_slot: (time: string): string => `Hapus ${time}`,
   interview_send: 'Kirim permintaan',
@@ -268,9 +268,9 @@ const id: MessageTable = {
   interview_state_requested: 'Sudah diminta',
   interview_whatsapp_chat: 'Chat di WhatsApp',
   interview_whatsapp_message: (workerCode: string, times: string): string =>
-    `Halo, saya ingin wawancara video dengan domestic helper dengan ID ${workerCode}. Waktu yang cocok untuk saya (waktu Hong Kong):\n${times}`,
+    `Halo, saya ingin wawancara video dengan pekerja rumah tangga ID ${workerCode}. Waktu yang cocok untuk saya (waktu Hong Kong):\n${times}`,
   interview_whatsapp_note: (note: string): string => `Catatan: ${note}`,
-  interview_whatsapp_notice: 'Agency menerima permintaan wawancara lewat WhatsApp. Kirim waktu pilihanmu di sana.',
+  interview_whatsapp_notice: 'Agen menerima permintaan wawancara lewat WhatsApp. Kirim waktu pilihan Anda di sana.',
   interview_whatsapp_send: 'Kirim lewat WhatsApp',
   is_Worker: 'Saya Pekerja',
   is_employer: 'Saya Majikan',
@@ -323,7 +323,7 @@ const id: MessageTable = {
   mobile_number: 'Nomor HP',
   my_interviews: 'Wawancara saya',
   my_interviews_empty: 'Belum ada permintaan wawancara. Pesan dari halaman pekerja.',
-  my_interviews_whatsapp: 'Agency memesan wawancara lewat WhatsApp.',
+  my_interviews_whatsapp: 'Agen mengatur wawancara lewat WhatsApp.',
   name: 'Nama',
   name_blank: 'Nama tidak boleh kosong',
   network_disconnected: 'Tidak ada koneksi internet',
