@@ -1,10 +1,10 @@
-import type { AxiosInstance } from 'axios';
+import { type AxiosInstance, isAxiosError } from 'axios';
 import type { AnswerType } from '../records';
 import { maskedText } from '../log/mask';
 import { MyLog } from '../log/MyLog';
 import { joinAddress } from './address';
 import { decodedBody } from './answerMemo';
-import { successEnvelope } from './interceptors/AdapterInterceptor';
+import { failureEnvelopeCode, successEnvelope } from './interceptors/AdapterInterceptor';
 import { BaseEntity } from './BaseEntity';
 import { decodeAnswer } from './decode/decodeAnswer';
 import { debugPrint } from './debugPrint';
@@ -17,6 +17,8 @@ import type { Channel } from './unpack';
 export type RequestOptions<T> = {
   onSuccess: (data: T | undefined) => void;
   onError: (code: string, msg: string) => void;
+  /** Given, an HTTP 404 (the platform has no such request) is reported here instead of as an unknown failure. */
+  onAbsent?: () => void;
   /** The body: a field map (form-encoded) or a JSON text (sent as it is). */
   params?: Record<string, unknown> | string;
   queryParameters?: Record<string, unknown>;
@@ -91,6 +93,11 @@ export class RequestUtils {
         const memo = decodedBody(response);
         if (memo && body === successEnvelope(memo.text)) decoded = { value: { code: 0, data: memo.value, message: '' } };
       } catch (failure) {
+        if (opts.onAbsent && isAxiosError(failure) && failureEnvelopeCode(failure.response?.data) === 404) {
+          MyLog.e(`接口不存在：URL-${path}`);
+          once(() => opts.onAbsent?.());
+          return;
+        }
         const error = ExceptionHandle.handleException(failure);
         if (error.code === NetCode.cancel) MyLog.e(`取消请求接口： ${path}`);
         report(error.code, error.msg);

@@ -209,7 +209,7 @@ export const Api = {
   ),
 };
 
-export type ApiCallbacks<T> = Pick<RequestOptions<T>, 'onSuccess' | 'onError' | 'cancelToken'>;
+export type ApiCallbacks<T> = Pick<RequestOptions<T>, 'onSuccess' | 'onError' | 'cancelToken' | 'onAbsent'>;
 
 /** What a channel's sender receives besides the caller's own options. */
 export type Wire<T> = Pick<RequestOptions<T>, 'params' | 'queryParameters' | 'answerType'>;

@@ -14,6 +14,17 @@ export function failureEnvelope(code: number, message: string): string {
   return JSON.stringify({ code, message });
 }
 
+/** The code of a failure envelope this hook put around a failed answer, or nothing for any other body. */
+export function failureEnvelopeCode(body: unknown): number | undefined {
+  if (typeof body !== 'string') return undefined;
+  try {
+    const code = (JSON.parse(body) as { code?: unknown } | null)?.code;
+    return typeof code === 'number' ? code : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 function messageText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'object') return JSON.stringify(value);
