@@ -16,6 +16,7 @@ import { MyLog } from './log/MyLog';
 import { installWorkerLinks } from './app/workerLinks';
 import { setPageLanguageReader } from './config/pageLanguage';
 import { isPlatformEnglish } from './l10n/currentLocale';
+import { transport } from './net/loadTransport';
 
 // Written to the console at each step, so the order can be checked from outside (the browser journeys do).
 function step(n: number, what: string): void {
@@ -24,6 +25,8 @@ function step(n: number, what: string): void {
 
 /** The start-up sequence: strictly in order, each awaited step done before the next. */
 export async function main(): Promise<void> {
+  // The exchange's code is a file of its own on the web: fetched now, it is there before the first request.
+  void transport().catch(() => undefined);
   try {
     const bridge = new AppBridgeController();
     Registry.put(AppBridgeController, bridge);

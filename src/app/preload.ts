@@ -1,20 +1,6 @@
 import { Platform } from 'react-native';
 
-/**
- * A module load that runs at most once: the page table and the idle preload share the same promise, so a
- * page fetched ahead of time is not fetched again when it is first shown. A failed load is forgotten, so
- * the page's own first use tries again (and shows its error there).
- */
-export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
-  let pending: Promise<T> | null = null;
-  return () => {
-    pending ??= load().catch((e: unknown) => {
-      pending = null;
-      throw e;
-    });
-    return pending;
-  };
-}
+export { loadOnce } from '../util/loadOnce';
 
 // How long the page must have been quiet (no picture or script finished loading) before preloading, and
 // the longest it waits for that.

@@ -1,28 +1,20 @@
 import { create as createAxios, type AxiosInstance } from 'axios';
-import { agency, resolveHost } from '../config/agency';
-import { SettingKeys } from '../settings/keys';
-import { SpUtil } from '../settings/SpUtil';
 import { formEncode, isFieldMap } from './address';
+import {
+  apiHosts,
+  DEFAULT_CALL_TIMEOUT_MS,
+  DEFAULT_CONTENT_TYPE,
+  DEFAULT_MAX_ANSWER_BYTES,
+  DEFAULT_TIMEOUT_MS,
+  forgetNetEnvironment,
+  mainHost,
+  netEnvironment,
+} from './netSettings';
 import { type ExchangeLimits, guardedAdapter } from './guardedAdapter';
 import { AdapterInterceptor } from './interceptors/AdapterInterceptor';
 import { LoggingInterceptor } from './interceptors/LoggingInterceptor';
 import { SignInterceptor, SignInterceptorOrvale } from './interceptors/SignInterceptor';
 import { watchUnauthorized } from './unauthorized';
-
-export const DEFAULT_CONTENT_TYPE = 'application/x-www-form-urlencoded';
-export const REQUEST_CONTENT_TYPE = 'text/plain';
-
-/**
- * The wait for an answer, or for its next piece, that each phase of an exchange is allowed (axios does
- * not tell connect, send and receive apart).
- */
-export const DEFAULT_TIMEOUT_MS = 10000;
-
-/** Far above any real exchange: only a server that never finishes meets it. */
-export const DEFAULT_CALL_TIMEOUT_MS = 120_000;
-
-/** Far above any real answer (the longest lists are a few hundred kilobytes). */
-export const DEFAULT_MAX_ANSWER_BYTES = 20 * 1024 * 1024;
 
 const DEFAULT_LIMITS: ExchangeLimits = {
   receiveTimeoutMs: DEFAULT_TIMEOUT_MS,
@@ -63,11 +55,6 @@ function createClient(baseURL: string, interceptors: Interceptors): AxiosInstanc
   return client;
 }
 
-function hosts(): { production: string; test: string; development: string } {
-  const api = agency().api;
-  return { production: resolveHost(api.production), test: resolveHost(api.test), development: resolveHost(api.development) };
-}
-
 /** The two API channels, created on first use and kept for the process. */
 export class _HttpConfig {
   private static current: _HttpConfig | undefined;
@@ -79,8 +66,11 @@ export class _HttpConfig {
   }
 
   /** Tests: forget the channels so the next use reads the agency profile and settings again. */
-  static resetForTests(options: { timeoutMs?: number; callTimeoutMs?: number; maxAnswerBytes?: number } = {}): void {
+  static resetForTests(
+    options: { timeoutMs?: number; callTimeoutMs?: number; maxAnswerBytes?: number } = {},
+  ): void {
     _HttpConfig.current = undefined;
+    forgetNetEnvironment();
     _HttpConfig.limits = {
       receiveTimeoutMs: options.timeoutMs ?? DEFAULT_LIMITS.receiveTimeoutMs,
       callTimeoutMs: options.callTimeoutMs ?? DEFAULT_LIMITS.callTimeoutMs,
@@ -96,19 +86,12 @@ export class _HttpConfig {
   private orvale: AxiosInstance | undefined;
 
   private constructor() {
-    this.netEnvironment = SpUtil.getString(SettingKeys.netEnvironment, 'release');
-  }
-
-  private mainHost(): string {
-    const h = hosts();
-    if (this.netEnvironment === 'release') return h.production;
-    if (this.netEnvironment === 'test') return h.test;
-    return h.development;
+    this.netEnvironment = netEnvironment();
   }
 
   get dio(): AxiosInstance {
     if (!this.main) {
-      this.main = createClient(hosts().development, {
+      this.main = createClient(apiHosts().development, {
         sign: new SignInterceptor(),
         logging: new LoggingInterceptor(),
         adapter: new AdapterInterceptor(),
@@ -118,7 +101,7 @@ export class _HttpConfig {
     // The environment belongs to the main channel whichever channel is used first; the second
     // channel stays on the production host in every environment.
     if (this.firstUse) {
-      this.main.defaults.baseURL = this.mainHost();
+      this.main.defaults.baseURL = mainHost();
       this.firstUse = false;
     }
     return this.main;
@@ -126,7 +109,7 @@ export class _HttpConfig {
 
   get dioOrvale(): AxiosInstance {
     if (!this.orvale) {
-      this.orvale = createClient(hosts().production, {
+      this.orvale = createClient(apiHosts().production, {
         sign: new SignInterceptorOrvale(),
         logging: new LoggingInterceptor(),
         adapter: new AdapterInterceptor(),

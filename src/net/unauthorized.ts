@@ -1,4 +1,3 @@
-import { isAxiosError } from 'axios';
 import { MyLog } from '../log/MyLog';
 import { isFieldMap } from './address';
 
@@ -40,9 +39,21 @@ function tokenIn(fields: unknown): string | undefined {
   }
 }
 
+type ClientFailure = {
+  response?: { status?: number };
+  config?: { params?: unknown; data?: unknown; url?: string };
+};
+
+// axios marks its own errors so (what its isAxiosError reads); read here without loading axios.
+function isClientFailure(error: unknown): error is ClientFailure {
+  return (
+    typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
+
 /** Error hook of both channels: sees the failure, passes it on unchanged. */
 export function watchUnauthorized(error: unknown): Promise<never> {
-  if (isAxiosError(error) && error.response?.status === 401 && error.config) {
+  if (isClientFailure(error) && error.response?.status === 401 && error.config) {
     const token = tokenIn(error.config.params) ?? tokenIn(error.config.data);
     if (token && handler) {
       try {

@@ -1,6 +1,6 @@
 import { agency, resolveHost } from '../config/agency';
 import { cutForLog, MyLog } from '../log/MyLog';
-import { DEFAULT_CALL_TIMEOUT_MS } from '../net/HttpConfig';
+import { DEFAULT_CALL_TIMEOUT_MS } from '../net/netSettings';
 import { fileInfo } from '../platform/fileInfo';
 import { fileNameOf, lookupMimeType, safeFileName } from './mime';
 import { Policy } from './Policy';

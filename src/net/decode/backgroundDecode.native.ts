@@ -1,5 +1,5 @@
 import { stopIfCancelled } from './cancel';
-import { nextTask, now } from './nextTask';
+import { nextTask, now } from '../../platform/nextTask';
 import type { Decoded } from './reassemble';
 import { DECODE_SLICE_MS, parseSliced } from './slicedParse';
 import { LOG_PIECE_CHARS, LOGGED_MAP_MAX_CHARS, textPieceWriter } from './textPieces';

@@ -6,7 +6,7 @@ import { debugPrint } from '../debugPrint';
 import { type Channel, unpack } from '../unpack';
 import { decodeInBackground } from './backgroundDecode';
 import { stopIfCancelled } from './cancel';
-import { nextTask, now } from './nextTask';
+import { nextTask, now } from '../../platform/nextTask';
 import type { Decoded } from './reassemble';
 import { LOGGED_MAP_MAX_CHARS } from './textPieces';
 

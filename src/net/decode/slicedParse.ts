@@ -3,7 +3,7 @@
 // answer is decoded: each slice is short, the whole takes longer than one JSON.parse.
 
 import { stopIfCancelled } from './cancel';
-import { nextTask, now } from './nextTask';
+import { nextTask, now } from '../../platform/nextTask';
 
 type Frame = { arr?: unknown[]; obj?: Record<string, unknown>; key?: string };
 

@@ -1,5 +1,5 @@
 import type { BaseEntity } from '../../../net/BaseEntity';
-import { decodeAnswer, isCompute } from '../../../net/decode/decodeAnswer';
+import { transport } from '../../../net/loadTransport';
 import { NetCode } from '../../../net/NetError';
 import { type ProgressGroups, parseProgress, readGroupsInSlices } from './progressGroups';
 
@@ -13,14 +13,18 @@ export type ProgressAnswer = { groups: ProgressGroups } | { refusal: string } | 
  */
 export async function readProgressAnswer(text: string, signal?: AbortSignal): Promise<ProgressAnswer> {
   let entity: BaseEntity<unknown>;
+  let isCompute: (text: string) => boolean;
   try {
-    entity = await decodeAnswer<unknown>('main', text, undefined, signal);
+    const exchange = await transport();
+    isCompute = exchange.isCompute;
+    entity = await exchange.decodeAnswer<unknown>('main', text, undefined, signal);
   } catch (error) {
     return { unreadable: `answer not readable: ${String(error)}` };
   }
   if (entity.code !== 200) {
     // The client's own failure envelope carries no message of the server's.
-    if (entity.code === NetCode.parse || !entity.message) return { unreadable: `no server message (code ${String(entity.code)})` };
+    if (entity.code === NetCode.parse || !entity.message)
+      return { unreadable: `no server message (code ${String(entity.code)})` };
     return { refusal: entity.message };
   }
   const groups = isCompute(text)

@@ -1,5 +1,5 @@
 import { fromJson, ProgressInfoEntity } from '../../../records';
-import { nextTask, now } from '../../../net/decode/nextTask';
+import { nextTask, now } from '../../../platform/nextTask';
 
 export type ProgressGroups = ProgressInfoEntity[][];
 
