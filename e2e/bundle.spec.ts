@@ -20,3 +20,13 @@ test('the production bundle holds no test-only module', () => {
   expect(bundle).toContain('main-page');
   expect(bundle).not.toContain(LIST_BENCH_MARKER);
 });
+
+// Code shared by two later files would be split into a chunk of its own that the page loads at start:
+// the later pages are one file and the exchange's code another, so the page loads one script.
+test('the page loads one script at start: no shared chunk of later code', () => {
+  const outDir = path.resolve(__dirname, '..', process.env.E2E_OUT ?? 'dist-e2e');
+  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+  expect(scripts).toHaveLength(1);
+  expect(scripts[0]).toMatch(/\/index-[0-9a-f]+\.js$/);
+});
