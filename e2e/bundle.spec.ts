@@ -20,3 +20,15 @@ test('the production bundle holds no test-only module', () => {
   expect(bundle).toContain('main-page');
   expect(bundle).not.toContain(LIST_BENCH_MARKER);
 });
+
+// Dialogs and sheets animate by CSS transitions in the browser: the animation library loads with no page.
+test('the scripts the start page loads hold no animation library', () => {
+  const outDir = path.resolve(__dirname, '..', process.env.E2E_OUT ?? 'dist-e2e');
+  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]+src="\/([^"]+\.js)"/g)].map((m) => path.join(outDir, m[1]!));
+  expect(scripts.length).toBeGreaterThan(0);
+  const first = scripts.map((f) => fs.readFileSync(f, 'utf8')).join('\n');
+  expect(first).toContain('main-page');
+  // A message of react-native-web's Animated helper, present whenever the library is bundled.
+  expect(first).not.toContain('Native animated module is not available');
+});
