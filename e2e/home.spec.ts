@@ -454,6 +454,32 @@ test('banners that are not found still draw the page; a failed pull-to-refresh k
   await expect(page.getByTestId('home-worker-0')).toBeVisible();
 });
 
+test('the banner strip pages: a scroll past half a banner lands on the next one, a short one springs back', async ({ page, openApp, baseURL, request }) => {
+  const home = await homeAnswer(request, baseURL, 'en');
+  expect(home.eng.bannerUrls.length).toBeGreaterThan(1);
+  await start(page, openApp, 'en_US');
+  const strip = page.getByRole('group', { name: 'Banners' });
+  await expect(strip).toBeVisible();
+  await expect(page.getByTestId('home-banner-1')).toBeAttached();
+  const box = (await strip.boundingBox())!;
+  const left = (i: number) => page.getByTestId(`home-banner-${i}`).evaluate((el) => Math.round(el.getBoundingClientRect().left));
+  expect(await left(0)).toBe(Math.round(box.x));
+  expect(await strip.evaluate((el) => el.scrollWidth > el.clientWidth && getComputedStyle(el).scrollbarWidth)).toBe('none');
+
+  // Where the strip comes to rest after a scroll of part of a banner's width.
+  const scrollBy = async (part: number): Promise<number> => {
+    const rest = strip.evaluate((el) => new Promise<number>((resolve) => el.addEventListener('scrollend', () => resolve(Math.round(el.scrollLeft)), { once: true })));
+    await page.mouse.wheel(box.width * part, 0);
+    return rest;
+  };
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  expect(await scrollBy(0.6)).toBe(Math.round(box.width));
+  expect(await left(1)).toBe(Math.round(box.x));
+  expect(await scrollBy(0.2)).toBe(Math.round(box.width));
+  expect(await scrollBy(-0.6)).toBe(0);
+  expect(await left(0)).toBe(Math.round(box.x));
+});
+
 test('the menu opens the terms page and shares the app with both store links', async ({ page, openApp }) => {
   await page.addInitScript(() => {
     const shared: string[] = [];

@@ -57,6 +57,47 @@ test.describe('overlays', () => {
     await expect(page.getByTestId('main-page')).toBeVisible();
   });
 
+  test('a choice sheet rises in with the barrier fading up, and sinks out on cancel', async ({ page, baseURL, openApp }) => {
+    await openUploadPage(page, baseURL, openApp);
+    // Every frame for a while: where the sheet's top is and how opaque the barrier's layer is.
+    const record = (ms: number) =>
+      page.evaluate(
+        (length) =>
+          new Promise<{ top: number; fade: number }[]>((resolve) => {
+            const seen: { top: number; fade: number }[] = [];
+            const start = performance.now();
+            const step = (): void => {
+              const sheet = document.querySelector('[data-testid="bottom-sheet"]');
+              const barrier = document.querySelector('[data-testid="overlay-barrier"]')?.parentElement;
+              if (sheet && barrier) seen.push({ top: Math.round(sheet.getBoundingClientRect().top), fade: Number(getComputedStyle(barrier).opacity) });
+              if (performance.now() - start < length) requestAnimationFrame(step);
+              else resolve(seen);
+            };
+            requestAnimationFrame(step);
+          }),
+        ms,
+      );
+    const opening = record(800);
+    const frame = await (await page.getByTestId('web-frame').elementHandle())!.contentFrame();
+    await frame!.evaluate(`send('KVBridge_uploadMedia')`);
+    const inFrames = await opening;
+    const rest = inFrames.at(-1)!;
+    expect(rest.fade).toBe(1);
+    expect(inFrames[0]!.top).toBeGreaterThan(rest.top + 100);
+    expect(inFrames[0]!.fade).toBeLessThan(0.5);
+    // Drawn on the way, not only at its ends, and never back down.
+    expect(new Set(inFrames.map((f) => f.top)).size).toBeGreaterThan(3);
+    for (let i = 1; i < inFrames.length; i++) expect(inFrames[i]!.top).toBeLessThanOrEqual(inFrames[i - 1]!.top);
+
+    const closing = record(400);
+    await page.getByText('Cancel', { exact: true }).tap();
+    const outFrames = await closing;
+    const moving = outFrames.filter((f) => f.top > rest.top);
+    expect(moving.length).toBeGreaterThan(1);
+    for (let i = 1; i < moving.length; i++) expect(moving[i]!.top).toBeGreaterThanOrEqual(moving[i - 1]!.top);
+    await expect(overlayLayers(page)).toHaveCount(0);
+  });
+
   test('a toast lets taps through to the page under it', async ({ page, openApp }) => {
     await openApp('/');
     await expect(page.getByTestId('main-page')).toBeVisible();

@@ -1,15 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
-
-interface AppearProps {
-  closing: boolean;
-  /** Length of the entry and exit animations. */
-  duration: number;
-  /** How far the content rises from below while it enters (0: fades only). */
-  rise?: number;
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-}
+import { Animated, Easing } from 'react-native';
+import type { AppearProps } from './Appear.types';
 
 // Fades (and optionally slides) its content in when mounted and out while its layer closes.
 export function Appear({ closing, duration, rise = 0, style, children }: AppearProps): ReactNode {

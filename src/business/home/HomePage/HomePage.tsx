@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBridgeController, AppBridgeValues } from '../../../config/AppBridgeController';
 import { Registry } from '../../../config/registry';
@@ -22,9 +22,9 @@ import { permissionUtil } from '../../../util/PermissionUtil';
 import { LoadAssetImage } from '../../../widgets/LoadAssetImage';
 import { LoadImage } from '../../../widgets/LoadImage';
 import { MyCard } from '../../../widgets/MyCard';
-import { MyRefreshListView } from '../../../widgets/MyRefreshListView';
 import { MyText } from '../../../widgets/MyText';
 import { OfflineBand } from '../../../widgets/OfflineBand';
+import { RefreshScrollView } from '../../../widgets/RefreshScrollView';
 import { BottomSheetList, PopMenus, showAppBottomSheet, Toast } from '../../../widgets/overlay';
 import { ShortlistHeart } from '../../shortlist/ShortlistHeart';
 import { MainPageProvider } from '../MainPageProvider';
@@ -118,7 +118,8 @@ const Banner = observer(function Banner({ controller }: { controller: HomePageCo
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
     >
       {width > 0 ? (
-        <FlatList
+        // A handful of pictures: a paging scroller holds them all, no list machinery needed.
+        <ScrollView
           horizontal
           pagingEnabled
           // A keyboard reaches the strip to scroll it; a screen reader names it.
@@ -126,19 +127,18 @@ const Banner = observer(function Banner({ controller }: { controller: HomePageCo
           role="group"
           accessibilityLabel={S.of().a11y_banners}
           showsHorizontalScrollIndicator={false}
-          data={banners}
-          keyExtractor={(u, i) => `${i}:${u}`}
-          getItemLayout={(_d, index) => ({ length: width, offset: width * index, index })}
-          renderItem={({ item, index }) => (
+        >
+          {banners.map((item, index) => (
             <LoadImage
+              key={`${index}:${item}`}
               image={item}
               width={width}
               height={BANNER_HEIGHT}
               fit="cover"
               testID={`home-banner-${index}`}
             />
-          )}
-        />
+          ))}
+        </ScrollView>
       ) : null}
     </View>
   );
@@ -426,13 +426,9 @@ export const HomePage = observer(function HomePage(): ReactNode {
   return (
     <View style={styles.page} testID="home-page">
       {offline ? <OfflineBand top={insets.top} onRetry={refreshData} /> : null}
-      <MyRefreshListView
-        itemCount={1}
-        hasMore={false}
-        itemBuilder={() => column}
-        onRefresh={async () => refreshData()}
-        testID="home-list"
-      />
+      <RefreshScrollView onRefresh={async () => refreshData()} testID="home-list">
+        {column}
+      </RefreshScrollView>
     </View>
   );
 });
