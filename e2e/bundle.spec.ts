@@ -22,7 +22,6 @@ test('the production bundle holds no test-only module', () => {
   expect(bundle).not.toContain(LIST_BENCH_MARKER);
 });
 
-
 /** The scripts index.html loads before anything draws. */
 function startScripts(): string[] {
   const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
