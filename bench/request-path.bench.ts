@@ -49,11 +49,11 @@ async function once(page: Page, origin: string, body: string, first: string): Pr
   await page.getByTestId('main-page').waitFor({ timeout: 60_000 });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  // Settled: the home tab's requests and pictures are done, and the idle preload of the other tabs has
+  // Settled: the home tab's requests and pictures are done, and the idle preload of the later pages has
   // run, as it has by the time a user, having looked at the home tab, taps another.
   await page.waitForLoadState('networkidle');
   await page.waitForFunction(
-    () => ['WorkerManagerPage-', 'JobManagerPage-'].every((n) => performance.getEntriesByType('resource').some((e) => e.name.includes(n))),
+    () => performance.getEntriesByType('resource').some((e) => e.name.includes('/lazyPages-')),
     undefined,
     { timeout: 60_000 },
   );
