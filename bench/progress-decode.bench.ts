@@ -4,7 +4,22 @@
 import path from 'path';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/browser';
+import type { Plugin } from 'esbuild';
 import { bundlePage, servePage } from './browserPage';
+
+// The progress page takes the decoder from the exchange's lazily loaded code; the page bundled here gets
+// the same decoder without the rest of the exchange (axios and its hooks need the app's platform modules).
+const decoderOnly: Plugin = {
+  name: 'decoder-only',
+  setup(b) {
+    b.onResolve({ filter: /\/loadTransport$/ }, () => ({ path: 'loadTransport', namespace: 'decoder-only' }));
+    b.onLoad({ filter: /.*/, namespace: 'decoder-only' }, () => ({
+      contents: "import { decodeAnswer, isCompute } from './src/net/decode/decodeAnswer';\nexport const transport = async () => ({ decodeAnswer, isCompute });",
+      loader: 'ts',
+      resolveDir: path.join(__dirname, '..'),
+    }));
+  },
+};
 
 /** The adapter's envelope around a progress answer of about `bytes`: groups of a case's steps. */
 function answerOf(bytes: number): string {
@@ -26,7 +41,7 @@ function answerOf(bytes: number): string {
 }
 
 async function main(): Promise<void> {
-  const script = await bundlePage(path.join(__dirname, 'progress-decode.page.ts'));
+  const script = await bundlePage(path.join(__dirname, 'progress-decode.page.ts'), [decoderOnly]);
   const server = await servePage(() => script);
   const origin = server.origin;
   const browser = await chromium.launch({ executablePath: findChromium() });
