@@ -51,11 +51,7 @@ export class BaseEntity<T> {
   static fromJson<T>(map: Record<string, unknown>, type?: AnswerType<T>): BaseEntity<T> {
     const rawCode = own(map, 'code');
     const code =
-      typeof rawCode === 'number' && Number.isInteger(rawCode)
-        ? rawCode
-        : rawCode === undefined
-          ? undefined
-          : parseDecimal(rawCode);
+      typeof rawCode === 'number' && Number.isInteger(rawCode) ? rawCode : rawCode === undefined ? undefined : parseDecimal(rawCode);
     const message = own(map, 'message') ?? own(map, 'msg') ?? '';
     const entity = new BaseEntity<T>({ code, message: textForm(message) });
     if (Object.prototype.hasOwnProperty.call(map, 'data')) entity.data = _generateOBJ(map.data, type);

@@ -28,11 +28,7 @@ function causeOf(error: unknown): unknown {
 function isTimeout(error: unknown): boolean {
   const code = errorCode(error);
   const message = (error as { message?: unknown }).message;
-  return (
-    (code === 'ECONNABORTED' || code === 'ETIMEDOUT') &&
-    typeof message === 'string' &&
-    /timeout/i.test(message)
-  );
+  return (code === 'ECONNABORTED' || code === 'ETIMEDOUT') && typeof message === 'string' && /timeout/i.test(message);
 }
 
 // The underlying cause of a failure: format, then HTTP protocol, then socket, else unknown.
@@ -40,17 +36,12 @@ function classifyCause(cause: unknown): number {
   if (cause === undefined || cause === null) return NetCode.unknown;
   if (cause instanceof SyntaxError) return NetCode.parse;
   const code = errorCode(cause);
-  if (
-    code?.startsWith('HPE_') ||
-    code?.startsWith('ERR_HTTP') ||
-    (code && PROTOCOL_CODES.has(code) && !(cause as { response?: unknown }).response)
-  ) {
+  if (code?.startsWith('HPE_') || code?.startsWith('ERR_HTTP') || (code && PROTOCOL_CODES.has(code) && !(cause as { response?: unknown }).response)) {
     return NetCode.http;
   }
   if (code && SOCKET_CODES.has(code)) return NetCode.socket;
   // An operating-system connect time-out (the socket gave up before axios's own deadline).
-  if (code === 'ETIMEDOUT' && (cause as { syscall?: unknown }).syscall === 'connect')
-    return NetCode.connectTimeout;
+  if (code === 'ETIMEDOUT' && (cause as { syscall?: unknown }).syscall === 'connect') return NetCode.connectTimeout;
   const inner = causeOf(cause);
   return inner !== undefined && inner !== cause ? classifyCause(inner) : NetCode.unknown;
 }

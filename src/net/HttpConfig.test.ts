@@ -21,13 +21,7 @@ beforeEach(() => {
   useHosts(server.origin);
 });
 
-function call(
-  channel: 'main' | 'orvale',
-  method: Method,
-  path: string,
-  params?: Record<string, unknown> | string,
-  queryParameters?: Record<string, unknown>,
-) {
+function call(channel: 'main' | 'orvale', method: Method, path: string, params?: Record<string, unknown> | string, queryParameters?: Record<string, unknown>) {
   return new Promise<{ ok: boolean; code?: string }>((resolve) => {
     const opts = {
       params,
@@ -81,12 +75,7 @@ test.each([
 test('a main-channel map body is form-encoded and has no access token without a login', async () => {
   await call('main', Method.post, '/kelvora/verify', { tel: '852 9123&4567', deviceId: 'Pixel 8' });
   const req = server.last();
-  expect(form(req.body)).toEqual({
-    tel: '852 9123&4567',
-    deviceId: 'Pixel 8',
-    company_code: 'kelvora',
-    lang: 'en',
-  });
+  expect(form(req.body)).toEqual({ tel: '852 9123&4567', deviceId: 'Pixel 8', company_code: 'kelvora', lang: 'en' });
   expect(req.body).not.toContain('accessToken');
   expect(req.headers['content-type']).toBe('text/plain');
 });
@@ -102,12 +91,7 @@ test('with a login, the token goes into map and JSON bodies; a body-and-query ma
 
   await call('main', Method.post, '/kelvora/worker/search', JSON.stringify({ page: 1, lang: 'zh' }));
   req = server.last();
-  expect(JSON.parse(req.body)).toEqual({
-    page: 1,
-    lang: 'en',
-    company_code: 'kelvora',
-    accessToken: 'tok-1',
-  });
+  expect(JSON.parse(req.body)).toEqual({ page: 1, lang: 'en', company_code: 'kelvora', accessToken: 'tok-1' });
   expect(Object.keys(JSON.parse(req.body))).toEqual(['page', 'lang', 'company_code', 'accessToken']);
 });
 
@@ -128,11 +112,7 @@ test('the second channel sends a text body unchanged apart from its two headers,
 
   await call('orvale', Method.get, '/data/kelvora/sendSms', undefined, { phone: '85291234567' });
   req = server.last();
-  expect(Object.fromEntries(req.query)).toEqual({
-    phone: '85291234567',
-    company_code: 'kelvora',
-    lang: 'en',
-  });
+  expect(Object.fromEntries(req.query)).toEqual({ phone: '85291234567', company_code: 'kelvora', lang: 'en' });
 });
 
 test.each([
@@ -171,9 +151,7 @@ test('the environment is read once; doubled slashes are reduced; clients are kep
 test('the client default content type is form-encoding; per-request options replace it', async () => {
   const client = _HttpConfig.instance.dio;
   expect(client.defaults.headers.common['content-type']).toBe('application/x-www-form-urlencoded');
-  const res = await client.get<string>('/kelvora/v2/progress/get', {
-    params: { accessToken: 't', company_code: 'kelvora', lang: 'en' },
-  });
+  const res = await client.get<string>('/kelvora/v2/progress/get', { params: { accessToken: 't', company_code: 'kelvora', lang: 'en' } });
   expect(server.last().headers['content-type']).toBe('application/x-www-form-urlencoded');
   expect(JSON.parse(res.data)).toEqual({ code: 0, data: JSON.parse(OK_MAIN), message: '' });
 });

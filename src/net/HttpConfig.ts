@@ -8,7 +8,6 @@ import {
   DEFAULT_TIMEOUT_MS,
   forgetNetEnvironment,
   mainHost,
-  netEnvironment,
 } from './netSettings';
 import { type ExchangeLimits, guardedAdapter } from './guardedAdapter';
 import { AdapterInterceptor } from './interceptors/AdapterInterceptor';
@@ -66,9 +65,7 @@ export class _HttpConfig {
   }
 
   /** Tests: forget the channels so the next use reads the agency profile and settings again. */
-  static resetForTests(
-    options: { timeoutMs?: number; callTimeoutMs?: number; maxAnswerBytes?: number } = {},
-  ): void {
+  static resetForTests(options: { timeoutMs?: number; callTimeoutMs?: number; maxAnswerBytes?: number } = {}): void {
     _HttpConfig.current = undefined;
     forgetNetEnvironment();
     _HttpConfig.limits = {
@@ -78,16 +75,12 @@ export class _HttpConfig {
     };
   }
 
-  /** Read once: a change takes effect at the next start. */
-  readonly netEnvironment: string;
   /** Cleared once the main channel has its environment. */
   firstUse = true;
   private main: AxiosInstance | undefined;
   private orvale: AxiosInstance | undefined;
 
-  private constructor() {
-    this.netEnvironment = netEnvironment();
-  }
+  private constructor() {}
 
   get dio(): AxiosInstance {
     if (!this.main) {

@@ -1,15 +1,7 @@
 import http from 'http';
 import type { AddressInfo } from 'net';
 import * as fc from 'fast-check';
-import {
-  type AnswerType,
-  listOf,
-  ShortUrlEntity,
-  text,
-  truth,
-  WorkerDataEntity,
-  WorkerDataInfo,
-} from '../records';
+import { type AnswerType, listOf, ShortUrlEntity, text, truth, WorkerDataEntity, WorkerDataInfo } from '../records';
 import { BaseEntity } from './BaseEntity';
 import { stopBackgroundDecoder } from './decode/backgroundDecode.node';
 import { Method } from './Method';
@@ -53,91 +45,33 @@ function run<T>(
   };
   const method = extra.method ?? Method.post;
   const done =
-    channel === 'main'
-      ? RequestUtils.instance.requestNetwork(method, '/api/x', opts)
-      : RequestUtils.instance.requestNetworkOrvale(method, '/api/x', opts);
+    channel === 'main' ? RequestUtils.instance.requestNetwork(method, '/api/x', opts) : RequestUtils.instance.requestNetworkOrvale(method, '/api/x', opts);
   return { outcome, calls, done };
 }
 
 const PARSE: Outcome = { ok: false, code: '1001', msg: '数据解析错误！' };
 const UNKNOWN: Outcome = { ok: false, code: '9999', msg: 'Unknown\u00A0abnormality' };
 
-type Row = [
-  string,
-  'main' | 'orvale',
-  number,
-  string,
-  AnswerType<unknown> | undefined,
-  Outcome | ((o: Outcome) => void),
-];
+type Row = [string, 'main' | 'orvale', number, string, AnswerType<unknown> | undefined, Outcome | ((o: Outcome) => void)];
 
 const rows: Row[] = [
-  [
-    'main success converts data',
-    'main',
-    200,
-    '{"code":"200","message":"ok","data":{"total":"3","page":"2","result":[{"workerId":"W1"}]}}',
-    WorkerDataEntity,
-    (o) => {
-      expect(o.ok).toBe(true);
-      const data = (o as { data: WorkerDataEntity }).data;
-      expect(data.total).toBe('3');
-      expect(data.page).toBe(2);
-      expect(data.result?.[0]?.workerId).toBe('W1');
-    },
-  ],
-  [
-    'main success without data',
-    'main',
-    200,
-    '{"code":"200","message":"ok"}',
-    WorkerDataEntity,
-    { ok: true, data: undefined },
-  ],
-  [
-    'main integer 200 is not success',
-    'main',
-    200,
-    '{"code":200,"message":"ok","data":{}}',
-    WorkerDataEntity,
-    PARSE,
-  ],
-  [
-    'main API error carries the server message',
-    'main',
-    200,
-    '{"code":"500","message":"X"}',
-    WorkerDataEntity,
-    { ok: false, code: '500', msg: 'X' },
-  ],
-  [
-    'main API error whose data is not a record',
-    'main',
-    200,
-    '{"code":"500","message":"X","data":{"a":1}}',
-    WorkerDataEntity,
-    PARSE,
-  ],
+  ['main success converts data', 'main', 200, '{"code":"200","message":"ok","data":{"total":"3","page":"2","result":[{"workerId":"W1"}]}}', WorkerDataEntity, (o) => {
+    expect(o.ok).toBe(true);
+    const data = (o as { data: WorkerDataEntity }).data;
+    expect(data.total).toBe('3');
+    expect(data.page).toBe(2);
+    expect(data.result?.[0]?.workerId).toBe('W1');
+  }],
+  ['main success without data', 'main', 200, '{"code":"200","message":"ok"}', WorkerDataEntity, { ok: true, data: undefined }],
+  ['main integer 200 is not success', 'main', 200, '{"code":200,"message":"ok","data":{}}', WorkerDataEntity, PARSE],
+  ['main API error carries the server message', 'main', 200, '{"code":"500","message":"X"}', WorkerDataEntity, { ok: false, code: '500', msg: 'X' }],
+  ['main API error whose data is not a record', 'main', 200, '{"code":"500","message":"X","data":{"a":1}}', WorkerDataEntity, PARSE],
   ['main API error with a non-text code', 'main', 200, '{"code":500,"message":"X"}', WorkerDataEntity, PARSE],
-  [
-    'main list of records',
-    'main',
-    200,
-    '{"code":"200","message":"","data":[{"workerId":"A"},{"workerId":"B"}]}',
-    listOf(WorkerDataInfo),
-    (o) => {
-      expect(o.ok).toBe(true);
-      expect((o as { data: WorkerDataInfo[] }).data.map((w) => w.workerId)).toEqual(['A', 'B']);
-    },
-  ],
-  [
-    'main list with a non-object element',
-    'main',
-    200,
-    '{"code":"200","message":"","data":[{"workerId":"A"},7]}',
-    listOf(WorkerDataInfo),
-    PARSE,
-  ],
+  ['main list of records', 'main', 200, '{"code":"200","message":"","data":[{"workerId":"A"},{"workerId":"B"}]}', listOf(WorkerDataInfo), (o) => {
+    expect(o.ok).toBe(true);
+    expect((o as { data: WorkerDataInfo[] }).data.map((w) => w.workerId)).toEqual(['A', 'B']);
+  }],
+  ['main list with a non-object element', 'main', 200, '{"code":"200","message":"","data":[{"workerId":"A"},7]}', listOf(WorkerDataInfo), PARSE],
   ['main text data', 'main', 200, '{"code":"200","msg":"fine","data":12}', text, { ok: true, data: '12' }],
   ['empty 200 body', 'main', 200, '', WorkerDataEntity, PARSE],
   ['204 without body', 'main', 204, '', WorkerDataEntity, PARSE],
@@ -149,73 +83,17 @@ const rows: Row[] = [
   ['502 not JSON', 'main', 502, '<html>bad gateway</html>', WorkerDataEntity, UNKNOWN],
   ['404', 'main', 404, '{"message":"nope"}', WorkerDataEntity, UNKNOWN],
   ['401', 'main', 401, '{"msg":"expired"}', WorkerDataEntity, UNKNOWN],
-  [
-    'orvale success',
-    'orvale',
-    200,
-    '{"code":0,"msg":"ok","data":{"short_url":"https://s/1"}}',
-    ShortUrlEntity,
-    (o) => {
-      expect(o.ok).toBe(true);
-      expect((o as { data: ShortUrlEntity }).data.short_url).toBe('https://s/1');
-    },
-  ],
-  [
-    'orvale truth value',
-    'orvale',
-    200,
-    '{"code":0,"message":"","data":true}',
-    truth,
-    { ok: true, data: true },
-  ],
-  [
-    'orvale without code',
-    'orvale',
-    200,
-    '{"message":"hi"}',
-    ShortUrlEntity,
-    { ok: false, code: '9999', msg: '未知异常' },
-  ],
-  [
-    'orvale without code, with "msg" only',
-    'orvale',
-    200,
-    '{"msg":"hi"}',
-    ShortUrlEntity,
-    { ok: false, code: '9999', msg: '未知异常' },
-  ],
-  [
-    'orvale without code or text',
-    'orvale',
-    200,
-    '{"data":{}}',
-    ShortUrlEntity,
-    { ok: false, code: '9999', msg: '未知异常' },
-  ],
-  [
-    'orvale API error with "msg"',
-    'orvale',
-    200,
-    '{"code":3,"msg":"too many"}',
-    ShortUrlEntity,
-    { ok: false, code: '3', msg: 'too many' },
-  ],
-  [
-    'orvale API error',
-    'orvale',
-    200,
-    '{"code":3,"message":"too many"}',
-    ShortUrlEntity,
-    { ok: false, code: '3', msg: 'too many' },
-  ],
-  [
-    'orvale text "200" is not success',
-    'orvale',
-    200,
-    '{"code":"200","message":"ok","data":{}}',
-    ShortUrlEntity,
-    PARSE,
-  ],
+  ['orvale success', 'orvale', 200, '{"code":0,"msg":"ok","data":{"short_url":"https://s/1"}}', ShortUrlEntity, (o) => {
+    expect(o.ok).toBe(true);
+    expect((o as { data: ShortUrlEntity }).data.short_url).toBe('https://s/1');
+  }],
+  ['orvale truth value', 'orvale', 200, '{"code":0,"message":"","data":true}', truth, { ok: true, data: true }],
+  ['orvale without code', 'orvale', 200, '{"message":"hi"}', ShortUrlEntity, { ok: false, code: '9999', msg: '未知异常' }],
+  ['orvale without code, with "msg" only', 'orvale', 200, '{"msg":"hi"}', ShortUrlEntity, { ok: false, code: '9999', msg: '未知异常' }],
+  ['orvale without code or text', 'orvale', 200, '{"data":{}}', ShortUrlEntity, { ok: false, code: '9999', msg: '未知异常' }],
+  ['orvale API error with "msg"', 'orvale', 200, '{"code":3,"msg":"too many"}', ShortUrlEntity, { ok: false, code: '3', msg: 'too many' }],
+  ['orvale API error', 'orvale', 200, '{"code":3,"message":"too many"}', ShortUrlEntity, { ok: false, code: '3', msg: 'too many' }],
+  ['orvale text "200" is not success', 'orvale', 200, '{"code":"200","message":"ok","data":{}}', ShortUrlEntity, PARSE],
   ['orvale 500', 'orvale', 500, '{"code":0,"message":"down"}', ShortUrlEntity, UNKNOWN],
 ];
 
@@ -288,10 +166,7 @@ describe('transport failures', () => {
       setTimeout(() => controller.abort(), 10);
       return { hang: true };
     };
-    const { outcome, calls, done } = run('main', text, {
-      cancelToken: controller.signal,
-      method: Method.get,
-    });
+    const { outcome, calls, done } = run('main', text, { cancelToken: controller.signal, method: Method.get });
     await done;
     expect(await outcome).toEqual({ ok: false, code: '1007', msg: 'Cancel request' });
     expect(calls).toHaveLength(1);
@@ -325,15 +200,8 @@ describe('transport failures', () => {
 });
 
 test('the envelope reader takes "msg" when there is no "message", and parses a text code', () => {
-  expect(BaseEntity.fromJson({ code: 0, msg: 'ok', data: 'd' }, text)).toMatchObject({
-    code: 0,
-    message: 'ok',
-    data: 'd',
-  });
-  expect(BaseEntity.fromJson({ code: '200', message: null, msg: null })).toMatchObject({
-    code: 200,
-    message: '',
-  });
+  expect(BaseEntity.fromJson({ code: 0, msg: 'ok', data: 'd' }, text)).toMatchObject({ code: 0, message: 'ok', data: 'd' });
+  expect(BaseEntity.fromJson({ code: '200', message: null, msg: null })).toMatchObject({ code: 200, message: '' });
   expect(() => BaseEntity.fromJson({ code: '2x' })).toThrow(SyntaxError);
   expect(BaseEntity.fromJson({ code: 0 }, text).data).toBeUndefined();
 });
@@ -352,29 +220,17 @@ test('any status and any body end in exactly one callback and nothing thrown', a
       })
       .map((e) => JSON.stringify(e)),
   );
-  const answerTypes = fc.constantFrom<AnswerType<unknown> | undefined>(
-    undefined,
-    WorkerDataEntity,
-    listOf(WorkerDataInfo),
-    text,
-    truth,
-  );
+  const answerTypes = fc.constantFrom<AnswerType<unknown> | undefined>(undefined, WorkerDataEntity, listOf(WorkerDataInfo), text, truth);
   await fc.assert(
-    fc.asyncProperty(
-      fc.integer({ min: 200, max: 599 }),
-      bodies,
-      fc.constantFrom('main' as const, 'orvale' as const),
-      answerTypes,
-      async (status, body, channel, type) => {
-        server.reply = () => ({ status, body });
-        const { calls, done } = run(channel, type);
-        await expect(done).resolves.toBeUndefined();
-        await new Promise((r) => setTimeout(r, 5));
-        expect(calls).toHaveLength(1);
-        const only = calls[0] as Outcome;
-        if (!only.ok) expect(only.code).toMatch(/^-?\d+$/);
-      },
-    ),
+    fc.asyncProperty(fc.integer({ min: 200, max: 599 }), bodies, fc.constantFrom('main' as const, 'orvale' as const), answerTypes, async (status, body, channel, type) => {
+      server.reply = () => ({ status, body });
+      const { calls, done } = run(channel, type);
+      await expect(done).resolves.toBeUndefined();
+      await new Promise((r) => setTimeout(r, 5));
+      expect(calls).toHaveLength(1);
+      const only = calls[0] as Outcome;
+      if (!only.ok) expect(only.code).toMatch(/^-?\d+$/);
+    }),
     { numRuns: 120 },
   );
 });

@@ -2,10 +2,7 @@
 
 /** Every doubled slash after the scheme reduced to one, so "host/" + "/path" joins cleanly. */
 export function reduceSlashes(address: string): string {
-  return address.replace(
-    /^([a-z][a-z0-9+.-]*:\/\/)|\/{2,}/gi,
-    (_m, scheme: string | undefined) => scheme ?? '/',
-  );
+  return address.replace(/^([a-z][a-z0-9+.-]*:\/\/)|\/{2,}/gi, (_m, scheme: string | undefined) => scheme ?? '/');
 }
 
 export function joinAddress(base: string | undefined, path: string): string {

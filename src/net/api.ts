@@ -32,9 +32,9 @@ import { SettingKeys } from '../settings/keys';
 import { Session } from '../settings/session';
 import { SpUtil } from '../settings/SpUtil';
 import { reduceSlashes } from './address';
-import { mainHost } from './netSettings';
 import { transport } from './loadTransport';
 import { Method } from './Method';
+import { mainHost } from './netSettings';
 import { type RequestOptions, RequestUtils } from './RequestUtils';
 import type { Channel } from './unpack';
 
@@ -47,12 +47,7 @@ type Fields = Record<string, unknown>;
 export type Sent = { params?: Fields | string; queryParameters?: Fields };
 
 /** One call, ready for the executor or a presenter's request wrapper. */
-export type PreparedRequest<T> = Sent & {
-  channel: Channel;
-  method: Method;
-  url: string;
-  answerType: AnswerType<T>;
-};
+export type PreparedRequest<T> = Sent & { channel: Channel; method: Method; url: string; answerType: AnswerType<T> };
 
 export type Endpoint<T, A> = {
   readonly path: string;
@@ -98,13 +93,7 @@ const bodyAndQuery = (fields: Fields): Sent => ({ params: fields, queryParameter
 
 /** `smsCode`: the code as typed, for a platform that checks it; sent in the body only. */
 export type LoginArgs = { tel: string; smsCode: string };
-export type ProfileArgs = {
-  name: string;
-  mobile: string;
-  whatsapp: string;
-  facebook: string;
-  wechat: string;
-};
+export type ProfileArgs = { name: string; mobile: string; whatsapp: string; facebook: string; wechat: string };
 export type SearchArgs = { filter: Fields; page: number };
 /** Slots: starts of half-hours, ISO 8601 with the Hong Kong offset. */
 export type InterviewArgs = { workerId: string; slots: string[]; note: string };
@@ -140,9 +129,7 @@ const profileFields = (p: ProfileArgs): Fields => ({
 const searchBody = ({ filter, page }: SearchArgs): Sent => ({ params: JSON.stringify({ ...filter, page }) });
 
 export const Api = {
-  home: endpoint('/kelvora/home', Method.get, 'main', HomeDataEntity, () => ({
-    queryParameters: { lang: 'zh' },
-  })),
+  home: endpoint('/kelvora/home', Method.get, 'main', HomeDataEntity, () => ({ queryParameters: { lang: 'zh' } })),
   workerRecommend: endpoint('/kelvora/worker/recommend', Method.get, 'main', listOf(WorkerDataInfo), () =>
     Session.isLoggedIn() ? tokenQuery() : { queryParameters: {} },
   ),
@@ -160,129 +147,57 @@ export const Api = {
       additional: JSON.stringify(n.additional ?? null),
     },
   })),
-  sendSms: endpoint(
-    '/data/kelvora/sendSms',
-    Method.get,
-    'orvale',
-    SmsInfoEntity,
-    ({ phone }: { phone: string }) => ({
-      queryParameters: { phone },
-    }),
-  ),
+  sendSms: endpoint('/data/kelvora/sendSms', Method.get, 'orvale', SmsInfoEntity, ({ phone }: { phone: string }) => ({
+    queryParameters: { phone },
+  })),
   workerVerify: endpoint('/kelvora/worker/verify', Method.post, 'main', LoginResultEntity, loginFields),
   employerVerify: endpoint('/kelvora/verify', Method.post, 'main', LoginResultEntity, loginFields),
   profileAdd: endpoint('/kelvora/profile/add', Method.post, 'main', ProfileResultEntity, (p: ProfileArgs) =>
     bodyAndQuery({ ...profileFields(p), notificationId: Recurring.pushId() }),
   ),
-  profileUpdate: endpoint(
-    '/kelvora/profile/update',
-    Method.post,
-    'main',
-    ProfileResultEntity,
-    (p: ProfileArgs) => bodyAndQuery({ ...profileFields(p), accessToken: Recurring.token() }),
+  profileUpdate: endpoint('/kelvora/profile/update', Method.post, 'main', ProfileResultEntity, (p: ProfileArgs) =>
+    bodyAndQuery({ ...profileFields(p), accessToken: Recurring.token() }),
   ),
   profileGet: endpoint('/kelvora/profile/get', Method.get, 'main', ProfileEmployerInfoEntity, tokenQuery),
-  workerProfileGet: endpoint(
-    '/kelvora/worker/profile/get',
-    Method.get,
-    'main',
-    WorkerProfileInfoEntity,
-    tokenQuery,
-  ),
-  getVersion: endpoint('/data/kelvora/getVersion', Method.post, 'orvale', NewVersionInfoEntity, () => ({
-    params: {},
-  })),
+  workerProfileGet: endpoint('/kelvora/worker/profile/get', Method.get, 'main', WorkerProfileInfoEntity, tokenQuery),
+  getVersion: endpoint('/data/kelvora/getVersion', Method.post, 'orvale', NewVersionInfoEntity, () => ({ params: {} })),
   logout: endpoint('/kelvora/logout', Method.get, 'main', LogoutResultEntity, tokenQuery),
   workerLogout: endpoint('/kelvora/worker/logout', Method.get, 'main', LogoutResultEntity, tokenQuery),
   workerSearch: endpoint('/kelvora/worker/search', Method.post, 'main', WorkerDataEntity, searchBody),
-  workerDetails: endpoint(
-    '/kelvora/worker/details',
-    Method.get,
-    'main',
-    WorkerDetailInfoEntity,
-    ({ workerId }: { workerId: string }) => ({
-      queryParameters: { workerId },
-    }),
-  ),
+  workerDetails: endpoint('/kelvora/worker/details', Method.get, 'main', WorkerDetailInfoEntity, ({ workerId }: { workerId: string }) => ({
+    queryParameters: { workerId },
+  })),
   jobOfferSearch: endpoint('/kelvora/joboffer/search', Method.post, 'main', JobDataEntity, searchBody),
-  jobOfferDetails: endpoint(
-    '/kelvora/joboffer/details',
-    Method.get,
-    'main',
-    JobDetailInfoEntity,
-    ({ jobId }: { jobId: string }) => ({
-      queryParameters: { jobId },
-    }),
-  ),
+  jobOfferDetails: endpoint('/kelvora/joboffer/details', Method.get, 'main', JobDetailInfoEntity, ({ jobId }: { jobId: string }) => ({
+    queryParameters: { jobId },
+  })),
   uploadDocGet: endpoint('/kelvora/uploaddoc/get', Method.get, 'main', GetDocInfoEntity, tokenQuery),
-  uploadDocUpdate: endpoint(
-    '/kelvora/uploaddoc/update',
-    Method.post,
-    'main',
-    GetDocInfoEntity,
-    (d: UploadDocArgs) => ({
-      params: { ...d, accessToken: Recurring.token() },
+  uploadDocUpdate: endpoint('/kelvora/uploaddoc/update', Method.post, 'main', GetDocInfoEntity, (d: UploadDocArgs) => ({
+    params: { ...d, accessToken: Recurring.token() },
+  })),
+  workerPreferenceGet: endpoint('/kelvora/workerpreference/get', Method.get, 'main', JobOfferDetailInfoEntity, tokenQuery),
+  workerPreferenceUpdate: endpoint('/kelvora/workerpreference/update', Method.post, 'main', EditJobOfferInfoEntity, (offer: Fields) => {
+    const fields = { ...offer, accessToken: Recurring.token() };
+    return { params: JSON.stringify(fields), queryParameters: fields };
+  }),
+  noticeGetList: endpoint('/kelvora/notice/getList', Method.post, 'orvale', NotificationResultEntity, ({ page }: { page: number }) => ({
+    params: JSON.stringify({
+      page,
+      accessToken: Recurring.token(),
+      mobile: SpUtil.getString(SettingKeys.loginMobile),
+      identity: Recurring.identity(),
+      // The second channel adds the language to field maps only; the notices come in the language asked.
+      lang: platformLanguage(),
     }),
-  ),
-  workerPreferenceGet: endpoint(
-    '/kelvora/workerpreference/get',
-    Method.get,
-    'main',
-    JobOfferDetailInfoEntity,
-    tokenQuery,
-  ),
-  workerPreferenceUpdate: endpoint(
-    '/kelvora/workerpreference/update',
-    Method.post,
-    'main',
-    EditJobOfferInfoEntity,
-    (offer: Fields) => {
-      const fields = { ...offer, accessToken: Recurring.token() };
-      return { params: JSON.stringify(fields), queryParameters: fields };
-    },
-  ),
-  noticeGetList: endpoint(
-    '/kelvora/notice/getList',
-    Method.post,
-    'orvale',
-    NotificationResultEntity,
-    ({ page }: { page: number }) => ({
-      params: JSON.stringify({
-        page,
-        accessToken: Recurring.token(),
-        mobile: SpUtil.getString(SettingKeys.loginMobile),
-        identity: Recurring.identity(),
-        // The second channel adds the language to field maps only; the notices come in the language asked.
-        lang: platformLanguage(),
-      }),
-    }),
-  ),
-  shortUrl: endpoint(
-    '/kelvora/kvplus/getShortUrl',
-    Method.get,
-    'orvale',
-    ShortUrlEntity,
-    ({ url }: { url: string }) => ({
-      queryParameters: { url },
-    }),
-  ),
+  })),
+  shortUrl: endpoint('/kelvora/kvplus/getShortUrl', Method.get, 'orvale', ShortUrlEntity, ({ url }: { url: string }) => ({
+    queryParameters: { url },
+  })),
   // The channel adds the token, company code and language to the JSON text.
-  interviewAdd: endpoint(
-    '/kelvora/interview/add',
-    Method.post,
-    'main',
-    InterviewRequestEntity,
-    ({ workerId, slots, note }: InterviewArgs) => ({
-      params: JSON.stringify({ workerId, slots, note }),
-    }),
-  ),
-  interviewList: endpoint(
-    '/kelvora/interview/list',
-    Method.get,
-    'main',
-    listOf(InterviewRequestEntity),
-    tokenQuery,
-  ),
+  interviewAdd: endpoint('/kelvora/interview/add', Method.post, 'main', InterviewRequestEntity, ({ workerId, slots, note }: InterviewArgs) => ({
+    params: JSON.stringify({ workerId, slots, note }),
+  })),
+  interviewList: endpoint('/kelvora/interview/list', Method.get, 'main', listOf(InterviewRequestEntity), tokenQuery),
   awsToken: endpoint('/data/kelvora/getAwsToken', Method.get, 'orvale', AwsTokenEntity, () => ({})),
   // No per-request options, so the client's default content type goes out; the caller reads the text.
   progress: endpoint(
@@ -290,13 +205,7 @@ export const Api = {
     Method.get,
     'main',
     text,
-    () => ({
-      queryParameters: {
-        accessToken: Recurring.token(),
-        company_code: AppBridgeValues.companyCode,
-        lang: platformLanguage(),
-      },
-    }),
+    () => ({ queryParameters: { accessToken: Recurring.token(), company_code: AppBridgeValues.companyCode, lang: platformLanguage() } }),
     true,
   ),
 };
@@ -309,21 +218,9 @@ export type Wire<T> = Pick<RequestOptions<T>, 'params' | 'queryParameters' | 'an
 type ChannelSender<T, O> = (method: Method, url: string, opts: O & Wire<T>) => Promise<void>;
 
 /** The one channel switch: every catalogue call goes out through here, with or without a page. */
-export function sendOn<T, O>(
-  request: PreparedRequest<T>,
-  opts: O,
-  main: ChannelSender<T, O>,
-  orvale: ChannelSender<T, O>,
-): Promise<void> {
-  const wire: O & Wire<T> = {
-    ...opts,
-    params: request.params,
-    queryParameters: request.queryParameters,
-    answerType: request.answerType,
-  };
-  return request.channel === 'main'
-    ? main(request.method, request.url, wire)
-    : orvale(request.method, request.url, wire);
+export function sendOn<T, O>(request: PreparedRequest<T>, opts: O, main: ChannelSender<T, O>, orvale: ChannelSender<T, O>): Promise<void> {
+  const wire: O & Wire<T> = { ...opts, params: request.params, queryParameters: request.queryParameters, answerType: request.answerType };
+  return request.channel === 'main' ? main(request.method, request.url, wire) : orvale(request.method, request.url, wire);
 }
 
 /** Sends one prepared call through the executor on its channel. */
@@ -343,11 +240,7 @@ export function callApi<T, A>(api: Endpoint<T, A>, args: A, callbacks: ApiCallba
 }
 
 /** A direct endpoint, executed on the main client as it is; the (adapted) answer text comes back as sent. */
-export async function requestDirect<A>(
-  api: Endpoint<string, A>,
-  args: A,
-  cancelToken?: AbortSignal,
-): Promise<AxiosResponse<string>> {
+export async function requestDirect<A>(api: Endpoint<string, A>, args: A, cancelToken?: AbortSignal): Promise<AxiosResponse<string>> {
   const request = api.prepare(args);
   const { _HttpConfig } = await transport();
   return _HttpConfig.instance.dio.request<string>({

@@ -20,12 +20,7 @@ function dataText(value: unknown): string {
 }
 
 /** Runs one API request on its channel and reports its outcome to exactly one of two callbacks; never throws. */
-export async function runRequest<T>(
-  channel: Channel,
-  method: Method,
-  path: string,
-  opts: RequestOptions<T>,
-): Promise<void> {
+export async function runRequest<T>(channel: Channel, method: Method, path: string, opts: RequestOptions<T>): Promise<void> {
   let delivered = false;
   // Exactly one callback per request: a second outcome is dropped, a throwing callback is logged.
   const once = (fn: () => void): void => {
@@ -49,8 +44,7 @@ export async function runRequest<T>(
     if (channel === 'main') {
       client = _HttpConfig.instance.dio;
       // The data text of a large body costs a stringify and a mask: only when it is written.
-      if (MyLog.isDebug)
-        MyLog.v(`--------1111111--data-----${dataText(opts.params)}options---options---null`);
+      if (MyLog.isDebug) MyLog.v(`--------1111111--data-----${dataText(opts.params)}options---options---null`);
     } else {
       client = _HttpConfig.instance.dioOrvale;
     }
@@ -69,8 +63,7 @@ export async function runRequest<T>(
       body = response.data;
       // The logging hook decoded the server's body already; the envelope around it needs no decoding.
       const memo = decodedBody(response);
-      if (memo && body === successEnvelope(memo.text))
-        decoded = { value: { code: 0, data: memo.value, message: '' } };
+      if (memo && body === successEnvelope(memo.text)) decoded = { value: { code: 0, data: memo.value, message: '' } };
     } catch (failure) {
       if (opts.onAbsent && isAxiosError(failure) && failureEnvelopeCode(failure.response?.data) === 404) {
         MyLog.e(`接口不存在：URL-${path}`);

@@ -1,11 +1,4 @@
-import {
-  AxiosError,
-  getAdapter,
-  type AxiosAdapter,
-  type AxiosProgressEvent,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import { AxiosError, getAdapter, type AxiosAdapter, type AxiosProgressEvent, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 /** The bounds every exchange of a channel keeps, whatever the platform's HTTP adapter. */
 export type ExchangeLimits = {
@@ -84,8 +77,7 @@ export function guardedAdapter(limits: () => ExchangeLimits): AxiosAdapter {
     };
     // The XHR adapter drops the content type of a request without a body; an empty text keeps it, and
     // the request still goes out without a body (XHR sends none for an empty text, nor for a GET).
-    if (guarded.data === undefined && (base as { adapterName?: string }).adapterName === 'xhr')
-      guarded.data = '';
+    if (guarded.data === undefined && (base as { adapterName?: string }).adapterName === 'xhr') guarded.data = '';
     if (maxAnswerBytes >= 0) guarded.maxContentLength = maxAnswerBytes;
 
     const done = (): void => {

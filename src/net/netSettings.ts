@@ -23,7 +23,7 @@ export const DEFAULT_MAX_ANSWER_BYTES = 20 * 1024 * 1024;
 let environment: string | undefined;
 
 /** Read once: a change takes effect at the next start. */
-export function netEnvironment(): string {
+function netEnvironment(): string {
   environment ??= SpUtil.getString(SettingKeys.netEnvironment, 'release');
   return environment;
 }

@@ -25,11 +25,7 @@ afterEach(() => remove());
 
 function post(channel: 'main' | 'orvale', params: Record<string, unknown> | string) {
   return new Promise<string[]>((resolve) => {
-    const opts = {
-      params,
-      onSuccess: () => resolve(['ok']),
-      onError: (code: string, msg: string) => resolve([code, msg]),
-    };
+    const opts = { params, onSuccess: () => resolve(['ok']), onError: (code: string, msg: string) => resolve([code, msg]) };
     if (channel === 'main') void RequestUtils.instance.requestNetwork(Method.post, '/kelvora/x', opts);
     else void RequestUtils.instance.requestNetworkOrvale(Method.post, '/kelvora/notice/getList', opts);
   });
@@ -49,10 +45,7 @@ test.each([
 
 test('a token in the query of a catalogue GET, and of the raw progress request', async () => {
   SpUtil.putString('userToken', 'tok-q');
-  await new Promise<void>(
-    (resolve) =>
-      void callApi(Api.profileGet, undefined, { onSuccess: () => resolve(), onError: () => resolve() }),
-  );
+  await new Promise<void>((resolve) => void callApi(Api.profileGet, undefined, { onSuccess: () => resolve(), onError: () => resolve() }));
   await requestProgress().catch(() => undefined);
   expect(told.map((t) => t.token)).toEqual(['tok-q', 'tok-q']);
 });

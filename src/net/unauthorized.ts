@@ -39,16 +39,11 @@ function tokenIn(fields: unknown): string | undefined {
   }
 }
 
-type ClientFailure = {
-  response?: { status?: number };
-  config?: { params?: unknown; data?: unknown; url?: string };
-};
+type ClientFailure = { response?: { status?: number }; config?: { params?: unknown; data?: unknown; url?: string } };
 
 // axios marks its own errors so (what its isAxiosError reads); read here without loading axios.
 function isClientFailure(error: unknown): error is ClientFailure {
-  return (
-    typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
-  );
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
 }
 
 /** Error hook of both channels: sees the failure, passes it on unchanged. */

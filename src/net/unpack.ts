@@ -12,10 +12,7 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
 // is never a record or a list of records.
 function asUnconverted<T>(value: unknown, type: AnswerType<T> | undefined): T | undefined {
   if (value === undefined || value === null || !type) return value as T | undefined;
-  if (!isA(type, value))
-    throw new TypeError(
-      `'${Array.isArray(value) ? 'List' : typeof value}' is not a subtype of '${type.name}'`,
-    );
+  if (!isA(type, value)) throw new TypeError(`'${Array.isArray(value) ? 'List' : typeof value}' is not a subtype of '${type.name}'`);
   return value;
 }
 
@@ -31,11 +28,7 @@ export function unpack<T>(channel: Channel, map: unknown, type: AnswerType<T> | 
     if (inner.code === '200') return BaseEntity.fromJson(inner, type);
     const message = inner.message;
     if (typeof message !== 'string') throw new TypeError('envelope message is not a text');
-    return new BaseEntity<T>({
-      code: parseDecimal(inner.code),
-      message,
-      data: asUnconverted(inner.data, type),
-    });
+    return new BaseEntity<T>({ code: parseDecimal(inner.code), message, data: asUnconverted(inner.data, type) });
   }
   if (inner.code === 0) return BaseEntity.fromJson(inner, type);
   const code = inner.code;
@@ -47,3 +40,4 @@ export function unpack<T>(channel: Channel, map: unknown, type: AnswerType<T> | 
   if (typeof message !== 'string') throw new TypeError('envelope message is not a text');
   return new BaseEntity<T>({ code: code as number, message, data: asUnconverted(inner.data, type) });
 }
+

@@ -52,9 +52,7 @@ function keyOf(slot: SavedSlot): string {
 async function readIndex(): Promise<string[]> {
   try {
     const value: unknown = JSON.parse((await AsyncStorage.getItem(INDEX_KEY)) ?? '[]');
-    return Array.isArray(value)
-      ? value.filter((k): k is string => typeof k === 'string' && k.startsWith(PREFIX))
-      : [];
+    return Array.isArray(value) ? value.filter((k): k is string => typeof k === 'string' && k.startsWith(PREFIX)) : [];
   } catch {
     return [];
   }
@@ -62,8 +60,7 @@ async function readIndex(): Promise<string[]> {
 
 function afterNextFrame(): Promise<void> {
   return new Promise((resolve) => {
-    const frame = (globalThis as { requestAnimationFrame?: (run: () => void) => unknown })
-      .requestAnimationFrame;
+    const frame = (globalThis as { requestAnimationFrame?: (run: () => void) => unknown }).requestAnimationFrame;
     // A task posted from a frame callback runs once that frame is painted.
     if (frame) frame(() => void nextTask().then(resolve));
     else void nextTask().then(resolve);
@@ -81,8 +78,7 @@ function serial<T>(work: () => Promise<T>): Promise<T> {
 async function drop(key: string): Promise<void> {
   const index = await readIndex();
   await AsyncStorage.removeItem(key);
-  if (index.includes(key))
-    await AsyncStorage.setItem(INDEX_KEY, JSON.stringify(index.filter((k) => k !== key)));
+  if (index.includes(key)) await AsyncStorage.setItem(INDEX_KEY, JSON.stringify(index.filter((k) => k !== key)));
 }
 
 /** A stable text for a filter map: keys sorted, unset choices (false, empty text, empty maps) and `omit` left out. */
@@ -93,12 +89,7 @@ export function filterText(map: Record<string, unknown>, omit: readonly string[]
     const out: Record<string, unknown> = {};
     for (const k of Object.keys(value).sort()) {
       const v = norm((value as Record<string, unknown>)[k]);
-      const unset =
-        v === false ||
-        v === '' ||
-        v === null ||
-        v === undefined ||
-        (typeof v === 'object' && !Array.isArray(v) && Object.keys(v).length === 0);
+      const unset = v === false || v === '' || v === null || v === undefined || (typeof v === 'object' && !Array.isArray(v) && Object.keys(v).length === 0);
       if (!unset) out[k] = v;
     }
     return out;
@@ -118,10 +109,7 @@ export function surelyLongerThan(value: unknown, max: number): boolean {
   // True once the count passes `max`: every walk stops there.
   const over = (raw: unknown, key: string): boolean => {
     // What JSON.stringify writes in its place (a record's fields, a date's text).
-    const v: unknown =
-      raw !== null && typeof raw === 'object' && typeof (raw as { toJSON?: unknown }).toJSON === 'function'
-        ? (raw as { toJSON: (k: string) => unknown }).toJSON(key)
-        : raw;
+    const v: unknown = raw !== null && typeof raw === 'object' && typeof (raw as { toJSON?: unknown }).toJSON === 'function' ? (raw as { toJSON: (k: string) => unknown }).toJSON(key) : raw;
     if (typeof v === 'string') count += v.length + 2;
     else if (v === null || typeof v === 'boolean') count += 4;
     else if (typeof v === 'number' || typeof v === 'bigint') count += 1;
@@ -162,9 +150,7 @@ export const SavedPages = {
       const key = keyOf(slot);
       try {
         // A page that cannot fit is refused before it is turned into text, which would cost more than the rest.
-        const text = surelyLongerThan(data, MAX_TEXT)
-          ? ''
-          : JSON.stringify({ slot: slotText(slot), savedAt: now, data } satisfies Entry);
+        const text = surelyLongerThan(data, MAX_TEXT) ? '' : JSON.stringify({ slot: slotText(slot), savedAt: now, data } satisfies Entry);
         if (text === '' || text.length > MAX_TEXT) {
           // An older copy would now be the wrong page to show.
           await drop(key);

@@ -29,10 +29,7 @@ function utf8Length(ch: string): number {
 export function safeFileName(code: string): string {
   let name = '';
   let bytes = 0;
-  for (const ch of code
-    .replace(/[\\/:*?"<>|\u0000-\u001f\u007f-\u009f\u2028\u2029]/g, '_')
-    .replace(/^[.\s]+/, '')
-    .trimEnd()) {
+  for (const ch of code.replace(/[\\/:*?"<>|\u0000-\u001f\u007f-\u009f\u2028\u2029]/g, '_').replace(/^[.\s]+/, '').trimEnd()) {
     const n = utf8Length(ch);
     if (bytes + n > MAX_NAME_BYTES) break;
     name += ch;
@@ -58,15 +55,10 @@ async function download(url: string, onProgress?: (percent: number) => void): Pr
   const client = (await transport()).createAxios({ timeout: TIMEOUT_MS });
   const res = await client.get<ArrayBuffer>(url, {
     responseType: 'arraybuffer',
-    onDownloadProgress: onProgress
-      ? (e) => onProgress(e.total ? Math.round((e.loaded / e.total) * 100) : 0)
-      : undefined,
+    onDownloadProgress: onProgress ? (e) => onProgress(e.total ? Math.round((e.loaded / e.total) * 100) : 0) : undefined,
   });
   const bytes = new Uint8Array(res.data);
-  if (!isPdf(bytes))
-    throw new Error(
-      `the answer is not a PDF (${String(res.headers['content-type'] ?? 'no type')}, ${bytes.length} bytes)`,
-    );
+  if (!isPdf(bytes)) throw new Error(`the answer is not a PDF (${String(res.headers['content-type'] ?? 'no type')}, ${bytes.length} bytes)`);
   return bytes;
 }
 
@@ -75,12 +67,7 @@ async function download(url: string, onProgress?: (percent: number) => void): Pr
  * sheet, or said downloaded where there is no sheet. Any failure shows "download_failure"; a file is saved
  * only once it is a whole PDF.
  */
-export async function shareBiodataPdf(
-  workerCode: string,
-  workerId: string,
-  view: IMvpView,
-  logProgress = false,
-): Promise<void> {
+export async function shareBiodataPdf(workerCode: string, workerId: string, view: IMvpView, logProgress = false): Promise<void> {
   const name = safeFileName(workerCode);
   view.showProgress();
   let showing = true;
@@ -89,10 +76,7 @@ export async function shareBiodataPdf(
     showing = false;
   };
   try {
-    const bytes = await download(
-      biodataAddress(workerId),
-      logProgress ? (p) => MyLog.v(`biodata download ${p}%`) : undefined,
-    );
+    const bytes = await download(biodataAddress(workerId), logProgress ? (p) => MyLog.v(`biodata download ${p}%`) : undefined);
     const file = await BiodataPdf.files.saveDocument(name, bytes, PDF_MIME);
     close();
     console.log('PDF 文件已保存到本地');

@@ -23,8 +23,7 @@ export async function readProgressAnswer(text: string, signal?: AbortSignal): Pr
   }
   if (entity.code !== 200) {
     // The client's own failure envelope carries no message of the server's.
-    if (entity.code === NetCode.parse || !entity.message)
-      return { unreadable: `no server message (code ${String(entity.code)})` };
+    if (entity.code === NetCode.parse || !entity.message) return { unreadable: `no server message (code ${String(entity.code)})` };
     return { refusal: entity.message };
   }
   const groups = isCompute(text)
