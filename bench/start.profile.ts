@@ -2,32 +2,15 @@
 // recommended worker's photo, each sample's function mapped to its source through the export's source maps,
 // summed per source file (self time), with the moments the start page, the main frame and the photo drew.
 // Not a benchmark (no baseline): a tool for finding what to cut. Run: npx tsx bench/start.profile.ts
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map-js';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
 import { startSandbox } from '../e2e/sandboxProcess';
-import { RELEASE_AGENCY, root } from './webBuilds';
+import { exportWithSourceMaps, RELEASE_AGENCY, root } from './webBuilds';
 
 const out = path.join(root, 'dist-bench-profile');
-
-function exportWithMaps(): void {
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', out], {
-    cwd: root,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      AGENCY: RELEASE_AGENCY,
-      EXPO_UNSTABLE_HEADLESS: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-    },
-  });
-  if (r.status !== 0) throw new Error('export failed');
-}
 
 const WATCH = `(() => {
   const seen = {}; globalThis.__seen = seen;
@@ -45,7 +28,7 @@ const WATCH = `(() => {
 })()`;
 
 async function main(): Promise<void> {
-  if (process.env.PROFILE_REBUILD !== '0' || !fs.existsSync(out)) exportWithMaps();
+  if (process.env.PROFILE_REBUILD !== '0' || !fs.existsSync(out)) await exportWithSourceMaps(out, RELEASE_AGENCY);
   const host = await startSandbox(out);
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {

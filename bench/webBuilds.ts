@@ -31,6 +31,17 @@ export async function exportRelease(): Promise<void> {
   (await webExport()).ensureWebExport(releaseOut, RELEASE_AGENCY);
 }
 
+/** One agency's build with source maps, for the profiles: rebuilt each time, with the app's export settings. */
+export async function exportWithSourceMaps(outDir: string, agency: string): Promise<void> {
+  const { EXPORT_ENV } = await webExport();
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...EXPORT_ENV, AGENCY: agency },
+  });
+  if (r.status !== 0) throw new Error('export with source maps failed');
+}
+
 /** The blank app, exported with the app's own export settings. */
 export async function exportBlank(): Promise<void> {
   const { EXPORT_ENV } = await webExport();
