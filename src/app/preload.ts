@@ -1,7 +1,5 @@
 import { Platform } from 'react-native';
 
-export { loadOnce } from '../util/loadOnce';
-
 // How long the page must have been quiet (no picture or script finished loading) before preloading, and
 // the longest it waits for that.
 const QUIET_MS = 400;

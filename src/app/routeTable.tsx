@@ -5,7 +5,8 @@ import { lazyPage, type PageTable } from '../navigation/pageTable';
 import { Routes } from '../navigation/routes';
 import { StartPage } from './StartPage';
 import { transport } from '../net/loadTransport';
-import { loadOnce, preload, whenFirstScreenSettled } from './preload';
+import { loadOnce } from '../util/loadOnce';
+import { preload, whenFirstScreenSettled } from './preload';
 
 // The pages outside the first download, one file for all: fetched in idle time once the home tab has
 // drawn, so the first tap on a tab or a page does not wait for its code. The long-answer decoder starts

@@ -1,4 +1,4 @@
-import { loadOnce } from './preload';
+import { loadOnce } from './loadOnce';
 
 describe('loadOnce', () => {
   it('shares one load between the page table and the preload', async () => {
