@@ -5,7 +5,7 @@
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
 import { startSandbox } from '../e2e/sandboxProcess';
-import { blankOut, exportBlank, exportRelease, releaseOut } from './webBuilds';
+import { blankOut, exportBlank, exportRelease, PHONE, releaseOut } from './webBuilds';
 
 interface Snapshot {
   snapshot: { meta: { node_fields: string[]; node_types: [string[]]; edge_fields: string[] } };
@@ -79,7 +79,7 @@ async function snapshot(out: string, ready: string): Promise<void> {
   const sandbox = await startSandbox(out);
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
-    const page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+    const page = await browser.newPage(PHONE);
     await page.goto(sandbox.baseURL + '/');
     await page.locator(ready).first().waitFor({ timeout: 60_000 });
     await page.waitForLoadState('networkidle');

@@ -11,7 +11,7 @@ import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/browser';
 import { startSandbox } from '../e2e/sandboxProcess';
-import { median, range } from './webBuilds';
+import { median, PHONE, range } from './webBuilds';
 
 const root = path.resolve(__dirname, '..');
 const outDir = path.join(root, 'dist-bench-list');
@@ -75,7 +75,7 @@ const SCROLL = (step: number, direction: 1 | -1, record: boolean): string => `ne
 async function measure(base: string, mode: string, executablePath: string): Promise<Result> {
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
   try {
-    const page: Page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+    const page: Page = await browser.newPage(PHONE);
     const cdp = await page.context().newCDPSession(page);
     // Downloads, not draws: a photo the browser takes from its memory or disk cache is not counted.
     const photos = new Map<string, number>();

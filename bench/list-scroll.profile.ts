@@ -9,6 +9,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/browser';
 import { startSandbox } from '../e2e/sandboxProcess';
+import { PHONE } from './webBuilds';
 
 const root = path.resolve(__dirname, '..');
 const outDir = path.join(root, 'dist-bench-list-dev');
@@ -104,12 +105,7 @@ async function main(): Promise<void> {
     args: ['--disable-gpu', '--no-first-run'],
   });
   try {
-    const page = await browser.newPage({
-      viewport: { width: 375, height: 667 },
-      deviceScaleFactor: 2,
-      hasTouch: true,
-      isMobile: true,
-    });
+    const page = await browser.newPage(PHONE);
     const cdp = await page.context().newCDPSession(page);
     // As the benchmark runs: it counts the photo downloads.
     await cdp.send('Network.enable');

@@ -14,7 +14,7 @@ import { chromium, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
 import { startSandbox } from '../e2e/sandboxProcess';
 import { answerOf } from './decodeAnswerText';
-import { appOut, exportApp, exportRelease, median, range, RELEASE_AGENCY, releaseOut, verdict } from './webBuilds';
+import { appOut, exportApp, exportRelease, median, PHONE, range, RELEASE_AGENCY, releaseOut, verdict } from './webBuilds';
 
 const RUNS = Math.max(7, Number(process.argv[2] ?? 7));
 const TARGET = 4;
@@ -100,7 +100,7 @@ async function requestPath(): Promise<{ builds: [string, Figures][]; records: nu
   try {
     for (let i = 0; i < RUNS; i += 1) {
       for (let b = 0; b < builds.length; b += 1) {
-        const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+        const context = await browser.newContext(PHONE);
         try {
           const r = await once(await context.newPage(), sandboxes[b]!.baseURL, bodies[b]!, server.data.result[0]!.workerCode);
           figures[b]!.app.push(r.app);

@@ -5,7 +5,7 @@ import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
 import { startSandbox } from '../e2e/sandboxProcess';
 import { answerOf } from './decodeAnswerText';
-import { appOut, exportApp } from './webBuilds';
+import { appOut, exportApp, PHONE } from './webBuilds';
 
 interface ProfileNode {
   id: number;
@@ -19,7 +19,7 @@ async function main(): Promise<void> {
   const body = JSON.stringify(server);
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
-    const page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+    const page = await browser.newPage(PHONE);
     await page.route('**/kelvora/worker/search', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
     await page.goto(sandbox.baseURL + '/');
     await page.getByTestId('main-page').waitFor({ timeout: 60_000 });

@@ -12,7 +12,7 @@
 import { chromium, type Browser } from 'playwright-core';
 import { startSandbox } from '../e2e/sandboxProcess';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
-import { appOut, blankOut, exportApp, exportBlank, exportRelease, median, range, RELEASE_AGENCY, releaseOut, verdict } from './webBuilds';
+import { appOut, blankOut, exportApp, exportBlank, exportRelease, median, PHONE, range, RELEASE_AGENCY, releaseOut, verdict } from './webBuilds';
 
 const PAIRS = Math.max(7, Number(process.argv[2] ?? 7));
 const START_DELAY_MS = 1000;
@@ -46,7 +46,7 @@ interface Run {
 async function run(executablePath: string, url: string, watch: Record<string, string>, done: string): Promise<Run> {
   const browser: Browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   try {
-    const page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+    const page = await browser.newPage(PHONE);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.addInitScript(`globalThis.__watch = ${JSON.stringify(watch)}; ${WATCH}`);

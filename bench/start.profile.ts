@@ -8,7 +8,7 @@ import { chromium } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map-js';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
 import { startSandbox } from '../e2e/sandboxProcess';
-import { exportWithSourceMaps, RELEASE_AGENCY, root } from './webBuilds';
+import { exportWithSourceMaps, PHONE, RELEASE_AGENCY, root } from './webBuilds';
 
 const out = path.join(root, 'dist-bench-profile');
 
@@ -32,12 +32,7 @@ async function main(): Promise<void> {
   const host = await startSandbox(out);
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
-    const page = await browser.newPage({
-      viewport: { width: 375, height: 667 },
-      deviceScaleFactor: 2,
-      hasTouch: true,
-      isMobile: true,
-    });
+    const page = await browser.newPage(PHONE);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.addInitScript(WATCH);

@@ -10,6 +10,9 @@ import zlib from 'node:zlib';
 export const root = path.resolve(__dirname, '..');
 export const appOut = path.join(root, 'dist-bench-app');
 export const blankOut = path.join(root, 'dist-bench-blank');
+/** The phone every browser benchmark draws on: 375 × 667 at two device pixels, touch. */
+export const PHONE = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true };
+
 /** A release profile's build (debug output off), served by the same local platform. */
 export const releaseOut = path.join(root, 'dist-bench-release');
 export const RELEASE_AGENCY = 'harbourhelp';
