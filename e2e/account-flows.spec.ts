@@ -2,6 +2,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import { expect, readSetting, test } from './fixtures';
 import { topRoute } from './helpers';
 import {
+  chooseCode,
   enterNumber,
   newLocal,
   nextSms,
@@ -38,12 +39,6 @@ async function toMobilePage(page: Page, role: 'employer' | 'worker'): Promise<vo
   await page.getByTestId(`role-${role}`).click();
   await page.getByTestId('register-next').click();
   await expect(page.getByTestId('register-mobile-page')).toBeVisible();
-}
-
-async function chooseCode(page: Page, code: string): Promise<void> {
-  await page.getByTestId('country-code').click();
-  await page.getByText(`+${code}`, { exact: true }).click();
-  await expect(page.getByTestId('country-code')).toHaveText(`+${code}`);
 }
 
 test.describe('mobile number', () => {

@@ -46,14 +46,18 @@ export async function enterNumber(
   await page.getByTestId(`role-${role}`).click();
   await page.getByTestId('register-next').click();
   await expect(page.getByTestId('register-mobile-page')).toBeVisible();
-  if (code !== '852') {
-    await page.getByTestId('country-code').click();
-    await page.getByText(`+${code}`, { exact: true }).click();
-    await expect(page.getByTestId('country-code')).toHaveText(`+${code}`);
-  }
+  if (code !== '852') await chooseCode(page, code);
   await page.getByTestId('mobile-input').fill(local);
   await page.getByTestId('mobile-next').click();
   await expect(page.getByTestId('register-code-page')).toBeVisible();
+}
+
+/** Picks a country code from its sheet and waits until the sheet has gone, so a next sheet is the only one. */
+export async function chooseCode(page: Page, code: string): Promise<void> {
+  await page.getByTestId('country-code').click();
+  await page.getByTestId('bottom-sheet').getByText(`+${code}`, { exact: true }).click();
+  await expect(page.getByTestId('country-code')).toHaveText(`+${code}`);
+  await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
 }
 
 export async function typeCode(page: Page, code: string): Promise<void> {
