@@ -48,6 +48,12 @@ async function start(page: Page, openApp: (p?: string) => Promise<void>, lang: s
   await expect(page.getByTestId('home-page')).toBeVisible();
 }
 
+// A picker stays drawn while it sinks; the next one must be the only one on the page.
+async function confirmDate(page: Page, label: string): Promise<void> {
+  await page.getByTestId('date-picker').getByText(label, { exact: true }).tap();
+  await expect(page.getByTestId('date-picker')).toHaveCount(0);
+}
+
 function record(page: Page, part: string): Request[] {
   const seen: Request[] = [];
   page.on('request', (r) => {
@@ -193,7 +199,7 @@ test('a failed save keeps every typed value, and a picked date is written yyyy-M
   await expect(page.getByText('Please enter start date')).toBeVisible();
   await page.getByTestId('job-offer-date-from').tap();
   await expect(page.getByTestId('date-picker')).toContainText('Please select date from');
-  await page.getByTestId('date-picker').getByText('Confirm').tap();
+  await confirmDate(page, 'Confirm');
   const now = new Date();
   const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
   await expect(page.getByTestId('job-offer-date-from')).toHaveText(today);
@@ -224,7 +230,7 @@ for (const L of LANGS) {
     await expect(page.getByTestId('job-offer-nature')).toContainText(en ? 'Care of toddler (1-3)' : '照顧幼兒 (1-3 歲)');
 
     await page.getByTestId('job-offer-date-from').tap();
-    await page.getByTestId('date-picker').getByText(en ? 'Confirm' : '確認', { exact: true }).tap();
+    await confirmDate(page, en ? 'Confirm' : '確認');
     const from = (await page.getByTestId('job-offer-date-from').textContent()) ?? '';
     expect(from).toMatch(/^\d{4}-\d{2}-\d{2}$/);
 
@@ -239,14 +245,14 @@ for (const L of LANGS) {
     await page.mouse.wheel(0, -40);
     await chosen(String(Number(from.slice(0, 4)) - 1));
     await page.screenshot({ path: test.info().outputPath(`job-offer-picker-${L.tag}.png`) });
-    await page.getByTestId('date-picker').getByText(en ? 'Confirm' : '確認', { exact: true }).tap();
+    await confirmDate(page, en ? 'Confirm' : '確認');
     await expect(page.getByText(en ? 'The latest start date cannot be before the earliest' : '最遲開始日期不可早於最早開始日期')).toBeVisible();
     await expect(page.getByTestId('job-offer-date-to')).toHaveText(en ? 'choose' : '選擇');
     await page.screenshot({ path: test.info().outputPath(`job-offer-refused-${L.tag}.png`) });
 
     // The same day is a range of one day, and is taken.
     await page.getByTestId('job-offer-date-to').tap();
-    await page.getByTestId('date-picker').getByText(en ? 'Confirm' : '確認', { exact: true }).tap();
+    await confirmDate(page, en ? 'Confirm' : '確認');
     await expect(page.getByTestId('job-offer-date-to')).toHaveText(from);
   });
 }
