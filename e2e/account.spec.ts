@@ -336,6 +336,7 @@ test.describe('sign-up and login', () => {
     await shot(page, 'delete-dialog-en', testInfo);
     await page.getByTestId('dialog-action-1').click();
     await expect(page.getByTestId('toast')).toBeVisible();
+    await expect(page.getByTestId('dialog')).toHaveCount(0);
     await expect(page.getByTestId('cancellation-page')).toBeVisible();
     expect(await readSetting(page, 'userToken')).not.toBe('');
     expect(await readSetting(page, 'userToken')).toBeDefined();
